@@ -1,0 +1,1 @@
+it('runs app-side tests', () => { expect(1 + 1).toBe(2); });

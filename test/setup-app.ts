@@ -1,0 +1,4 @@
+// Shared set-up for the app's unit and component tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
