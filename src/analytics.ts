@@ -1,0 +1,31 @@
+import { globals } from './globals';
+import { HttpClient } from './http';
+import { analyticsIdentity } from './platform/device';
+import { prefs, prefsReady } from './platform/prefs';
+
+let httpClient: HttpClient | null = null;
+
+/** Sends the usage event and resolves when it has been answered or has failed; never rejects. */
+export async function sendUsageEvent(type: string, target: string): Promise<void> {
+  try {
+    await prefsReady();
+    const lang = prefs.getString('language_code');
+    const { id, brand } = await analyticsIdentity();
+    httpClient ??= new HttpClient();
+    await httpClient.postForm(`${globals.apiServer}/analytics/index.php`, [
+      ['id', id],
+      ['brand', brand],
+      ['type', type],
+      ['target', target],
+      ['lang', lang],
+    ]);
+  } catch (e) {
+    // A usage event never troubles the screen that sent it.
+    console.debug('usage event failed', type, target, e);
+  }
+}
+
+/** Reports that a screen opened or an export started; fire and forget. */
+export function analytics(type: string, target: string): void {
+  void sendUsageEvent(type, target);
+}

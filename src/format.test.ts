@@ -1,0 +1,73 @@
+import { roundHalfAway, roundDouble, decimalText, valueText, opacityAlpha, HexColor, argbToCss } from './format';
+import { decodeJson } from './json';
+
+describe('rounding', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [0.5, 1],
+    [-0.4, 0],
+    [1.49, 1],
+  ])('roundHalfAway(%p) = %p', (x, r) => {
+    expect(Object.is(roundHalfAway(x), r)).toBe(true);
+  });
+
+  it.each([
+    [1.005, 2, 1.01],
+    [-1.005, 2, -1.01],
+    [2.675, 2, 2.68],
+    [-0.004, 2, 0],
+    [33.333333, 2, 33.33],
+    [12, 2, 12],
+  ])('roundDouble(%p, %p) = %p', (x, p, r) => {
+    expect(Object.is(roundDouble(x, p), r)).toBe(true);
+  });
+});
+
+describe('text forms', () => {
+  it.each([
+    [12, '12.0'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [7.5, '7.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('decimalText(%p) = %p', (x, t) => {
+    expect(decimalText(x)).toBe(t);
+  });
+
+  it.each([
+    ['12', '12'],
+    ['12.0', '12.0'],
+    ['"abc"', 'abc'],
+    ['null', 'null'],
+  ])('valueText of %s', (json, t) => {
+    expect(valueText(decodeJson(json))).toBe(t);
+  });
+  it('valueText of a missing value is "null"', () => expect(valueText(undefined)).toBe('null'));
+});
+
+describe('colours', () => {
+  it.each([
+    [0.5, 128],
+    [0.7, 179],
+    [0.9, 230],
+    [1, 255],
+    [0, 0],
+  ])('opacity %p gives alpha %p', (p, a) => expect(opacityAlpha(p)).toBe(a));
+
+  it.each([
+    ['#FFAD5C', 0xffffad5c],
+    ['#57ab9f', 0xff57ab9f],
+    ['57ab9f', 0xff57ab9f],
+    ['#80FFAD5C', 0x80ffad5c],
+    ['#FFF', 0xfff],
+  ])('HexColor(%s)', (text, value) => expect(HexColor(text)).toBe(value));
+
+  it('rejects a text that is not hexadecimal', () => expect(() => HexColor('#GGHHII')).toThrow());
+
+  it.each([
+    [0xff57ab9f, undefined, '#57ab9f'],
+    [0xff75cec4, 0.5, 'rgba(117, 206, 196, 0.502)'],
+    [0xfff, undefined, 'rgba(0, 15, 255, 0)'],
+  ])('argbToCss(%p, %p)', (argb, op, css) => expect(argbToCss(argb, op)).toBe(css));
+});

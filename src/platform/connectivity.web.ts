@@ -1,0 +1,6 @@
+export type ConnectionType = 'wifi' | 'mobile' | 'none';
+
+// Browsers do not tell wifi from mobile: an online page counts as wifi.
+export async function connectionType(): Promise<ConnectionType> {
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
+}

@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The four stored preferences; nothing else survives a restart. */
+export type PrefKey = 'language_code' | 'country_code' | 'RTL' | 'loadServer';
+const KEYS: PrefKey[] = ['language_code', 'country_code', 'RTL', 'loadServer'];
+
+let cache: Map<string, string> | null = null;
+let loading: Promise<void> | null = null;
+
+/** Waits until the store is available; afterwards reads are immediate. */
+export function prefsReady(): Promise<void> {
+  if (cache) return Promise.resolve();
+  loading ??= AsyncStorage.multiGet(KEYS)
+    .then((pairs) => {
+      const m = new Map<string, string>();
+      for (const [k, v] of pairs) if (v !== null && v !== undefined) m.set(k, v);
+      cache = m;
+    })
+    .finally(() => {
+      loading = null;
+    });
+  return loading;
+}
+
+function raw(key: PrefKey): string | undefined {
+  if (!cache) throw new Error('preferences read before they are available');
+  return cache.get(key);
+}
+
+async function write(key: PrefKey, value: string): Promise<void> {
+  await prefsReady();
+  await AsyncStorage.setItem(key, value);
+  cache!.set(key, value);
+}
+
+export const prefs = {
+  getString(key: PrefKey): string | undefined {
+    return raw(key);
+  },
+  getInt(key: PrefKey): number | undefined {
+    const v = raw(key);
+    return v !== undefined && /^-?\d+$/.test(v) ? Number(v) : undefined;
+  },
+  getBool(key: PrefKey): boolean | undefined {
+    const v = raw(key);
+    return v === 'true' ? true : v === 'false' ? false : undefined;
+  },
+  setString: (key: PrefKey, value: string) => write(key, value),
+  setInt: (key: PrefKey, value: number) => write(key, String(Math.trunc(value))),
+  setBool: (key: PrefKey, value: boolean) => write(key, value ? 'true' : 'false'),
+};
+
+/** Test hook: forget the in-memory copy so the next read loads the store again. */
+export function resetPrefsCache(): void {
+  cache = null;
+  loading = null;
+}
+
+/** "RTL" as read by the home screen: 0 when missing. */
+export const readDirection = (): number => prefs.getInt('RTL') ?? 0;
+/** The home screen's language: "ar" when "RTL" is below 0. */
+export const homeLang = (direction: number): 'ar' | 'en' => (direction < 0 ? 'ar' : 'en');
+/** The grids' and the search's language: "en" only when "RTL" is above 0. */
+export const gridLang = (direction: number): 'ar' | 'en' => (direction > 0 ? 'en' : 'ar');

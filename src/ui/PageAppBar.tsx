@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useLocale, useTr } from '../app_localizations';
+import { useScreen } from './useScreen';
+
+/** A back arrow drawn for the reading direction: points to the start edge. */
+export function BackArrow({ size, color = '#ffffff' }: { size: number; color?: string }) {
+  const { rtl } = useLocale();
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={rtl ? 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z' : 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z'}
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/**
+ * The transparent page app bar of the grids, filters and result pages:
+ * 90 high, a back arrow that closes the page and the translated title centred.
+ */
+export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
+  const { width, wide, pick } = useScreen();
+  const { fontFamily } = useLocale();
+  const tr = useTr();
+  return (
+    <View style={[styles.bar, { paddingTop: wide ? 20 : 0 }]} testID="page-app-bar">
+      <Pressable
+        onPress={onBack}
+        testID="back-button"
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        style={styles.back}
+        hitSlop={12}
+      >
+        <BackArrow size={pick(50, 20)} />
+      </Pressable>
+      <Text
+        testID="page-title"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: width * 0.06, fontFamily }]}
+      >
+        {tr(titleKey)}
+      </Text>
+      <View style={{ width: pick(50, 20) + 32 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    zIndex: 10,
+  },
+  back: { paddingHorizontal: 16, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontWeight: '500' },
+});
