@@ -11,12 +11,23 @@ export const useNav = (): Nav => useNavigation<Nav>();
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-/** The home application's stack; its first page is the home screen. */
-export function HomeStack() {
+/** The home application's stack; its first page is the home screen (tests may start elsewhere). */
+export function HomeStack<K extends keyof StackParams>({
+  initialRoute = 'HomePage' as K,
+  initialParams,
+}: {
+  initialRoute?: K;
+  initialParams?: StackParams[K];
+}) {
   return (
-    <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {screenEntries.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component as React.ComponentType<object>} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component as React.ComponentType<object>}
+          initialParams={name === initialRoute ? (initialParams as object | undefined) : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,0 +1,12 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+/** A page that is not built yet: opens at once and shows its name. */
+export function Placeholder({ name, detail }: { name: string; detail?: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }} testID={`placeholder-${name}`}>
+      <Text>{name}</Text>
+      {detail ? <Text>{detail}</Text> : null}
+    </View>
+  );
+}

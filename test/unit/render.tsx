@@ -1,0 +1,37 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import { LanguageCode, LocaleProvider, tableFor } from '../../src/app_localizations';
+import { fontFor } from '../../src/ui/fonts';
+import { HomeStack, StackParams } from '../../src/navigation';
+
+/** Locale settings as the home application provides them. */
+export const localeOf = (lang: LanguageCode) => ({
+  lang,
+  rtl: lang === 'ar',
+  fontFamily: fontFor(lang === 'ar'),
+  table: tableFor(lang),
+});
+
+/** Renders a piece under the home application's localisation scope. */
+export function renderWithLocale(ui: React.ReactElement, lang: LanguageCode = 'en') {
+  return render(<LocaleProvider value={localeOf(lang)}>{ui}</LocaleProvider>);
+}
+
+/** Renders the app's navigator starting at one page, with a ref to inspect or steer navigation. */
+export function renderScreen<K extends keyof StackParams>(
+  name: K,
+  params?: StackParams[K],
+  lang: LanguageCode = 'en',
+) {
+  const nav = React.createRef<NavigationContainerRef<StackParams>>();
+  const utils = render(
+    <LocaleProvider value={localeOf(lang)}>
+      <NavigationContainer ref={nav}>
+        <HomeStack initialRoute={name} initialParams={params} />
+      </NavigationContainer>
+    </LocaleProvider>,
+  );
+  const routeNames = () => nav.current?.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...utils, nav, routeNames };
+}
