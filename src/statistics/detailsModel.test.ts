@@ -1,0 +1,221 @@
+import { decodeJson, JsonObject } from '../json';
+import {
+  classGradeRows,
+  detailsTick,
+  employeeCountryRows,
+  employeeSpecialisationRows,
+  errorPageFor,
+  parseDetails,
+  ringAngle,
+  studentCountryRows,
+  teacherCountryRows,
+  teacherSpecialisationRows,
+} from './detailsModel';
+
+const parse = (menuType: string, text: string, pageTitle?: string | null) => parseDetails(menuType, decodeJson(text), pageTitle);
+const values = (menuType: string, text: string, pageTitle?: string | null) => {
+  const r = parse(menuType, text, pageTitle);
+  if (!r.ok) throw new Error(`expected a parse, got: ${r.error}`);
+  return r.values;
+};
+
+const SCHOOLS = '{"status":1,"title":"Al-Waha","male_students":300,"female_students":100,"class":24,"students":400,"teachers":41,"admin":9}';
+const STUDENTS =
+  '{"status":1,"title":"Al-Waha","Total":610,"Zelani":{"1":290,"2":280},"Non-Zelani":{"1":22,"2":18},' +
+  '"list":[{"id":"1","country":"Home","Total":570},{"id":"12","country":"C12","Total":25}]}';
+const TEACHERS =
+  '{"status":1,"title":"Al-Waha","Total":50,"Zelani":{"1":20,"2":15},"Non-Zelani":{"1":10,"2":5},' +
+  '"list":[{"id":3,"job":"Maths","Total":6}],"country":[{"id":1,"country":"Home","Total":35},{"id":12,"country":"C12","Total":10}]}';
+const EMPLOYEE =
+  '{"status":1,"title":"Al-Waha","Total":20,"Zelani":{"1":8,"2":9},"Non-Zelani":{"1":2,"2":1},' +
+  '"list":[{"id":6,"job":"Librarian","Total":2}],"country":[{"id":1,"country":"Home","Total":17}]}';
+const CLASS =
+  '{"status":1,"title":"Al-Waha","Total":24,"male_class":10,"female_class":9,"mix_class":5,' +
+  '"list":[{"id":101,"grade":1,"Total":4},{"id":103,"grade":3,"Total":6}]}';
+
+describe('parse per category', () => {
+  it('reads a schools answer: six counts, no lists, rings on male + female students', () => {
+    const v = values('schools', SCHOOLS);
+    expect(v).toMatchObject({
+      maleStudents: 300,
+      femaleStudents: 100,
+      classCount: 24,
+      studentCount: 400,
+      teacherCount: 41,
+      adminCount: 9,
+      title: 'Al-Waha',
+      countUp: { total: 400, ends: [300, 100] },
+    });
+    expect(v.rows).toEqual([]);
+    expect(v.countryRows).toEqual([]);
+  });
+
+  it('leaves a missing schools count without a value, but needs both student counts', () => {
+    const v = values('schools', '{"male_students":3,"female_students":1,"teachers":null}');
+    expect([v.classCount, v.studentCount, v.teacherCount, v.adminCount]).toEqual([null, null, null, null]);
+    expect(parse('schools', '{"female_students":1,"class":2}').ok).toBe(false);
+  });
+
+  it('reads students: "Total" as the ring total, count-ups from both nationalities, no country rows', () => {
+    const v = values('students', STUDENTS);
+    expect(v).toMatchObject({
+      studentCount: 610,
+      citizenMales: 290,
+      citizenFemales: 280,
+      nonCitizenMales: 22,
+      nonCitizenFemales: 18,
+      countUp: { total: 610, ends: [312, 298] },
+    });
+    expect(v.rows.map((r) => r.get('country'))).toEqual(['Home', 'C12']);
+    expect(v.countryRows).toEqual([]);
+  });
+
+  it('reads teachers and employee with both lists, each total in its own field', () => {
+    const t = values('teachers', TEACHERS);
+    expect(t).toMatchObject({ teacherCount: 50, employeeCount: 0, countUp: { total: 50, ends: [30, 20] } });
+    expect(t.rows).toHaveLength(1);
+    expect(t.countryRows).toHaveLength(2);
+    const e = values('employee', EMPLOYEE);
+    expect(e).toMatchObject({ employeeCount: 20, teacherCount: 0, countUp: { total: 20, ends: [10, 10] } });
+    expect(e.countryRows.map((r) => r.get('country'))).toEqual(['Home']);
+  });
+
+  it('reads class: three count-ups against "Total", grade rows, no country rows', () => {
+    const v = values('class', CLASS);
+    expect(v).toMatchObject({ classCount: 24, maleClasses: 10, femaleClasses: 9, mixedClasses: 5, countUp: { total: 24, ends: [10, 9, 5] } });
+    expect(v.rows).toHaveLength(2);
+    expect(v.countryRows).toEqual([]);
+  });
+
+  it.each([
+    ['no "Zelani" object gives 0 for both', '{"list":[],"country":[],"Total":5,"Non-Zelani":{"1":3,"2":2}}', [0, 0, 3, 2]],
+    ['"Zelani" without "2" keeps "1"', '{"list":[],"country":[],"Total":5,"Zelani":{"1":4},"Non-Zelani":{"2":1}}', [4, 0, 0, 1]],
+    ['null splits and null members read as 0', '{"list":[],"country":[],"Zelani":null,"Non-Zelani":{"1":null,"2":7}}', [0, 0, 0, 7]],
+  ])('nationality split: %s', (_name, text, expected) => {
+    for (const menuType of ['students', 'teachers', 'employee']) {
+      const v = values(menuType, text);
+      expect([v.citizenMales, v.citizenFemales, v.nonCitizenMales, v.nonCitizenFemales]).toEqual(expected);
+    }
+  });
+
+  it('defaults a missing "Total" and a missing "mix_class" to 0 (the third count-up then ends at 0)', () => {
+    const v = values('class', '{"list":[],"male_class":2,"female_class":1}');
+    expect(v).toMatchObject({ classCount: 0, mixedClasses: 0, countUp: { total: 0, ends: [2, 1, 0] } });
+    expect(values('students', '{"list":[]}').countUp).toEqual({ total: 0, ends: [0, 0] });
+  });
+
+  it('lets the opener\'s title win over the answer\'s, and keeps none when neither gives one', () => {
+    expect(values('teachers', TEACHERS, 'Capital Governorate').title).toBe('Capital Governorate');
+    // With an opener's title the answer's "title" is not read, so its kind does not matter.
+    expect(values('schools', '{"male_students":1,"female_students":1,"title":7}', 'Given').title).toBe('Given');
+    expect(values('schools', '{"male_students":1,"female_students":1}').title).toBeNull();
+  });
+
+  it('reads nothing for a category without a design, so nothing counts up', () => {
+    const v = values('libraries', '{"list":"not even a list","Total":"x"}');
+    expect(v.countUp).toBeNull();
+    expect(v.rows).toEqual([]);
+  });
+});
+
+describe('malformed answers give no values at all', () => {
+  const S = (extra: string) => `{"male_students":3,"female_students":1${extra}}`;
+  it.each([
+    ['schools', '[1,2]'],
+    ['schools', '"text"'],
+    ['schools', 'null'],
+    ['schools', '{"female_students":1}'],
+    ['schools', '{"male_students":"300","female_students":100}'],
+    ['schools', '{"male_students":300.0,"female_students":100}'],
+    ['schools', S(',"class":"24"')],
+    ['schools', S(',"admin":true')],
+    ['schools', S(',"title":12')],
+    ['students', '{"Total":5}'],
+    ['students', '{"list":{"0":{}}}'],
+    ['students', '{"list":[1,2]}'],
+    ['students', '{"list":[],"Total":"610"}'],
+    ['students', '{"list":[],"Zelani":[290,280]}'],
+    ['students', '{"list":[],"Non-Zelani":{"1":"22"}}'],
+    ['teachers', '{"list":[],"Total":50}'],
+    ['teachers', '{"list":[],"country":null}'],
+    ['teachers', '{"list":[],"country":[null]}'],
+    ['teachers', '{"list":[],"country":[],"Zelani":5}'],
+    ['employee', '{"country":[]}'],
+    ['employee', '{"list":[],"country":[],"Total":2.5}'],
+    ['class', '{"Total":24}'],
+    ['class', '{"list":[],"mix_class":"5"}'],
+    ['class', '{"list":[],"male_class":1.0}'],
+    ['class', '{"list":[],"title":["a"]}'],
+  ])('%s: %s', (menuType, text) => {
+    const r = parse(menuType, text);
+    expect(r.ok).toBe(false);
+    expect(r).not.toHaveProperty('values');
+  });
+});
+
+describe('status', () => {
+  it.each([
+    ['{"status":0}', 'main404'],
+    ['{"status":2}', 'main403'],
+    ['{"status":0.0}', 'main404'],
+    ['{"status":"0"}', null],
+    ['{"status":"2"}', null],
+    ['{"status":1}', null],
+    ['{}', null],
+    ['[0]', null],
+  ])('%s → %p', (text, page) => {
+    expect(errorPageFor(decodeJson(text))).toBe(page);
+  });
+});
+
+describe('count-up tick', () => {
+  it.each([
+    // first frames: every value is 1
+    [720, [1, 1], 0, 0],
+    [100, [1, 1], 3, 3],
+    // ends: teachers 30/20 of 50, schools 300/100 of 400
+    [50, [30, 20], 216, 144],
+    [400, [300, 100], 270, 90],
+    // a value above the total is not capped
+    [10, [15, 1], 540, 36],
+    // a total of 0 draws no arc instead of an infinite one
+    [0, [1, 1], 0, 0],
+    [0, [0, 0], 0, 0],
+  ])('total %p, values %p → %p° / %p°', (total, current, male, female) => {
+    const t = detailsTick(total, current);
+    expect([t.maleAngle, t.femaleAngle]).toEqual([male, female]);
+    expect(t.animatedTotal).toBe(current[0]! + current[1]!);
+  });
+
+  it('adds the third value for class and gives every angle a finite number', () => {
+    expect(detailsTick(24, [10, 9, 5])).toEqual({ maleAngle: 150, femaleAngle: 135, thirdAngle: 75, animatedTotal: 24 });
+    expect(detailsTick(0, [10, 9, 0])).toEqual({ maleAngle: 0, femaleAngle: 0, thirdAngle: 0, animatedTotal: 19 });
+    expect(Number.isFinite(ringAngle(5, 0)) && Number.isFinite(ringAngle(0, 0))).toBe(true);
+  });
+});
+
+describe('list rules', () => {
+  const HOME = 1;
+  const row = (id: string | undefined): JsonObject => decodeJson(id === undefined ? '{"Total":1}' : `{"id":${id},"Total":1}`) as JsonObject;
+  const shown = (filter: (rows: JsonObject[]) => JsonObject[], id: string | undefined) => filter([row(id)]).length === 1;
+
+  // id as written in the answer's JSON; undefined = no "id" key
+  const IDS: (string | undefined)[] = [undefined, 'null', '0', '1', '"1"', '7'];
+
+  it.each([
+    ['students by country', (r: JsonObject[]) => studentCountryRows(r, HOME), [true, true, true, true, false, true]],
+    ['teachers by country', (r: JsonObject[]) => teacherCountryRows(r, HOME), [false, false, true, false, true, true]],
+    ['employees by country', (r: JsonObject[]) => employeeCountryRows(r, HOME), [true, true, false, false, true, true]],
+    ['teachers by specialisation', teacherSpecialisationRows, [false, false, true, true, true, true]],
+    ['employees by specialisation', employeeSpecialisationRows, [false, false, false, true, true, true]],
+    ['classes by grade', (r: JsonObject[]) => classGradeRows(r, HOME), [true, true, true, false, true, true]],
+  ])('%s: ids [absent, null, 0, 1, "1", 7] shown %p', (_name, filter, expected) => {
+    expect(IDS.map((id) => shown(filter, id))).toEqual(expected);
+  });
+
+  it('keeps the answer\'s order and follows the home-country setting', () => {
+    const rows = ['"12"', '"1"', '"3"'].map(row);
+    expect(studentCountryRows(rows, 1).map((r) => r.get('id'))).toEqual(['12', '3']);
+    expect(studentCountryRows(rows, 3).map((r) => r.get('id'))).toEqual(['12', '1']);
+  });
+});

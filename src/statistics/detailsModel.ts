@@ -1,0 +1,245 @@
+import { integerOf, isJsonObject, JsonObject, JsonValue, numberOf } from '../json';
+
+/** The five statistics categories the details screen has a design for. */
+export type DetailsCategory = 'schools' | 'students' | 'teachers' | 'class' | 'employee';
+
+export const DETAILS_CATEGORIES: readonly DetailsCategory[] = ['schools', 'students', 'teachers', 'class', 'employee'];
+
+export const isDetailsCategory = (menuType: string): menuType is DetailsCategory =>
+  (DETAILS_CATEGORIES as readonly string[]).includes(menuType);
+
+/**
+ * What the count-up animates: the ring total (fixed for the whole run) and
+ * the end values of the male, female and (class only) third count-ups.
+ */
+export type CountUpPlan = { readonly total: number; readonly ends: readonly number[] };
+
+/** Everything a details answer gives the screen, read whole before anything is shown. */
+export type DetailsValues = {
+  readonly maleStudents: number;
+  readonly femaleStudents: number;
+  // A schools answer may lack these; the count cards then show "null".
+  readonly classCount: number | null;
+  readonly studentCount: number | null;
+  readonly teacherCount: number | null;
+  readonly adminCount: number | null;
+  readonly citizenMales: number;
+  readonly citizenFemales: number;
+  readonly nonCitizenMales: number;
+  readonly nonCitizenFemales: number;
+  readonly maleClasses: number;
+  readonly femaleClasses: number;
+  readonly mixedClasses: number;
+  readonly employeeCount: number;
+  /** The answer's "list" items, as sent and in order. */
+  readonly rows: readonly JsonObject[];
+  /** The answer's "country" items (teachers and employee). */
+  readonly countryRows: readonly JsonObject[];
+  /** The page's title when the opener gave one, else the answer's "title". */
+  readonly title: string | null;
+  /** Null for a category without a design: nothing counts up. */
+  readonly countUp: CountUpPlan | null;
+};
+
+/** The state's values before an answer has been read. */
+export const EMPTY_DETAILS: DetailsValues = {
+  maleStudents: 0,
+  femaleStudents: 0,
+  classCount: 0,
+  studentCount: 0,
+  teacherCount: 0,
+  adminCount: 0,
+  citizenMales: 0,
+  citizenFemales: 0,
+  nonCitizenMales: 0,
+  nonCitizenFemales: 0,
+  maleClasses: 0,
+  femaleClasses: 0,
+  mixedClasses: 0,
+  employeeCount: 0,
+  rows: [],
+  countryRows: [],
+  title: null,
+  countUp: null,
+};
+
+export type DetailsParse = { readonly ok: true; readonly values: DetailsValues } | { readonly ok: false; readonly error: string };
+
+class MalformedAnswer extends Error {}
+
+const fail = (message: string): never => {
+  throw new MalformedAnswer(message);
+};
+
+/** An integer member; `orZero` makes a missing or null member 0, otherwise it is required. */
+function count(answer: JsonObject, key: string, orZero: boolean, where = ''): number {
+  const v = answer.get(key);
+  if (v === undefined || v === null) return orZero ? 0 : fail(`${where}"${key}" is missing`);
+  return integerOf(v) ?? fail(`${where}"${key}" is not an integer`);
+}
+
+/** A schools count that may be left without a value, but never of another kind. */
+function optionalCount(answer: JsonObject, key: string): number | null {
+  const v = answer.get(key);
+  if (v === undefined || v === null) return null;
+  return integerOf(v) ?? fail(`"${key}" is not an integer`);
+}
+
+function split(answer: JsonObject, key: string): { males: number; females: number } {
+  const v = answer.get(key);
+  if (v === undefined || v === null) return { males: 0, females: 0 };
+  if (!isJsonObject(v)) return fail(`"${key}" is not an object`);
+  return { males: count(v, '1', true, `${key} `), females: count(v, '2', true, `${key} `) };
+}
+
+function objectList(answer: JsonObject, key: string): JsonObject[] {
+  const v = answer.get(key);
+  if (!Array.isArray(v)) return fail(`"${key}" is not a list`);
+  return v.map((item, i) => (isJsonObject(item) ? item : fail(`"${key}" item ${i} is not an object`)));
+}
+
+function answerTitle(answer: JsonObject): string | null {
+  const v = answer.get('title');
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : fail('"title" is not a text');
+}
+
+/**
+ * Reads a details answer by category into the values the designs show.
+ * A wrong kind or a missing required key gives `ok: false` and nothing else,
+ * so a malformed answer never leaves a half-filled screen.
+ */
+export function parseDetails(menuType: string, answer: JsonValue, pageTitle?: string | null): DetailsParse {
+  try {
+    if (!isJsonObject(answer)) fail('the answer is not an object');
+    const a = answer as JsonObject;
+    const values = readCategory(menuType, a);
+    // The opener's heading wins; the answer's "title" is not even read then.
+    const title = pageTitle !== undefined && pageTitle !== null ? pageTitle : answerTitle(a);
+    return { ok: true, values: { ...values, title } };
+  } catch (e) {
+    if (e instanceof MalformedAnswer) return { ok: false, error: e.message };
+    throw e;
+  }
+}
+
+function readCategory(menuType: string, a: JsonObject): DetailsValues {
+  switch (menuType) {
+    case 'schools': {
+      const maleStudents = count(a, 'male_students', false);
+      const femaleStudents = count(a, 'female_students', false);
+      return {
+        ...EMPTY_DETAILS,
+        maleStudents,
+        femaleStudents,
+        classCount: optionalCount(a, 'class'),
+        studentCount: optionalCount(a, 'students'),
+        teacherCount: optionalCount(a, 'teachers'),
+        adminCount: optionalCount(a, 'admin'),
+        countUp: { total: maleStudents + femaleStudents, ends: [maleStudents, femaleStudents] },
+      };
+    }
+    case 'students':
+    case 'teachers':
+    case 'employee': {
+      const rows = objectList(a, 'list');
+      const countryRows = menuType === 'students' ? [] : objectList(a, 'country');
+      const total = count(a, 'Total', true);
+      const citizen = split(a, 'Zelani');
+      const nonCitizen = split(a, 'Non-Zelani');
+      const plan = { total, ends: [citizen.males + nonCitizen.males, citizen.females + nonCitizen.females] };
+      return {
+        ...EMPTY_DETAILS,
+        rows,
+        countryRows,
+        studentCount: menuType === 'students' ? total : 0,
+        teacherCount: menuType === 'teachers' ? total : 0,
+        employeeCount: menuType === 'employee' ? total : 0,
+        citizenMales: citizen.males,
+        citizenFemales: citizen.females,
+        nonCitizenMales: nonCitizen.males,
+        nonCitizenFemales: nonCitizen.females,
+        countUp: plan,
+      };
+    }
+    case 'class': {
+      const rows = objectList(a, 'list');
+      const classCount = count(a, 'Total', true);
+      const maleClasses = count(a, 'male_class', true);
+      const femaleClasses = count(a, 'female_class', true);
+      const mixedClasses = count(a, 'mix_class', true);
+      return {
+        ...EMPTY_DETAILS,
+        rows,
+        classCount,
+        maleClasses,
+        femaleClasses,
+        mixedClasses,
+        countUp: { total: classCount, ends: [maleClasses, femaleClasses, mixedClasses] },
+      };
+    }
+    default:
+      return EMPTY_DETAILS;
+  }
+}
+
+/** The error page an answer's "status" asks for: only the numbers 0 and 2 count, a text "0" does not. */
+export function errorPageFor(answer: JsonValue): 'main404' | 'main403' | null {
+  if (!isJsonObject(answer)) return null;
+  const status = numberOf(answer.get('status'));
+  return status === 0 ? 'main404' : status === 2 ? 'main403' : null;
+}
+
+/**
+ * A ring's sweep in whole degrees: ⌊value ÷ total × 360⌋, uncapped.
+ * A total of 0 or less gives 0 rather than an infinite or NaN arc.
+ */
+export function ringAngle(value: number, total: number): number {
+  if (!(total > 0)) return 0;
+  const a = Math.floor((value / total) * 360);
+  return a === 0 ? 0 : a;
+}
+
+/** Angles and the centre sum for the count-up's current values. */
+export type DetailsTick = { maleAngle: number; femaleAngle: number; thirdAngle: number; animatedTotal: number };
+
+/** The tick of the count-up: each animated value as a share of the fixed total, and their sum. */
+export function detailsTick(total: number, current: readonly number[]): DetailsTick {
+  const [male = 0, female = 0, third] = current;
+  return {
+    maleAngle: ringAngle(male, total),
+    femaleAngle: ringAngle(female, total),
+    thirdAngle: third === undefined ? 0 : ringAngle(third, total),
+    animatedTotal: current.reduce((s, v) => s + v, 0),
+  };
+}
+
+// ---- list rules -------------------------------------------------------------
+
+const idOf = (row: JsonObject): JsonValue | undefined => row.get('id');
+const isNullId = (row: JsonObject) => idOf(row) === undefined || idOf(row) === null;
+/** An "id" compared as a number: an id sent as text never equals a number. */
+const idIs = (row: JsonObject, n: number) => numberOf(idOf(row)) === n;
+
+/** Students by country: leaves out the row whose "id" is the home country's id as text (a numeric id never matches). */
+export const studentCountryRows = (rows: readonly JsonObject[], homeCountryId: number): JsonObject[] =>
+  rows.filter((r) => idOf(r) !== String(homeCountryId));
+
+/** Teachers by country: leaves out rows without an id and the home country's (numeric) row. */
+export const teacherCountryRows = (rows: readonly JsonObject[], homeCountryId: number): JsonObject[] =>
+  rows.filter((r) => !isNullId(r) && !idIs(r, homeCountryId));
+
+/** Employees by country: leaves out id 0 and the home country's (numeric) row; a row without id stays. */
+export const employeeCountryRows = (rows: readonly JsonObject[], homeCountryId: number): JsonObject[] =>
+  rows.filter((r) => !idIs(r, 0) && !idIs(r, homeCountryId));
+
+/** Teachers by specialisation: leaves out rows without an id. */
+export const teacherSpecialisationRows = (rows: readonly JsonObject[]): JsonObject[] => rows.filter((r) => !isNullId(r));
+
+/** Employees by specialisation: leaves out rows without an id or with id 0. */
+export const employeeSpecialisationRows = (rows: readonly JsonObject[]): JsonObject[] =>
+  rows.filter((r) => !isNullId(r) && !idIs(r, 0));
+
+/** Classes by grade: leaves out the row whose numeric "id" equals the home country's id, as the service expects. */
+export const classGradeRows = (rows: readonly JsonObject[], homeCountryId: number): JsonObject[] =>
+  rows.filter((r) => !idIs(r, homeCountryId));
