@@ -1,0 +1,13 @@
+import { analyticsEndpoint } from './endpoints/analytics';
+import { indexEndpoint } from './endpoints/dashboard';
+import { filtersEndpoint } from './endpoints/filters';
+import { libraryFileEndpoint } from './endpoints/library';
+import type { Route } from './router';
+
+/** Every endpoint under /api; paths are given without the prefix. */
+export const ROUTES: readonly Route[] = [
+  { method: 'POST', path: '/index.php', handle: indexEndpoint },
+  { method: 'GET', path: '/get_filters.php', handle: filtersEndpoint },
+  { method: 'POST', path: '/analytics/index.php', handle: analyticsEndpoint },
+  { method: 'GET', path: /\/library\/files\/(\d+)\.pdf/, handle: libraryFileEndpoint },
+];

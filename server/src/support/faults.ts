@@ -1,0 +1,102 @@
+import type { Json } from '../http/json';
+import type { FormEntries } from '../router';
+
+/**
+ * A deliberate misbehaviour of one endpoint, for tests of how the app copes.
+ * `times` limits it to the next N matching requests; without it, it stays until cleared.
+ */
+export type FaultSpec =
+  /** {"status":0} or {"status":2}; with `merge`, the normal answer with that "status" put first. */
+  | { readonly kind: 'status0' | 'status2'; readonly merge?: boolean; readonly times?: number }
+  /** HTTP 500; 200 with an HTML page; JSON null. */
+  | { readonly kind: 'http500' | 'notJson' | 'null'; readonly times?: number }
+  /** A JSON value of the wrong kind: `value`, else a list in place of an object and a number in place of a list. */
+  | { readonly kind: 'wrongShape'; readonly value?: Json; readonly times?: number }
+  /** The normal answer after `ms` milliseconds. */
+  | { readonly kind: 'delay'; readonly ms: number; readonly times?: number }
+  /** Exactly this body, e.g. JSON text the service would never write ("12.0"). */
+  | { readonly kind: 'raw'; readonly body: string; readonly contentType?: string; readonly status?: number; readonly times?: number };
+
+export type FaultKind = FaultSpec['kind'];
+/** A fault, or the name of one that needs no settings. */
+export type Fault = FaultSpec | 'status0' | 'status2' | 'http500' | 'notJson' | 'null' | 'wrongShape';
+
+/** Query parameters (or form fields) a request must carry for a fault to apply. */
+export type FaultMatch = Readonly<Record<string, string>>;
+
+export interface ActiveFault {
+  readonly path: string;
+  readonly match: FaultMatch;
+  readonly fault: FaultSpec;
+  /** Requests it still applies to; null for no limit. */
+  remaining: number | null;
+}
+
+const SIMPLE = ['status0', 'status2', 'http500', 'notJson', 'null', 'wrongShape'];
+
+/** A checked fault from any value (e.g. a JSON body); throws a readable error when it is not one. */
+export function toFaultSpec(input: unknown): FaultSpec {
+  if (typeof input === 'string') {
+    if (SIMPLE.includes(input)) return { kind: input } as FaultSpec;
+    throw new Error(`unknown fault "${input}"`);
+  }
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new Error('a fault is a name or an object with "kind"');
+  const f = input as Record<string, unknown>;
+  const times = f.times;
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) throw new Error('"times" must be a positive integer');
+  switch (f.kind) {
+    case 'delay':
+      if (typeof f.ms !== 'number' || !(f.ms >= 0)) throw new Error('a delay needs "ms" ≥ 0');
+      break;
+    case 'raw':
+      if (typeof f.body !== 'string') throw new Error('a raw fault needs a text "body"');
+      if (f.status !== undefined && !Number.isInteger(f.status)) throw new Error('"status" must be an integer');
+      if (f.contentType !== undefined && typeof f.contentType !== 'string') throw new Error('"contentType" must be a text');
+      break;
+    default:
+      if (typeof f.kind !== 'string' || !SIMPLE.includes(f.kind)) throw new Error(`unknown fault kind ${JSON.stringify(f.kind)}`);
+  }
+  return f as unknown as FaultSpec;
+}
+
+function sameMatch(a: FaultMatch, b: FaultMatch): boolean {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k]);
+}
+
+/** The faults set per endpoint path. */
+export class FaultRegistry {
+  private faults: ActiveFault[] = [];
+
+  /** Sets (or, with null, clears) the fault of a path for requests that carry `match`. */
+  set(path: string, fault: Fault | null, match: FaultMatch = {}): void {
+    this.faults = this.faults.filter((f) => !(f.path === path && sameMatch(f.match, match)));
+    if (fault === null) return;
+    const spec = toFaultSpec(fault);
+    this.faults.push({ path, match: { ...match }, fault: spec, remaining: spec.times ?? null });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): ActiveFault[] {
+    return this.faults.map((f) => ({ ...f, match: { ...f.match } }));
+  }
+
+  /**
+   * The fault for a request, counting it against `times`. The narrowest match
+   * wins (most parameters), then the one set last.
+   */
+  take(path: string, query: URLSearchParams, form: FormEntries | null): FaultSpec | undefined {
+    const carries = (k: string, v: string) => query.getAll(k).includes(v) || (form ?? []).some(([n, x]) => n === k && x === v);
+    let best: ActiveFault | undefined;
+    for (const f of this.faults) {
+      if (f.path !== path || !Object.entries(f.match).every(([k, v]) => carries(k, v))) continue;
+      if (!best || Object.keys(f.match).length >= Object.keys(best.match).length) best = f;
+    }
+    if (!best) return undefined;
+    if (best.remaining !== null && --best.remaining <= 0) this.faults = this.faults.filter((f) => f !== best);
+    return best.fault;
+  }
+}
