@@ -20,8 +20,14 @@ module.exports = {
       displayName: 'browser',
       testEnvironment: 'node',
       roots: ['<rootDir>/test/browser'],
-      testTimeout: 120000,
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      setupFilesAfterEnv: ['<rootDir>/test/browser/setup.ts'],
+      // Only types and modules are compiled: functions handed to page.evaluate run in the page as written.
+      transform: {
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['@babel/preset-typescript'], plugins: ['@babel/plugin-transform-modules-commonjs'] },
+        ],
+      },
     },
   ],
 };

@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { decodeJson } from '../../src/json';
+import { AppLocalizations } from '../../src/app_localizations';
+
+const root = path.resolve(__dirname, '../..');
+const readKeys = (lang: string): string[] => {
+  const v = decodeJson(fs.readFileSync(path.join(root, 'lang', `${lang}.json`), 'utf8'));
+  if (!(v instanceof Map)) throw new Error(`${lang}.json is not an object`);
+  return [...v.keys()];
+};
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+  });
+}
+
+/** Keys the code names literally: tr('key'), translate('key'), titleKey="key", titleKey: 'key'. */
+function keysUsedInCode(): Map<string, string> {
+  const used = new Map<string, string>();
+  const patterns = [
+    /\btr\(\s*['"]([^'"]+)['"]\s*\)/g,
+    /\btranslate\(\s*['"]([^'"]+)['"]\s*\)/g,
+    /\btitleKey\s*[=:]\s*\{?\s*['"]([^'"]+)['"]/g,
+  ];
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const re of patterns) for (const m of text.matchAll(re)) used.set(m[1], path.relative(root, file));
+  }
+  return used;
+}
+
+const NOT_KEYS = ['VELDIN', 'فلدين', 'English', 'العربية', 'Error', 'ERROR :'];
+
+describe('translation files', () => {
+  const en = readKeys('en');
+  const ar = readKeys('ar');
+
+  it('hold the same keys in both languages', () => {
+    expect(ar.filter((k) => !en.includes(k))).toEqual([]);
+    expect(en.filter((k) => !ar.includes(k))).toEqual([]);
+  });
+
+  it('hold no duplicate keys and none of the fixed literal texts', () => {
+    expect(new Set(en).size).toBe(en.length);
+    expect(en.filter((k) => NOT_KEYS.includes(k))).toEqual([]);
+  });
+
+  it('hold every key the code looks up', () => {
+    const missing = [...keysUsedInCode()].filter(([k]) => !en.includes(k) || !ar.includes(k));
+    expect(missing).toEqual([]);
+  });
+
+  it('hold every key built from a category', () => {
+    const built = ['schools', 'students', 'teachers', 'class', 'employee'].flatMap((c) => [c, `stat_${c}`]);
+    const indicatorCats = ['gov_schools', 'pri_schools', 'int_schools', 'students', 'teachers', 'employee_admin', 'employee', 'it'];
+    expect([...built, ...indicatorCats].filter((k) => !en.includes(k))).toEqual([]);
+  });
+
+  it('hold every key the sample web service sends', () => {
+    const sent: Record<string, unknown> = require('../../server/src/data/sentKeys').SENT_TRANSLATION_KEYS;
+    expect(Object.keys(sent).filter((k) => !en.includes(k) || !ar.includes(k))).toEqual([]);
+  });
+
+  it('load as tables that translate with no fallback', () => {
+    const t = new AppLocalizations({ languageCode: 'ar' }).fill(require('../../lang/ar.json'));
+    expect(t.translate('waitingmsg')).toEqual(expect.any(String));
+    expect(t.translate('no_such_key')).toBeNull();
+  });
+});
+
+describe('AppLocalizations', () => {
+  it.each([
+    ['{"a": 5, "b": null, "c": true, "d": "x"}', { a: '5', b: 'null', c: 'true', d: 'x' }],
+    ['{"2": "two", "1": "one"}', { '2': 'two', '1': 'one' }],
+  ])('stores each value as its text form: %s', (text, expected) => {
+    const t = new AppLocalizations({ languageCode: 'en' }).fillFromText(text);
+    for (const [k, v] of Object.entries(expected)) expect(t.translate(k)).toBe(v);
+  });
+
+  it.each(['[1, 2]', '"text"', '12', 'not json', ''])('fails the load for %j', (text) => {
+    expect(() => new AppLocalizations({ languageCode: 'en' }).fillFromText(text)).toThrow();
+  });
+
+  it('refuses a language it has no file for', async () => {
+    await expect(new AppLocalizations({ languageCode: 'fr' }).load()).rejects.toThrow();
+  });
+});
