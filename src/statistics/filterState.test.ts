@@ -1,0 +1,268 @@
+import { chooseOption, FilterState, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
+import { globals } from '../globals';
+import { decodeJson, JsonObject } from '../json';
+import { apiUrl, SearchMap, searchMapText } from '../url';
+
+const saved = { ...globals };
+let debug: jest.SpyInstance;
+
+beforeAll(() => {
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterAll(() => debug.mockRestore());
+afterEach(() => Object.assign(globals, saved));
+
+// The head office ("1") comes second; governorate "3" has no districts.
+function loadLists() {
+  globals.governance = decodeJson('{"0": "All", "1": "HQ", "2": "Highlands", "3": "Plains"}');
+  globals.province = decodeJson('{"2": {"0": "All", "21": "Qimam", "22": "Ain"}}');
+  globals.school = decodeJson('{"1": {"21": {"0": "All", "2101": "Amal"}}, "2": {"21": {"0": "All", "2105": "Fajr"}}}') as JsonObject;
+  globals.year = decodeJson('{"statistics": {"7": "year_7", "6": "year_6"}, "indicators": {"13": "year_2025"}}');
+  globals.grade = decodeJson('{"0": "All", "1": "grade_1"}');
+  globals.nationality = decodeJson('{"0": "All", "1": "Zelan"}');
+  globals.spicalization = decodeJson('{"0": "All", "11": "Arabic"}');
+}
+beforeEach(loadLists);
+
+type Step = readonly [key: string, value: string];
+
+function run(menuType: string, steps: readonly Step[]): FilterState {
+  return steps.reduce((s, [k, v]) => chooseOption(s, k, v).state, openFilter(menuType));
+}
+const shownKeys = (s: FilterState) => s.cards.map((c) => c.key);
+const entries = (s: FilterState) => Object.fromEntries(s.searchEntries);
+const card = (s: FilterState, key: string) => s.cards.find((c) => c.key === key);
+const offered = (s: FilterState, key: string) => card(s, key)?.options.map((o) => o.id);
+
+describe('first build', () => {
+  it.each<[string, string[], [string, string][]]>([
+    ['schools', ['school_type', 'year', 'level', 'school_gender', 'work_time', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
+    ['students', ['school_type', 'year', 'level', 'grades', 'work_time', 'school_gender', 'Registration', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
+    ['teachers', ['school_type', 'year', 'level', 'gender', 'nationality', 'spicalization', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
+    ['class', ['school_type', 'year', 'level', 'grades', 'work_time', 'school_gender', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
+    ['employee', ['work_place', 'year', 'gender', 'RoleType', 'governance'], [['year', '7']]],
+  ])('%s shows its always-offered cards on their first option', (menuType, keys, search) => {
+    const s = openFilter(menuType);
+    expect(shownKeys(s)).toEqual(keys);
+    expect(s.searchEntries).toEqual(search);
+    expect(s.type).toBe('country');
+    expect(s.cards.filter((c) => !['school_type', 'year'].includes(c.key)).every((c) => c.value === '0')).toBe(true);
+  });
+
+  it('leaves out a year list whose first id is "0"', () => {
+    globals.year = decodeJson('{"statistics": {"0": "All", "7": "year_7"}}');
+    expect(openFilter('schools').searchEntries).toEqual([['SchoolOwnerID', '1']]);
+  });
+
+  it('offers the second governorate to employees only', () => {
+    expect(offered(openFilter('schools'), 'governance')).toEqual(['0', '2', '3']);
+    expect(offered(openFilter('employee'), 'governance')).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('keeps a single-id governorate list whole', () => {
+    globals.governance = decodeJson('{"0": "All"}');
+    expect(offered(openFilter('class'), 'governance')).toEqual(['0']);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    ['a missing governorate list', () => (globals.governance = null), 'schools', 'governance'],
+    ['a governorate list of another shape', () => (globals.governance = decodeJson('[["1", "x"]]')), 'students', 'governance'],
+    ['an empty year section', () => (globals.year = decodeJson('{"statistics": {}}')), 'teachers', 'year'],
+    ['a missing grade list', () => (globals.grade = null), 'class', 'grades'],
+    ['no lists loaded at all', () => Object.assign(globals, saved), 'teachers', 'nationality'],
+  ])('falls back to a lone "All" for %s', (_, spoil, menuType, key) => {
+    spoil();
+    const s = openFilter(menuType);
+    expect(card(s, key)).toEqual({ key, value: '0', options: [{ id: '0', label: 'All', fallback: true }] });
+    expect(s.searchEntries.some(([, v]) => v === '0')).toBe(false);
+  });
+
+  it('has no cards for an unknown category', () => {
+    expect(openFilter('nothing').cards).toEqual([]);
+  });
+});
+
+describe('governorate → district → school cascade', () => {
+  // [steps, shown dependent cards, search, level]
+  const cascade: [string, Step[], string[], [string, string][], string][] = [
+    ['a governorate reveals the district card', [['governance', '2']], ['province'], [['ZoneID', '2']], 'governance'],
+    ['a district reveals the school card', [['governance', '2'], ['province', '21']], ['province', 'school'], [['ZoneID', '2'], ['WillayaCode', '21']], 'willaya'],
+    [
+      'a school gives the school level',
+      [['governance', '2'], ['province', '21'], ['school', '2101']],
+      ['province', 'school'],
+      [['ZoneID', '2'], ['WillayaCode', '21'], ['SchoolCode', '2101']],
+      'school',
+    ],
+    ['district "0" hides the school card', [['governance', '2'], ['province', '21'], ['school', '2101'], ['province', '0']], ['province'], [['ZoneID', '2']], 'governance'],
+    ['governorate "0" hides both', [['governance', '2'], ['province', '21'], ['school', '2101'], ['governance', '0']], [], [], 'country'],
+    ['a governorate without districts offers only "All"', [['governance', '3']], ['province'], [['ZoneID', '3']], 'governance'],
+  ];
+
+  describe.each(['schools', 'students', 'teachers', 'class'])('%s', (menuType) => {
+    it.each(cascade)('%s', (_, steps, dependents, search, level) => {
+      const s = run(menuType, steps);
+      expect(shownKeys(s).filter((k) => k === 'province' || k === 'school')).toEqual(dependents);
+      expect(s.searchEntries.filter(([k]) => ['ZoneID', 'WillayaCode', 'SchoolCode'].includes(k))).toEqual(search);
+      expect(s.type).toBe(level);
+    });
+  });
+
+  it('offers the chosen district\'s schools of the chosen school type', () => {
+    expect(offered(run('schools', [['governance', '2'], ['province', '21']]), 'school')).toEqual(['0', '2101']);
+    expect(offered(run('schools', [['school_type', '2'], ['governance', '2'], ['province', '21']]), 'school')).toEqual(['0', '2105']);
+    const none = run('schools', [['school_type', '3'], ['governance', '2'], ['province', '21']]);
+    expect(card(none, 'school')?.options).toEqual([{ id: '0', label: 'All', fallback: true }]);
+    expect(none.type).toBe('willaya');
+  });
+
+  it('hides and resets the school when the governorate changes, though a district was chosen', () => {
+    const s = run('teachers', [['governance', '2'], ['province', '21'], ['school', '2101'], ['governance', '3']]);
+    expect(shownKeys(s)).toContain('province');
+    expect(shownKeys(s)).not.toContain('school');
+    // The district "21" is not offered by governorate "3": it falls back to the first id.
+    expect(card(s, 'province')?.value).toBe('0');
+    const school = s.elements.find((e) => e.key === 'school')!;
+    expect([school.value, school.visibility, s.selections.get('school')]).toEqual(['0', 0, '0']);
+    expect(s.type).toBe('governance');
+  });
+
+  it('keeps a district the new governorate also offers', () => {
+    globals.province = decodeJson('{"2": {"0": "All", "21": "Qimam"}, "3": {"0": "All", "21": "Qimam"}}');
+    const s = run('class', [['governance', '2'], ['province', '21'], ['governance', '3']]);
+    expect(card(s, 'province')?.value).toBe('21');
+    expect(s.type).toBe('willaya');
+  });
+
+  it('changes nothing else when the year of a list without index 2 changes', () => {
+    const before = run('teachers', [['governance', '2']]);
+    const after = chooseOption(before, 'year', '6').state;
+    expect(shownKeys(after)).toEqual(shownKeys(before));
+    expect(entries(after)).toEqual({ ...entries(before), year: '6' });
+  });
+});
+
+describe('school type and stage', () => {
+  it.each(['schools', 'students', 'teachers', 'class'])('%s: a non-government type hides the stage and drops StageID; "1" restores it', (menuType) => {
+    const chosen = run(menuType, [['level', '3']]);
+    expect(entries(chosen).StageID).toBe('3');
+
+    const hidden = chooseOption(chosen, 'school_type', '2').state;
+    expect(shownKeys(hidden)).not.toContain('level');
+    expect(entries(hidden)).not.toHaveProperty('StageID');
+    expect(hidden.levelVisible).toBe(0);
+
+    const back = chooseOption(chooseOption(hidden, 'school_type', '3').state, 'school_type', '1').state;
+    expect(card(back, 'level')?.value).toBe('3');
+    expect(entries(back).StageID).toBe('3');
+  });
+});
+
+describe('employee', () => {
+  it.each<[string, Step[], string[] | undefined, string[], string | undefined]>([
+    ['before a work place', [], undefined, ['0'], undefined],
+    ['in schools', [['work_place', '1']], ['1', '2', '3'], ['0', '6', '7'], '1'],
+    ['outside schools', [['work_place', '2']], undefined, ['0', '1', '8', '7'], undefined],
+    ['back to all', [['work_place', '1'], ['work_place', '0']], undefined, ['0'], undefined],
+  ])('%s: school type card, roles and SchoolOwnerID', (_, steps, schoolTypes, roles, owner) => {
+    const s = run('employee', steps);
+    expect(offered(s, 'school_type')).toEqual(schoolTypes);
+    expect(offered(s, 'RoleType')).toEqual(roles);
+    expect(entries(s).SchoolOwnerID).toBe(owner);
+  });
+
+  it('puts the work place and school type first in the search', () => {
+    const s = run('employee', [['work_place', '1'], ['school_type', '3'], ['RoleType', '6']]);
+    expect(s.searchEntries).toEqual([['work_place', '1'], ['SchoolOwnerID', '3'], ['year', '7'], ['RoleTypeID', '6']]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a role the new work place lacks falls back to "All"', '6', '0'],
+    ['a role both work places offer stays', '7', '7'],
+  ])('%s', (_, role, after) => {
+    const s = run('employee', [['work_place', '1'], ['RoleType', role], ['work_place', '2']]);
+    expect(card(s, 'RoleType')?.value).toBe(after);
+    expect(entries(s).RoleTypeID).toBe(after === '0' ? undefined : after);
+  });
+
+  it.each<[string, string]>([
+    ['0', 'country'],
+    ['1', 'school'],
+    ['2', 'school'],
+  ])('governorate %s gives the level %s', (gov, level) => {
+    expect(run('employee', [['governance', gov]]).type).toBe(level);
+  });
+
+  it('has no dependent cards: a governorate reveals nothing', () => {
+    expect(shownKeys(run('employee', [['governance', '2']]))).toEqual(['work_place', 'year', 'gender', 'RoleType', 'governance']);
+  });
+});
+
+describe('scroll to the end', () => {
+  it.each<[string, Step[], Step, boolean]>([
+    ['the last card', [], ['governance', '2'], true],
+    ['a middle card', [], ['year', '6'], false],
+    ['the school card once shown', [['governance', '2'], ['province', '21']], ['school', '2101'], true],
+    // The district is the last shown card until its choice reveals the school card.
+    ['the district card before it reveals the school', [['governance', '2']], ['province', '21'], true],
+    ['the governorate once the district shows', [['governance', '2']], ['governance', '3'], false],
+  ])('%s', (_, steps, [k, v], scroll) => {
+    expect(chooseOption(run('schools', steps), k, v).scrollToEnd).toBe(scroll);
+  });
+});
+
+describe('submit', () => {
+  it.each<[string, Step[], string, string]>([
+    ['schools', [], 'statistics_Results_Page', 'country'],
+    ['students', [['governance', '2']], 'statistics_Results_Page', 'governance'],
+    ['class', [['governance', '2'], ['province', '22']], 'statistics_Results_Page', 'willaya'],
+    ['teachers', [['governance', '2'], ['province', '21'], ['school', '2101']], 'statistics_Details_Page', 'school'],
+    ['employee', [], 'statistics_Results_Page', 'country'],
+    ['employee', [['governance', '1']], 'statistics_Details_Page', 'school'],
+  ])('%s after %j opens %s at level %s with the filter\'s own map', (menuType, steps, name, level) => {
+    const map: SearchMap = new Map();
+    const s = run(menuType, steps);
+    const target = submitTarget(s, 'ar', writeSearch(map, s));
+    expect(target.name).toBe(name);
+    expect(target.params.search).toBe(map);
+    expect(target.params).toMatchObject({ type: level, menuType, lang: 'ar' });
+    if (target.name === 'statistics_Details_Page') expect(target.params.title).toBeNull();
+    else expect(target.params.id).toBe('0');
+  });
+
+  it('refills the same map object after a later change', () => {
+    const map: SearchMap = new Map([['stale', 'x']]);
+    let s = openFilter('schools');
+    writeSearch(map, s);
+    expect(searchMapText(map)).toBe('{SchoolOwnerID: 1, year: 7}');
+    s = chooseOption(s, 'governance', '2').state;
+    expect(writeSearch(map, s)).toBe(map);
+    expect(searchMapText(map)).toBe('{SchoolOwnerID: 1, year: 7, ZoneID: 2}');
+  });
+
+  it('sends ids with URL characters and Arabic text intact', () => {
+    globals.governance = decodeJson('{"0": "All", "1": "HQ", "a&b=c#d+e f": "x", "مسقط": "y"}');
+    globals.apiServer = 'http://127.0.0.1:1/api';
+    const map: SearchMap = new Map();
+    let s = chooseOption(openFilter('employee'), 'governance', 'a&b=c#d+e f').state;
+    writeSearch(map, s);
+    const url = new URL(apiUrl('/employee/', [['type', s.type], ['search', searchMapText(map)]]));
+    expect([...url.searchParams.keys()]).toEqual(['type', 'search']);
+    expect(url.searchParams.get('search')).toBe('{year: 7, ZoneID: a&b=c#d+e f}');
+    s = chooseOption(s, 'governance', 'مسقط').state;
+    writeSearch(map, s);
+    expect(new URL(apiUrl('/employee/', [['search', searchMapText(map)]])).searchParams.get('search')).toBe('{year: 7, ZoneID: مسقط}');
+  });
+});
+
+describe('levelOf', () => {
+  it.each<[[string, string][], string, string]>([
+    [[], 'schools', 'country'],
+    [[['ZoneID', '2']], 'schools', 'governance'],
+    [[['ZoneID', '2']], 'employee', 'school'],
+    [[['ZoneID', '2'], ['WillayaCode', '21']], 'class', 'willaya'],
+    [[['SchoolCode', '2101'], ['ZoneID', '2']], 'students', 'school'],
+  ])('%j in %s gives %s', (search, menuType, level) => {
+    expect(levelOf(new Map(search), menuType)).toBe(level);
+  });
+});

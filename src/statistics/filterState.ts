@@ -1,0 +1,155 @@
+import { FilterElement, get_elemnts, get_OptionsList, OptionLabel, Selections } from '../data';
+import type { LanguageCode } from '../app_localizations';
+import type { Level, StackParams } from '../routes';
+import type { SearchMap } from '../url';
+
+/**
+ * The statistics filter's rules, apart from drawing: which cards show, what
+ * each offers, the search entries and the level. Every function returns new
+ * values; the screen keeps the result and renders it.
+ */
+
+/** One option of a card; `fallback` marks the lone "All" of a missing list. */
+export interface FilterOption {
+  readonly id: string;
+  readonly label: OptionLabel;
+  readonly fallback?: boolean;
+}
+
+/** A visible element's drop-down as the screen draws it. */
+export interface FilterCard {
+  readonly key: string;
+  readonly value: string;
+  readonly options: readonly FilterOption[];
+}
+
+/** Everything the filter shows and sends, for one set of choices. */
+export interface FilterState {
+  readonly menuType: string;
+  readonly elements: readonly FilterElement[];
+  readonly selections: Selections;
+  readonly levelVisible: 0 | 1;
+  readonly cards: readonly FilterCard[];
+  /** The search entries in the order the cards add them; never a "0" value. */
+  readonly searchEntries: readonly (readonly [string, string])[];
+  /** The geographic level the submit opens. */
+  readonly type: Level;
+}
+
+const FALLBACK: readonly FilterOption[] = [{ id: '0', label: 'All', fallback: true }];
+
+/** The level a search selects: a school, a district, a governorate or the whole country. */
+export function levelOf(search: ReadonlyMap<string, unknown>, menuType: string): Level {
+  if (search.has('SchoolCode')) return 'school';
+  if (search.has('WillayaCode')) return 'willaya';
+  // For employees a chosen governorate is already the school level.
+  if (search.has('ZoneID')) return menuType === 'employee' ? 'school' : 'governance';
+  return 'country';
+}
+
+function cardOptions(menuType: string, el: FilterElement, selections: Selections, search: SearchMap): FilterOption[] {
+  const list = get_OptionsList(el.key, selections, search, 'statistics');
+  // An empty list offers nothing to choose; treat it like a missing one.
+  if (!list || list.size === 0) return [...FALLBACK];
+  const options = [...list].map(([id, label]) => ({ id, label }));
+  // The second governorate of the server's list is offered to employees only.
+  if (menuType !== 'employee' && el.key === 'governance' && options.length > 1) options.splice(1, 1);
+  return options;
+}
+
+/**
+ * Runs the card rules over the visible elements in list order: each takes its
+ * list's first id when its value is not offered, and adds its choice to the
+ * search, which the later cards' lists may read (the school list reads the
+ * school type).
+ */
+function settle(
+  menuType: string,
+  elements: readonly FilterElement[],
+  selections: Selections,
+  levelVisible: 0 | 1,
+): FilterState {
+  const search: SearchMap = new Map();
+  const cards: FilterCard[] = [];
+  const settled = elements.map((el) => {
+    if (el.visibility === 0) return el;
+    const options = cardOptions(menuType, el, selections, search);
+    const value = options.some((o) => o.id === el.value) ? el.value : options[0]!.id;
+    search.set(el.colName, value);
+    for (const [k, v] of search) if (v === '0') search.delete(k);
+    cards.push({ key: el.key, value, options });
+    return value === el.value ? el : { ...el, value };
+  });
+  return {
+    menuType,
+    elements: settled,
+    selections,
+    levelVisible,
+    cards,
+    searchEntries: [...search].map(([k, v]) => [k, String(v)] as const),
+    type: levelOf(search, menuType),
+  };
+}
+
+/** The filter of a category as first shown: every visible card on its list's first option. */
+export function openFilter(menuType: string): FilterState {
+  return settle(menuType, get_elemnts(menuType) ?? [], new Map(), 1);
+}
+
+/** The state after the user picks `v` in the card of `key`; `scrollToEnd` when that card was the last one shown. */
+export function chooseOption(state: FilterState, key: string, v: string): { state: FilterState; scrollToEnd: boolean } {
+  const { menuType } = state;
+  const elements = state.elements.map((e) => ({ ...e }));
+  const cur = elements.find((e) => e.key === key);
+  if (!cur) return { state, scrollToEnd: false };
+  cur.value = v;
+
+  // The stage applies to government schools only; it keeps its value while hidden.
+  const levelVisible: 0 | 1 = elements.find((e) => e.key === 'school_type')?.value === '1' ? 1 : 0;
+  const stage = elements.find((e) => e.key === 'level');
+  if (stage) stage.visibility = levelVisible;
+  if (menuType === 'employee') {
+    const schoolType = elements.find((e) => e.key === 'school_type');
+    const inSchool = elements.find((e) => e.key === 'work_place')?.value === '1';
+    if (schoolType) schoolType.visibility = inSchool ? 1 : 0;
+  }
+
+  const shown = elements.filter((e) => e.visibility === 1);
+  const scrollToEnd = shown[shown.length - 1] === cur;
+
+  const next = elements.find((e) => e.index === cur.index + 1);
+  const selections = new Map(state.selections);
+  selections.set(key, v);
+  if (next && next.type === 0) {
+    if (v !== '0') next.visibility = 1;
+    const after = v !== '0' ? next.index : cur.index;
+    for (const e of elements) {
+      if (e.index > after) {
+        e.value = '0';
+        e.visibility = 0;
+        selections.set(e.key, '0');
+      }
+    }
+  }
+  return { state: settle(menuType, elements, selections, levelVisible), scrollToEnd };
+}
+
+/** Makes `search` hold exactly the state's entries, keeping the map object the opened pages hold. */
+export function writeSearch(search: SearchMap, state: FilterState): SearchMap {
+  search.clear();
+  for (const [k, v] of state.searchEntries) search.set(k, v);
+  return search;
+}
+
+export type FilterTarget =
+  | { name: 'statistics_Details_Page'; params: StackParams['statistics_Details_Page'] }
+  | { name: 'statistics_Results_Page'; params: StackParams['statistics_Results_Page'] };
+
+/** Where the submit goes: the details page at the school level, else the results page; both get `search` itself. */
+export function submitTarget(state: FilterState, lang: LanguageCode, search: SearchMap): FilterTarget {
+  const { type, menuType } = state;
+  if (type === 'school') {
+    return { name: 'statistics_Details_Page', params: { type, menuType, lang, title: null, search } };
+  }
+  return { name: 'statistics_Results_Page', params: { id: '0', type, menuType, lang, search } };
+}
