@@ -1,0 +1,58 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocale } from '../app_localizations';
+
+/**
+ * A message dialog without buttons, drawn by the app itself (Alert does nothing
+ * in a browser): a tap outside it, the back key or Escape closes it.
+ */
+export function MessageDialog({
+  visible,
+  title,
+  message,
+  onClose,
+  testID = 'message-dialog',
+}: {
+  visible: boolean;
+  title: string;
+  message: string;
+  onClose: () => void;
+  testID?: string;
+}) {
+  const { fontFamily, rtl } = useLocale();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`} accessibilityLabel="close">
+        {/* Taps on the card itself keep it open. */}
+        <Pressable onPress={() => undefined} style={styles.card} testID={testID} accessibilityRole="alert">
+          <Text style={[styles.title, { fontFamily, textAlign: rtl ? 'right' : 'left' }]} testID={`${testID}-title`}>
+            {title}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={[styles.message, { fontFamily, textAlign: rtl ? 'right' : 'left' }]} testID={`${testID}-message`}>
+            {message}
+          </Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    minWidth: 280,
+    maxWidth: 560,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+  },
+  title: { fontSize: 20, color: '#000000', fontWeight: '500' },
+  gap: { height: 16 },
+  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+});

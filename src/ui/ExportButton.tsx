@@ -1,0 +1,93 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { CircleFade } from 'react-native-animated-spinkit';
+import { useTr } from '../app_localizations';
+import { argbToCss } from '../format';
+import { Colors } from './colors';
+import { MessageDialog } from './Dialog';
+import { EXPORT_ERROR_TITLE, ExportFiles, ExportRequest, useExport } from './export';
+import { useScreen } from './useScreen';
+
+/** The rounded download icon. */
+export function DownloadIcon({ size, color = '#ffffff' }: { size: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M16.59 9H15V4c0-.55-.45-1-1-1h-4c-.55 0-1 .45-1 1v5H7.41c-.89 0-1.34 1.08-.71 1.71l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.63-.63.19-1.71-.7-1.71zM5 19c0 .55.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1H6c-.55 0-1 .45-1 1z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/**
+ * A result screen's floating export button at the bottom end corner, with its
+ * spinner while the PDF downloads and the "Error" dialog when it fails.
+ * `resetBeforeOpen`: the results and indicator screens reset the button before
+ * the viewer opens, the details screen after.
+ */
+export function ExportButton({
+  request,
+  visible = true,
+  resetBeforeOpen = true,
+  files,
+}: {
+  request: ExportRequest;
+  visible?: boolean;
+  resetBeforeOpen?: boolean;
+  files?: ExportFiles;
+}) {
+  const tr = useTr();
+  const { pick } = useScreen();
+  const exp = useExport(request, { resetBeforeOpen, tr, files });
+  const box = pick(100, 50);
+  const icon = pick(40, 20);
+  return (
+    <>
+      {visible ? (
+        <View style={[styles.corner, { width: box, height: box }]} pointerEvents="box-none">
+          <Pressable
+            testID="export-button"
+            accessibilityRole="button"
+            accessibilityLabel="PDF"
+            accessibilityState={{ busy: exp.exporting }}
+            onPress={exp.start}
+            style={({ pressed }) => [styles.button, { width: box, height: box, borderRadius: box / 2, opacity: pressed ? 0.85 : 1 }]}
+          >
+            {exp.exporting ? (
+              <View testID="export-spinner">
+                <CircleFade size={icon} color="#ffffff" animating />
+              </View>
+            ) : (
+              <View testID="export-icon">
+                <DownloadIcon size={icon} />
+              </View>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+      <MessageDialog
+        visible={exp.errorMessage !== null}
+        title={EXPORT_ERROR_TITLE}
+        message={exp.errorMessage ?? ''}
+        onClose={exp.closeError}
+        testID="export-error-dialog"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', bottom: 16, end: 16, zIndex: 20 },
+  button: {
+    backgroundColor: argbToCss(Colors.tealDark),
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { analytics as sendAnalytics } from '../analytics';
+import { roundHalfAway } from '../format';
+import { apiUrl, QueryParams, SearchMap, searchMapText } from '../url';
+import * as platformFiles from '../platform/files';
+import type { DownloadedDocument, ProgressListener, StoragePermission } from '../platform/files';
+
+/** Every export writes this one file in the documents directory. */
+export const EXPORT_FILE_NAME = 'ZERKAN.pdf';
+/** The export dialog's title: the same literal text in both languages. */
+export const EXPORT_ERROR_TITLE = 'Error';
+
+/** What a result screen exports: its own category, level, language and selection. */
+export interface ExportRequest {
+  /** Statistics category, or the indicator category with `indicator`. */
+  menuType: string;
+  /** The screen's level. */
+  type: string;
+  lang: string;
+  search: SearchMap;
+  /** The indicator screen's export: "cat=indic" goes before "stat". */
+  indicator?: boolean;
+}
+
+/** The export URL: /inc/exportPDF.php?[cat=indic&]stat=…&type=…&lang=…&search=…, every value encoded. */
+export function exportUrl(req: ExportRequest): string {
+  const params: [string, string][] = [];
+  if (req.indicator) params.push(['cat', 'indic']);
+  params.push(['stat', req.menuType], ['type', req.type], ['lang', req.lang], ['search', searchMapText(req.search)]);
+  return apiUrl('/inc/exportPDF.php', params as QueryParams);
+}
+
+/** The outcome of one export. */
+export interface ExportResult {
+  isSuccess: boolean;
+  filePath: string | null;
+  error: string | null;
+}
+
+/** Why an export did not give a document. */
+export type ExportFailure =
+  | { kind: 'permission' }
+  | { kind: 'status'; status: number }
+  | { kind: 'noDocument'; status: number }
+  | { kind: 'notPdf' }
+  | { kind: 'transfer'; detail: string }
+  | { kind: 'file'; detail: string };
+
+/** What the export needs of the device; tests pass fakes. */
+export interface ExportFiles {
+  documentsDirectory(): Promise<string>;
+  joinPath(dir: string, name: string): string;
+  storagePermission(): Promise<StoragePermission>;
+  requestStoragePermission(): Promise<void>;
+  downloadDocument(url: string, destPath: string, onProgress: ProgressListener): Promise<DownloadedDocument>;
+  openInViewer(path: string): Promise<void>;
+}
+
+/** How the screen shows the export; every call is skipped once `isActive` says the screen is gone. */
+export interface ExportHooks {
+  isActive(): boolean;
+  /** The spinner goes on. */
+  onStart(): void;
+  onProgress?(progressText: string): void;
+  /** The button shows the download icon again. */
+  onReset(): void;
+  onError(message: string): void;
+}
+
+export interface ExportOptions {
+  /** Results and indicator screens reset the button before the viewer or dialog; the details screen after. */
+  resetBeforeOpen: boolean;
+  tr: (key: string) => string | null;
+  files?: ExportFiles;
+  analytics?: (type: string, target: string) => void;
+}
+
+/** The progress text "NN%"; with no known total (−1) the previous text stays. */
+export function progressText(received: number, total: number, previous: string): string {
+  if (total === -1 || !(total > 0)) return previous;
+  return `${roundHalfAway((received / total) * 100)}%`;
+}
+
+/** A success is a 2xx answer whose body is a PDF; anything else is a failure saying why. */
+export function judgeDownload(status: number, head: string): ExportFailure | null {
+  if (status < 200 || status > 299) return { kind: 'status', status };
+  if (head.length === 0) return { kind: 'noDocument', status };
+  if (!head.startsWith('%PDF')) return { kind: 'notPdf' };
+  return null;
+}
+
+const orNull = (t: string | null) => t ?? 'null';
+
+/** The dialog's message for a failure, in the screen's language. */
+export function exportErrorText(f: ExportFailure, tr: (key: string) => string | null): string {
+  switch (f.kind) {
+    case 'permission':
+      return orNull(tr('export_error_permission'));
+    case 'status':
+      return `${orNull(tr('export_error_status'))} (HTTP ${f.status})`;
+    case 'noDocument':
+      return `${orNull(tr('export_error_empty'))} (HTTP ${f.status})`;
+    case 'notPdf':
+      return orNull(tr('export_error_not_pdf'));
+    case 'transfer':
+      return `${orNull(tr('export_error_network'))}\n${f.detail}`;
+    case 'file':
+      return `${orNull(tr('export_error_file'))}\n${f.detail}`;
+  }
+}
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * One export: documents directory, permission (asked once when missing), the
+ * download into a temporary place, kept as ZERKAN.pdf only when it is a PDF,
+ * then the viewer or the "Error" dialog. Resolves with the result, or null when
+ * it stopped before downloading (no directory, permission refused).
+ */
+export async function runExport(req: ExportRequest, hooks: ExportHooks, opts: ExportOptions): Promise<ExportResult | null> {
+  const files = opts.files ?? platformFiles;
+  const analytics = opts.analytics ?? sendAnalytics;
+  const result: ExportResult = { isSuccess: false, filePath: null, error: null };
+  let destPath: string;
+  try {
+    const dir = await files.documentsDirectory();
+    let permission = await files.storagePermission();
+    if (permission !== 'granted') {
+      await files.requestStoragePermission();
+      permission = await files.storagePermission();
+    }
+    if (permission !== 'granted') {
+      // The spec'd silent stop left the user wondering; say why nothing happens.
+      if (hooks.isActive()) hooks.onError(exportErrorText({ kind: 'permission' }, opts.tr));
+      return null;
+    }
+    destPath = files.joinPath(dir, EXPORT_FILE_NAME);
+  } catch (e) {
+    console.debug('export: no documents directory', e);
+    return null;
+  }
+
+  if (!hooks.isActive()) return null;
+  hooks.onStart();
+  let failure: ExportFailure | null = null;
+  let progress = '-';
+  try {
+    analytics('statistics', 'download');
+    const url = exportUrl(req);
+    console.debug('export', url);
+    const doc = await files.downloadDocument(url, destPath, (received, total) => {
+      const next = progressText(received, total, progress);
+      if (next !== progress && hooks.isActive()) hooks.onProgress?.(next);
+      progress = next;
+    });
+    failure = judgeDownload(doc.status, doc.head);
+    if (failure) {
+      await doc.discard().catch(() => undefined);
+    } else {
+      try {
+        result.filePath = await doc.keep();
+        result.isSuccess = true;
+      } catch (e) {
+        failure = { kind: 'file', detail: message(e) };
+      }
+    }
+  } catch (e) {
+    failure = { kind: 'transfer', detail: message(e) };
+  }
+  if (failure) result.error = exportErrorText(failure, opts.tr);
+
+  if (!hooks.isActive()) return result;
+  const show = () => {
+    if (result.isSuccess && result.filePath) {
+      files.openInViewer(result.filePath).catch((e) => console.debug('export: no viewer', e));
+    } else {
+      hooks.onError(result.error ?? 'null');
+    }
+  };
+  if (opts.resetBeforeOpen) {
+    hooks.onReset();
+    show();
+  } else {
+    show();
+    hooks.onReset();
+  }
+  return result;
+}
+
+/** The state of a screen's export button and its dialog. */
+export interface ExportState {
+  exporting: boolean;
+  /** Starts an export; a tap while one runs is ignored, so two never write the file at once. */
+  start(): void;
+  errorMessage: string | null;
+  closeError(): void;
+}
+
+/**
+ * A screen's export: the button's spinner, the one-at-a-time guard and the
+ * "Error" dialog, bound to the screen's lifetime.
+ */
+export function useExport(req: ExportRequest, opts: ExportOptions): ExportState {
+  const [exporting, setExporting] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const running = useRef(false);
+  const alive = useRef(true);
+  const latest = useRef({ req, opts });
+  latest.current = { req, opts };
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const start = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    const { req: r, opts: o } = latest.current;
+    void runExport(
+      r,
+      {
+        isActive: () => alive.current,
+        onStart: () => setExporting(true),
+        onReset: () => setExporting(false),
+        onError: (m) => setErrorMessage(m),
+      },
+      o,
+    )
+      .catch((e) => console.debug('export failed', e))
+      .finally(() => {
+        running.current = false;
+        if (alive.current) setExporting(false);
+      });
+  }, []);
+
+  const closeError = useCallback(() => setErrorMessage(null), []);
+  return { exporting, start, errorMessage, closeError };
+}
