@@ -2,6 +2,7 @@ import { analyticsEndpoint } from './endpoints/analytics';
 import { indexEndpoint } from './endpoints/dashboard';
 import { filtersEndpoint } from './endpoints/filters';
 import { libraryFileEndpoint } from './endpoints/library';
+import { searchEndpoint } from './endpoints/search';
 import type { Route } from './router';
 
 /** Every endpoint under /api; paths are given without the prefix. */
@@ -10,4 +11,5 @@ export const ROUTES: readonly Route[] = [
   { method: 'GET', path: '/get_filters.php', handle: filtersEndpoint },
   { method: 'POST', path: '/analytics/index.php', handle: analyticsEndpoint },
   { method: 'GET', path: /\/library\/files\/(\d+)\.pdf/, handle: libraryFileEndpoint },
+  { method: 'GET', path: '/search/', handle: searchEndpoint },
 ];
