@@ -39,11 +39,11 @@ export function indicatorCards(c: Criteria = {}): JsonRecord[] {
   const perTeacher = teachers.total === 0 ? 0 : oneDecimal(students.total / teachers.total);
   const perClass = classes.total === 0 ? 0 : oneDecimal(students.total / classes.total);
   return [
-    { id: 'dash_ind_citizen_teachers', number: citizenTeachers, total: teachers.total, ratio: percent(citizenTeachers, teachers.total), img: 'ind_teachers', desgin: 1 },
-    { id: 'dash_ind_female_students', number: students.female, total: students.total, ratio: percent(students.female, students.total), img: 'ind_students', desgin: 1 },
-    { id: 'dash_ind_gov_students', number: govStudents.total, total: students.total, ratio: percent(govStudents.total, students.total), img: 'ind_schools', desgin: 1 },
-    { id: 'dash_ind_students_per_teacher', number: perTeacher, total: 20, ratio: perTeacher, img: 'ind_ratio', desgin: 2 },
-    { id: 'dash_ind_students_per_class', number: perClass, total: 30, ratio: perClass, img: 'ind_class', desgin: 2 },
+    { id: 'dash_ind_citizen_teachers', number: citizenTeachers, total: teachers.total, ratio: percent(citizenTeachers, teachers.total), img: 'teachers', desgin: 1 },
+    { id: 'dash_ind_female_students', number: students.female, total: students.total, ratio: percent(students.female, students.total), img: 'students', desgin: 1 },
+    { id: 'dash_ind_gov_students', number: govStudents.total, total: students.total, ratio: percent(govStudents.total, students.total), img: 'gov_schools', desgin: 1 },
+    { id: 'dash_ind_students_per_teacher', number: perTeacher, total: 20, ratio: perTeacher, img: 'default', desgin: 2 },
+    { id: 'dash_ind_students_per_class', number: perClass, total: 30, ratio: perClass, img: 'class', desgin: 2 },
   ];
 }
 
