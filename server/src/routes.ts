@@ -1,6 +1,7 @@
 import { analyticsEndpoint } from './endpoints/analytics';
 import { indexEndpoint } from './endpoints/dashboard';
 import { filtersEndpoint } from './endpoints/filters';
+import { indicatorsEndpoint } from './endpoints/indicators';
 import { libraryFileEndpoint } from './endpoints/library';
 import { searchEndpoint } from './endpoints/search';
 import type { Route } from './router';
@@ -12,4 +13,5 @@ export const ROUTES: readonly Route[] = [
   { method: 'POST', path: '/analytics/index.php', handle: analyticsEndpoint },
   { method: 'GET', path: /\/library\/files\/(\d+)\.pdf/, handle: libraryFileEndpoint },
   { method: 'GET', path: '/search/', handle: searchEndpoint },
+  { method: 'GET', path: '/indicators/', handle: indicatorsEndpoint },
 ];
