@@ -1,7 +1,6 @@
 import { globals } from './globals';
 import { JsonDouble, JsonValue } from './json';
 import { valueText } from './format';
-import type { SearchMap } from './url';
 
 /**
  * The fixed knowledge about filters: option tables, the element list of each
@@ -268,7 +267,7 @@ const entry = (v: JsonValue | undefined, key: string): JsonValue | undefined => 
 export function get_OptionsList(
   key: string,
   selections: Selections,
-  search: SearchMap,
+  search: ReadonlyMap<string, JsonValue>,
   section: YearSection,
 ): OptionMap | null {
   switch (key) {

@@ -1,4 +1,5 @@
-import { chooseOption, FilterState, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
+import { chooseOption, FilterState, getIfTranslate, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
+import { tableFor } from '../app_localizations';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
 import { apiUrl, SearchMap, searchMapText } from '../url';
@@ -264,5 +265,25 @@ describe('levelOf', () => {
     [[['SchoolCode', '2101'], ['ZoneID', '2']], 'students', 'school'],
   ])('%j in %s gives %s', (search, menuType, level) => {
     expect(levelOf(new Map(search), menuType)).toBe(level);
+  });
+});
+
+describe('getIfTranslate', () => {
+  const tr = (key: string) => tableFor('en').translate(key);
+  it.each<[string, { id: string; label: string | number | null; fallback?: boolean }, string]>([
+    ['governance', { id: '2', label: 'All' }, 'All'],
+    ['province', { id: '21', label: 'Al Qimam' }, 'Al Qimam'],
+    ['school', { id: '2101', label: 'year_2025' }, 'year_2025'],
+    ['nationality', { id: '7', label: 'Kestria' }, 'Kestria'],
+    ['spicalization', { id: '11', label: 'Arabic' }, 'Arabic'],
+    ['year', { id: '2025', label: 'year_2025' }, '2025/2026'],
+    ['grades', { id: '1', label: 'grade_1' }, 'Grade 1'],
+    ['school_type', { id: '1', label: 'Government Schools' }, 'Government schools'],
+    ['grades', { id: '13', label: 'grade_13' }, 'null'],
+    ['grades', { id: '5', label: 5 }, 'null'],
+    ['year', { id: '0', label: 'not a key', fallback: true }, 'All'],
+    ['province', { id: '0', label: 'x', fallback: true }, 'All'],
+  ])('%s %j reads %p', (key, option, text) => {
+    expect(getIfTranslate(key, option, tr)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { FilterElement, get_elemnts, get_OptionsList, OptionLabel, Selections } from '../data';
-import type { LanguageCode } from '../app_localizations';
+import { labelText, type LanguageCode } from '../app_localizations';
+import { valueText } from '../format';
 import type { Level, StackParams } from '../routes';
 import type { SearchMap } from '../url';
 
@@ -152,4 +153,14 @@ export function submitTarget(state: FilterState, lang: LanguageCode, search: Sea
     return { name: 'statistics_Details_Page', params: { type, menuType, lang, title: null, search } };
   }
   return { name: 'statistics_Results_Page', params: { id: '0', type, menuType, lang, search } };
+}
+
+// Server lists whose labels are names, shown as sent; every other label is a translation key.
+const SHOWN_AS_SENT = new Set(['governance', 'province', 'school', 'nationality', 'spicalization']);
+
+/** The text of an option in the card of `key`: a name as sent, or a key's translation ("null" when missing). */
+export function getIfTranslate(key: string, option: FilterOption, tr: (key: string) => string | null): string {
+  if (option.fallback) return labelText(tr('All'));
+  const label = valueText(option.label);
+  return SHOWN_AS_SENT.has(key) ? label : labelText(tr(label));
 }
