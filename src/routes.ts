@@ -27,7 +27,10 @@ export type StackParams = {
   main403: undefined;
   main404: undefined;
   main500: undefined;
-  StatisticsPage: undefined;
+  // The dashboard's five totals at push time; without them the grid reads the store once.
+  StatisticsPage:
+    | { totalSchools: number; totalTeachers: number; totalStudents: number; totalClasses: number; totalEmployees: number }
+    | undefined;
   Statistics_filiter_Page: { menuType: string; lang: LanguageCode };
   // The SearchMap is handed over as the same object, never copied.
   statistics_Results_Page: { id?: string; type: Level; menuType: string; lang: LanguageCode; search: SearchMap };
