@@ -11,7 +11,7 @@ const setWidth = (width: number) =>
   });
 
 const topRoute = (nav: ReturnType<typeof renderScreen>['nav']) => {
-  const routes = nav.current!.getRootState().routes;
+  const routes = nav.current!.getRootState()!.routes;
   return routes[routes.length - 1]!;
 };
 
