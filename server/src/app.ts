@@ -5,7 +5,7 @@ import { type Json, writeJson } from './http/json';
 import { serveStatic } from './http/static';
 import { type Answer, type ApiRequest, type FormEntries, type Route, findRoute, json, raw } from './router';
 import { ROUTES } from './routes';
-import { type Fault, type FaultMatch, type FaultSpec, FaultRegistry, toFaultSpec } from './support/faults';
+import { type Fault, type FaultMatch, type FaultSpec, FaultRegistry, enlargeJson, toFaultSpec } from './support/faults';
 import { type RecordedRequest, RequestLog } from './support/requestLog';
 
 export type { Fault, FaultMatch, FaultSpec } from './support/faults';
@@ -89,6 +89,16 @@ async function faultAnswer(fault: FaultSpec, normal: () => Promise<Answer>, wait
     }
     case 'raw':
       return raw(fault.body, fault.contentType ?? JSON_TYPE, fault.status ?? 200);
+    case 'empty':
+      return raw('', JSON_TYPE);
+    case 'large': {
+      const answer = await normal();
+      if (answer.kind !== 'json') return answer;
+      return raw(enlargeJson(writeJson(answer.body), fault.bytes), JSON_TYPE, answer.status);
+    }
+    case 'reset':
+      // Handled before an answer is built: the socket is reset instead.
+      return json(null);
   }
 }
 
@@ -156,6 +166,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
       return found.route.handle({ ...request, params: found.params });
     };
     const fault = faults.take(apiPath, query, form);
+    if (fault?.kind === 'reset') {
+      req.socket.resetAndDestroy();
+      return;
+    }
     send(res, method, fault ? await faultAnswer(fault, normal, wait) : await normal());
   }
 

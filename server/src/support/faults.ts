@@ -8,8 +8,10 @@ import type { FormEntries } from '../router';
 export type FaultSpec =
   /** {"status":0} or {"status":2}; with `merge`, the normal answer with that "status" put first. */
   | { readonly kind: 'status0' | 'status2'; readonly merge?: boolean; readonly times?: number }
-  /** HTTP 500; 200 with an HTML page; JSON null. */
-  | { readonly kind: 'http500' | 'notJson' | 'null'; readonly times?: number }
+  /** HTTP 500; 200 with an HTML page; JSON null; 200 with an empty JSON body; the connection reset, no answer. */
+  | { readonly kind: 'http500' | 'notJson' | 'null' | 'empty' | 'reset'; readonly times?: number }
+  /** The normal answer made at least `bytes` long (default LARGE_BYTES) by a trailing "padding" member. */
+  | { readonly kind: 'large'; readonly bytes?: number; readonly times?: number }
   /** A JSON value of the wrong kind: `value`, else a list in place of an object and a number in place of a list. */
   | { readonly kind: 'wrongShape'; readonly value?: Json; readonly times?: number }
   /** The normal answer after `ms` milliseconds. */
@@ -19,7 +21,7 @@ export type FaultSpec =
 
 export type FaultKind = FaultSpec['kind'];
 /** A fault, or the name of one that needs no settings. */
-export type Fault = FaultSpec | 'status0' | 'status2' | 'http500' | 'notJson' | 'null' | 'wrongShape';
+export type Fault = FaultSpec | 'status0' | 'status2' | 'http500' | 'notJson' | 'null' | 'wrongShape' | 'empty' | 'reset' | 'large';
 
 /** Query parameters (or form fields) a request must carry for a fault to apply. */
 export type FaultMatch = Readonly<Record<string, string>>;
@@ -32,7 +34,25 @@ export interface ActiveFault {
   remaining: number | null;
 }
 
-const SIMPLE = ['status0', 'status2', 'http500', 'notJson', 'null', 'wrongShape'];
+const SIMPLE = ['status0', 'status2', 'http500', 'notJson', 'null', 'wrongShape', 'empty', 'reset', 'large'];
+
+/** Default size of a "large" answer: far more than any real answer of the service. */
+export const LARGE_BYTES = 5 * 1024 * 1024;
+
+/**
+ * JSON text grown to at least `bytes` (UTF-8): an object gets a last member "padding"
+ * (unknown members are ignored by a sound reader), any other value trailing blanks.
+ */
+export function enlargeJson(text: string, bytes: number = LARGE_BYTES): string {
+  const missing = bytes - Buffer.byteLength(text);
+  if (missing <= 0) return text;
+  const body = text.trim();
+  if (!body.startsWith('{') || !body.endsWith('}')) return text + ' '.repeat(missing);
+  const empty = /^\{\s*\}$/.test(body);
+  const frame = `${empty ? '' : ','}"padding":""`;
+  const member = `${frame.slice(0, -1)}${'x'.repeat(Math.max(0, missing - frame.length))}"`;
+  return `${body.slice(0, -1)}${member}}`;
+}
 
 /** A checked fault from any value (e.g. a JSON body); throws a readable error when it is not one. */
 export function toFaultSpec(input: unknown): FaultSpec {
@@ -47,6 +67,9 @@ export function toFaultSpec(input: unknown): FaultSpec {
   switch (f.kind) {
     case 'delay':
       if (typeof f.ms !== 'number' || !(f.ms >= 0)) throw new Error('a delay needs "ms" ≥ 0');
+      break;
+    case 'large':
+      if (f.bytes !== undefined && !(Number.isInteger(f.bytes) && (f.bytes as number) > 0)) throw new Error('"bytes" must be a positive integer');
       break;
     case 'raw':
       if (typeof f.body !== 'string') throw new Error('a raw fault needs a text "body"');
