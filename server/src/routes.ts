@@ -3,6 +3,7 @@ import { indexEndpoint } from './endpoints/dashboard';
 import { filtersEndpoint } from './endpoints/filters';
 import { indicatorsEndpoint } from './endpoints/indicators';
 import { libraryFileEndpoint } from './endpoints/library';
+import { RESULTS_ROUTES } from './endpoints/resultsRoutes';
 import { searchEndpoint } from './endpoints/search';
 import type { Route } from './router';
 
@@ -14,4 +15,5 @@ export const ROUTES: readonly Route[] = [
   { method: 'GET', path: /\/library\/files\/(\d+)\.pdf/, handle: libraryFileEndpoint },
   { method: 'GET', path: '/search/', handle: searchEndpoint },
   { method: 'GET', path: '/indicators/', handle: indicatorsEndpoint },
+  ...RESULTS_ROUTES,
 ];
