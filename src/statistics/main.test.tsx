@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderScreen } from '../../test/unit/render';
+import { FrameClock, setFrameClock } from '../ui/countUp';
+import { globals } from '../globals';
+import { resetPrefsCache } from '../platform/prefs';
+import {
+  countersAt,
+  GRID_KEYS,
+  gridBandHeight,
+  gridColumns,
+  tileEntrance,
+  totalsInTileOrder,
+} from './gridModel';
+
+const en = require('../../lang/en.json');
+const ar = require('../../lang/ar.json');
+
+const TOTALS = { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 };
+const saved = { ...globals };
+let debug: jest.SpyInstance;
+
+beforeAll(() => {
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterAll(() => debug.mockRestore());
+
+describe('grid rules', () => {
+  it('puts the totals in tile order: class and employee last', () => {
+    expect(GRID_KEYS).toEqual(['schools', 'teachers', 'students', 'class', 'employee']);
+    expect(totalsInTileOrder(TOTALS)).toEqual([60, 1398, 17035, 858, 547]);
+  });
+
+  it('reads the store once when opened without totals', () => {
+    Object.assign(globals, {
+      Statistics_Total_schools: 1, Statistics_Total_teachers: 2, Statistics_Total_students: 3,
+      Statistics_Total_clases: 4, Statistics_Total_employees: 5,
+    });
+    try {
+      expect(totalsInTileOrder(undefined)).toEqual([1, 2, 3, 4, 5]);
+    } finally {
+      Object.assign(globals, saved);
+    }
+  });
+
+  it.each<[number, number[]]>([
+    [0, [0, 0, 0, 0, 0]],
+    [-50, [0, 0, 0, 0, 0]],
+    [500, [0, 5, 3, 2, 1]], // 2.5, 1.5 and 0.5 round away from zero
+    [1000, [0, 10, 5, 3, 1]],
+    [1600, [0, 10, 5, 3, 1]],
+  ])('counters at %d ms', (ms, values) => {
+    expect(countersAt([0, 10, 5, 3, 1], ms)).toEqual(values);
+  });
+
+  it('counts linearly: a quarter of the way at 250 ms', () => {
+    expect(countersAt([1000, 17035], 250)).toEqual([250, 4259]);
+  });
+
+  it.each<[number, number, number, number]>([
+    // tile, ms, opacity, offset (share of the tile's height)
+    [0, 0, 0, 0.35],
+    [0, 400, 0.5, 0.35 * 0.25],
+    [0, 800, 1, 0],
+    [4, 799, 0, 0.35],
+    [4, 1200, 0.5, 0.35 * 0.25],
+    [4, 1600, 1, 0],
+  ])('tile %d at %d ms: opacity %d, offset %d', (i, ms, opacity, offset) => {
+    const e = tileEntrance(i, ms);
+    expect(e.opacity).toBeCloseTo(opacity, 6);
+    expect(e.offset).toBeCloseTo(offset, 6);
+  });
+
+  it.each<[number, number]>([
+    [390, 2],
+    [500, 2],
+    [501, 3],
+    [820, 3],
+  ])('width %d has %d columns', (w, cols) => {
+    expect(gridColumns(w)).toBe(cols);
+  });
+
+  it('draws its band 56 plus 7 % of the body high', () => {
+    expect(gridBandHeight(800)).toBeCloseTo(112, 6);
+  });
+});
+
+/** A clock the test moves by hand. */
+function manualClock(): FrameClock & { step(ms: number): void } {
+  let now = 0;
+  let queue: (() => void)[] = [];
+  return {
+    now: () => now,
+    nextFrame(cb) {
+      queue.push(cb);
+      return () => {
+        queue = queue.filter((c) => c !== cb);
+      };
+    },
+    step(ms) {
+      now += ms;
+      const run = queue;
+      queue = [];
+      run.forEach((cb) => cb());
+    },
+  };
+}
+
+describe('statistics grid screen', () => {
+  let clock: ReturnType<typeof manualClock>;
+  beforeEach(async () => {
+    clock = manualClock();
+    setFrameClock(clock);
+    await AsyncStorage.clear();
+    resetPrefsCache();
+  });
+  afterEach(() => {
+    setFrameClock(null);
+    Object.assign(globals, saved);
+  });
+
+  const count = (key: string) => screen.getByTestId(`grid-count-${key}`);
+
+  it('counts every tile from 0 up to its own total in 1 s and stays there', () => {
+    renderScreen('StatisticsPage', TOTALS);
+    expect(screen.getByTestId('page-title')).toHaveTextContent(en.statistics);
+    expect(GRID_KEYS.map((k) => count(k).props.children)).toEqual(['0', '0', '0', '0', '0']);
+    act(() => clock.step(500));
+    expect(count('students')).toHaveTextContent('8518'); // 8517.5 rounds away from zero
+    act(() => clock.step(500));
+    expect(GRID_KEYS.map((k) => count(k).props.children)).toEqual(['60', '1398', '17035', '858', '547']);
+    act(() => clock.step(5000));
+    expect(count('employee')).toHaveTextContent('547');
+  });
+
+  it('keeps the totals it was opened with when the store fills later', () => {
+    renderScreen('StatisticsPage', undefined);
+    globals.Statistics_Total_schools = 99;
+    act(() => clock.step(2000));
+    expect(count('schools')).toHaveTextContent('0');
+  });
+
+  it('shows the tile names in Arabic', () => {
+    renderScreen('StatisticsPage', TOTALS, 'ar');
+    expect(screen.getByTestId('grid-tile-class')).toHaveTextContent(ar.class, { exact: false });
+  });
+
+  it.each<[string | null, string]>([
+    ['1', 'en'],
+    ['5', 'en'],
+    ['-1', 'ar'],
+    ['0', 'ar'],
+    [null, 'ar'],
+  ])('with "RTL" %p a tile opens the filter in %p', async (rtl, lang) => {
+    if (rtl !== null) await AsyncStorage.setItem('RTL', rtl);
+    const { nav } = renderScreen('StatisticsPage', TOTALS);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('grid-tile-class'));
+    await waitFor(() => expect(nav.current!.getCurrentRoute()!.name).toBe('Statistics_filiter_Page'));
+    expect(nav.current!.getCurrentRoute()!.params).toEqual({ menuType: 'class', lang });
+  });
+
+  it('opens the filter with "ar" when tapped before the preference is read', async () => {
+    await AsyncStorage.setItem('RTL', '1');
+    const { nav } = renderScreen('StatisticsPage', TOTALS);
+    fireEvent.press(screen.getByTestId('grid-tile-schools'));
+    expect(nav.current!.getCurrentRoute()!.params).toEqual({ menuType: 'schools', lang: 'ar' });
+  });
+});
