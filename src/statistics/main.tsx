@@ -25,6 +25,8 @@ import {
 type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
 
 const TILE_MARGIN = 6;
+// The grid lies behind the 90-high page app bar, and its first row starts below it.
+const PAGE_APP_BAR_HEIGHT = 90;
 
 /** The language the filter is opened with: read from "RTL", "ar" until the read completes. */
 function useGridLang(): LanguageCode {
@@ -114,6 +116,7 @@ export function StatisticsPage({ route }: Props) {
         numColumns={columns}
         keyExtractor={(k) => k}
         style={[styles.grid, { marginTop: 0.05 * height }]}
+        contentContainerStyle={{ paddingTop: PAGE_APP_BAR_HEIGHT }}
         renderItem={({ item, index }) => (
           <Tile index={index} category={item} count={counters[index]!} size={size} elapsed={elapsed} onPress={() => open(item)} />
         )}
