@@ -1,7 +1,139 @@
-import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { analytics } from '../analytics';
+import { HttpClient } from '../http';
+import type { JsonValue } from '../json';
+import { useNav } from '../navigation';
+import type { StackParams } from '../routes';
+import { apiUrl, pathSegment, SearchMap, searchMapText } from '../url';
+import { intTween, useCountUp } from '../ui/countUp';
+import { ExportButton } from '../ui/ExportButton';
+import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
+import { PageAppBar } from '../ui/PageAppBar';
+import { useScreen } from '../ui/useScreen';
+import { ClassDesgin, DetailsView, EmployeeDesgin, SchoolDesgin, StudentsDesgin, TeachersDesgin } from './detailsDesigns';
+import { DetailsValues, detailsTick, errorPageFor, parseDetails } from './detailsModel';
 
-/** Not built yet. */
-export function statistics_Details_Page() {
-  return <Placeholder name="statistics_Details_Page" />;
+type Params = StackParams['statistics_Details_Page'];
+
+/** The details request: "/<menuType>/?type=&lang=&search=", every value percent-encoded. */
+export function detailsUrl(p: Pick<Params, 'type' | 'menuType' | 'lang' | 'search'>): string {
+  return apiUrl(`/${pathSegment(p.menuType)}/`, [
+    ['type', p.type],
+    ['lang', p.lang],
+    ['search', searchMapText(p.search)],
+  ]);
+}
+
+type LoadHooks = {
+  /** False once the page has closed: a late answer then changes nothing. */
+  isAlive: () => boolean;
+  pushErrorPage: (page: 'main404' | 'main403') => void;
+  commit: (values: DetailsValues) => void;
+};
+
+/**
+ * Sends the usage event and the request, pushes the error page a "status" of
+ * 0 or 2 asks for, and commits the parsed values in one piece. A failed
+ * request or a malformed answer commits nothing, so the loading view stays.
+ */
+export async function getData(client: HttpClient, p: Params, hooks: LoadHooks): Promise<void> {
+  analytics('statistics', p.menuType);
+  const url = detailsUrl(p);
+  console.debug('details', p.menuType, url);
+  let answer: JsonValue;
+  try {
+    answer = await client.get(url);
+  } catch (e) {
+    console.debug('details request failed', e);
+    return;
+  }
+  if (!hooks.isAlive()) return;
+  const page = errorPageFor(answer);
+  // The figures are still read behind the error page; its "back" closes both.
+  if (page) hooks.pushErrorPage(page);
+  const parsed = parseDetails(p.menuType, answer, p.title);
+  if (!parsed.ok) {
+    console.debug('details answer not read:', parsed.error);
+    return;
+  }
+  hooks.commit(parsed.values);
+}
+
+function Design({ menuType, v }: { menuType: string; v: DetailsView }) {
+  switch (menuType) {
+    case 'schools':
+      return <SchoolDesgin v={v} />;
+    case 'students':
+      return <StudentsDesgin v={v} />;
+    case 'teachers':
+      return <TeachersDesgin v={v} />;
+    case 'class':
+      return <ClassDesgin v={v} />;
+    case 'employee':
+      return <EmployeeDesgin v={v} />;
+    default:
+      return null;
+  }
+}
+
+/** The figures of one school-level selection: rings that count up, nationality cards, lists and export. */
+export function statistics_Details_Page({ route }: { route: RouteProp<StackParams, 'statistics_Details_Page'> }) {
+  const params = route.params;
+  const { menuType } = params;
+  const nav = useNav();
+  const { width, height } = useScreen();
+  const [values, setValues] = useState<DetailsValues | null>(null);
+  const showWaitingMessage = useWaitingMessage();
+  const client = useRef<HttpClient | null>(null);
+  // The request guard: one request per page, also when effects run twice.
+  const requested = useRef(false);
+  const alive = useRef(true);
+  // The opener's map object is held, never copied.
+  const search: SearchMap = params.search;
+  const exportRequest = useMemo(
+    () => ({ menuType, type: params.type, lang: params.lang, search }),
+    [menuType, params.type, params.lang, search],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (!requested.current) {
+      requested.current = true;
+      client.current ??= new HttpClient();
+      void getData(client.current, params, {
+        isAlive: () => alive.current,
+        pushErrorPage: (page) => nav.push(page),
+        commit: setValues,
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+    // The page reads its arguments once, when it opens; a new selection opens a new page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const t = useCountUp(values?.countUp ?? null);
+  const loading = values === null;
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = <LoadingView showWaiting={showWaitingMessage} />;
+  } else {
+    const plan = values.countUp;
+    const animated = plan ? plan.ends.map((end) => intTween(1, end, t)) : [];
+    const tick = detailsTick(plan?.total ?? 0, animated);
+    body = <Design menuType={menuType} v={{ ...values, ...tick, animated, screenWidth: width, screenHeight: height }} />;
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.97)' }} testID="statistics-details-page">
+      {body}
+      <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
+      {/* Shown from the first design on; this screen opens the file (or the dialog) before the button resets. */}
+      <ExportButton request={exportRequest} visible={!loading} resetBeforeOpen={false} />
+    </View>
+  );
 }

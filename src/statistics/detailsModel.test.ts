@@ -6,7 +6,6 @@ import {
   employeeSpecialisationRows,
   errorPageFor,
   parseDetails,
-  ringAngle,
   studentCountryRows,
   teacherCountryRows,
   teacherSpecialisationRows,
@@ -190,7 +189,6 @@ describe('count-up tick', () => {
   it('adds the third value for class and gives every angle a finite number', () => {
     expect(detailsTick(24, [10, 9, 5])).toEqual({ maleAngle: 150, femaleAngle: 135, thirdAngle: 75, animatedTotal: 24 });
     expect(detailsTick(0, [10, 9, 0])).toEqual({ maleAngle: 0, femaleAngle: 0, thirdAngle: 0, animatedTotal: 19 });
-    expect(Number.isFinite(ringAngle(5, 0)) && Number.isFinite(ringAngle(0, 0))).toBe(true);
   });
 });
 

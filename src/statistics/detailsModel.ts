@@ -1,4 +1,5 @@
 import { integerOf, isJsonObject, JsonObject, JsonValue, numberOf } from '../json';
+import { ringAngle } from '../ui/ringGeometry';
 
 /** The five statistics categories the details screen has a design for. */
 export type DetailsCategory = 'schools' | 'students' | 'teachers' | 'class' | 'employee';
@@ -188,16 +189,6 @@ export function errorPageFor(answer: JsonValue): 'main404' | 'main403' | null {
   if (!isJsonObject(answer)) return null;
   const status = numberOf(answer.get('status'));
   return status === 0 ? 'main404' : status === 2 ? 'main403' : null;
-}
-
-/**
- * A ring's sweep in whole degrees: ⌊value ÷ total × 360⌋, uncapped.
- * A total of 0 or less gives 0 rather than an infinite or NaN arc.
- */
-export function ringAngle(value: number, total: number): number {
-  if (!(total > 0)) return 0;
-  const a = Math.floor((value / total) * 360);
-  return a === 0 ? 0 : a;
 }
 
 /** Angles and the centre sum for the count-up's current values. */

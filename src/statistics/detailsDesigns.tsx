@@ -1,0 +1,249 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { useTr, labelText } from '../app_localizations';
+import { homeCountryId as homeCountrySetting } from '../config';
+import { jsonText, JsonObject } from '../json';
+import { bandHeight } from '../desgin/bandGeometry';
+import { MyPainter } from '../desgin/main_header';
+import {
+  classGradeRows,
+  DetailsTick,
+  DetailsValues,
+  employeeCountryRows,
+  employeeSpecialisationRows,
+  studentCountryRows,
+  teacherCountryRows,
+  teacherSpecialisationRows,
+} from './detailsModel';
+import { CountCards, DetailsHeading, detailsFonts, ExpandableList, ListRow, NationalityCards, RingCard, rings } from './detailsParts';
+
+/** What a design reads: the parsed values, the count-up's current values and angles, and the stored width. */
+export type DetailsView = DetailsValues &
+  DetailsTick & {
+    screenWidth: number;
+    screenHeight: number;
+    /** Current values of the male, female and (class) third count-ups. */
+    animated: readonly number[];
+    homeCountryId?: number;
+  };
+
+const listRows = (items: readonly JsonObject[], nameKey: string): ListRow[] =>
+  items.map((r) => ({ name: jsonText(r.get(nameKey)), total: jsonText(r.get('Total')) }));
+
+/** The header band over a design's top, read from the stored width rather than the live screen size. */
+export function headerBar(screenWidth: number) {
+  const h = bandHeight(screenWidth);
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', top: 0, start: 0, width: screenWidth, height: h }} testID="details-header-band">
+      <MyPainter width={screenWidth} height={h} />
+    </View>
+  );
+}
+
+/** A design's frame: the heading and blocks in the page's scroll view, the header band laid over them. */
+function DesignFrame({ v, testID, children }: { v: DetailsView; testID: string; children: React.ReactNode }) {
+  const fonts = detailsFonts(v.screenWidth);
+  return (
+    <View style={{ height: v.screenHeight }} testID={testID}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 90 }} testID="details-scroll">
+        <DetailsHeading title={v.title} topMargin={bandHeight(v.screenWidth)} fonts={fonts} />
+        {children}
+      </ScrollView>
+      {headerBar(v.screenWidth)}
+    </View>
+  );
+}
+
+// The card's 20 + 20 margins leave the chart the rest of the width.
+const chartWidthOf = (v: DetailsView) => v.screenWidth - 40;
+
+/** Students: two rings on "Total", the nationality cards and the non-citizens by country. */
+export function StudentsDesgin({ v }: { v: DetailsView }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const W = chartWidthOf(v);
+  const [male = 0, female = 0] = v.animated;
+  const home = v.homeCountryId ?? homeCountrySetting;
+  return (
+    <DesignFrame v={v} testID="design-students">
+      <RingCard
+        rings={rings(W, [
+          [0.5, '#62D1BB', v.maleAngle],
+          [0.4, '#FFAD5C', v.femaleAngle],
+        ])}
+        screenWidth={v.screenWidth}
+        chartWidth={W}
+        centre={v.animatedTotal}
+        centreLabel={tr('students') ?? ''}
+        centreLabelSpacing={-0.2}
+        counters={[
+          { value: male, label: tr('malestudents') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
+          { value: female, label: tr('femalestudents') ?? '', bar: '#FFAD5C', testID: 'details-counter-female' },
+        ]}
+        fonts={fonts}
+      />
+      <NationalityCards
+        citizen={[v.citizenMales, v.citizenFemales]}
+        nonCitizen={[v.nonCitizenMales, v.nonCitizenFemales]}
+        headings={[tr('Zelani') ?? '', tr('Non-Zelani') ?? '']}
+        labels={[tr('males') ?? '', tr('females') ?? '']}
+        fonts={fonts}
+      />
+      <ExpandableList
+        label={tr('Non-Zelani') ?? ''}
+        count={v.nonCitizenMales + v.nonCitizenFemales}
+        rows={listRows(studentCountryRows(v.rows, home), 'country')}
+        testID="details-list-country"
+        fonts={fonts}
+        listWidth={W}
+      />
+    </DesignFrame>
+  );
+}
+
+/** Teachers and employees share one layout; the texts, heading number and list rules differ. */
+function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employee' }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const W = chartWidthOf(v);
+  const [male = 0, female = 0] = v.animated;
+  const home = v.homeCountryId ?? homeCountrySetting;
+  const teachers = staff === 'teachers';
+  const countries = teachers ? teacherCountryRows(v.countryRows, home) : employeeCountryRows(v.countryRows, home);
+  const jobs = teachers ? teacherSpecialisationRows(v.rows) : employeeSpecialisationRows(v.rows);
+  // Teachers head the list with the answer's "Total"; employees with the rows as sent, before the filter.
+  const jobsCount = teachers ? v.teacherCount ?? 0 : v.rows.length;
+  return (
+    <DesignFrame v={v} testID={`design-${staff}`}>
+      <RingCard
+        rings={rings(W, [
+          [0.5, '#62D1BB', v.maleAngle],
+          [0.4, '#FFAD5C', v.femaleAngle],
+        ])}
+        screenWidth={v.screenWidth}
+        chartWidth={W}
+        centre={v.animatedTotal}
+        centreLabel={teachers ? tr('teachers') ?? '' : tr('employee') ?? ''}
+        centreLabelSpacing={-0.2}
+        counters={[
+          { value: male, label: teachers ? tr('maleteachers') ?? '' : tr('males') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
+          {
+            value: female,
+            label: teachers ? tr('femaleteachers') ?? '' : tr('females') ?? '',
+            bar: '#FFAD5C',
+            testID: 'details-counter-female',
+          },
+        ]}
+        fonts={fonts}
+      />
+      <NationalityCards
+        citizen={[v.citizenMales, v.citizenFemales]}
+        nonCitizen={[v.nonCitizenMales, v.nonCitizenFemales]}
+        headings={[tr('Zelani') ?? '', tr('Non-Zelani') ?? '']}
+        labels={[tr('males') ?? '', tr('females') ?? '']}
+        fonts={fonts}
+      />
+      <ExpandableList
+        label={tr('Non-Zelani') ?? ''}
+        count={v.nonCitizenMales + v.nonCitizenFemales}
+        rows={listRows(countries, 'country')}
+        testID="details-list-country"
+        fonts={fonts}
+        listWidth={W}
+      />
+      <ExpandableList
+        label={tr('specialization') ?? ''}
+        count={jobsCount}
+        rows={listRows(jobs, 'job')}
+        testID="details-list-specialization"
+        fonts={fonts}
+        listWidth={W}
+      />
+    </DesignFrame>
+  );
+}
+
+/** Teachers: rings on "Total", nationality cards, countries and specialisations. */
+export const TeachersDesgin = ({ v }: { v: DetailsView }) => <StaffDesign v={v} staff="teachers" />;
+
+/** Employees: as teachers, with their own labels and list rules. */
+export const EmployeeDesgin = ({ v }: { v: DetailsView }) => <StaffDesign v={v} staff="employee" />;
+
+/** Schools: students' rings on male + female, and the final teacher, admin and class counts. */
+export function SchoolDesgin({ v }: { v: DetailsView }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const W = chartWidthOf(v);
+  const [male = 0, female = 0] = v.animated;
+  return (
+    <DesignFrame v={v} testID="design-schools">
+      <RingCard
+        rings={rings(W, [
+          [0.6, '#57ab9f', v.maleAngle],
+          [0.5, '#FFAD5C', v.femaleAngle],
+        ])}
+        screenWidth={v.screenWidth}
+        chartWidth={W}
+        centre={v.animatedTotal}
+        centreLabel={tr('students') ?? ''}
+        counters={[
+          // The male bar is a lighter teal than the male ring.
+          { value: male, label: tr('malestudents') ?? '', bar: '#60d1c2', testID: 'details-counter-male' },
+          { value: female, label: tr('femalestudents') ?? '', bar: '#FFAD5C', testID: 'details-counter-female' },
+        ]}
+        fonts={fonts}
+      />
+      <CountCards
+        cards={[
+          { label: tr('teachers') ?? '', value: v.teacherCount, testID: 'details-count-teachers' },
+          { label: tr('admins') ?? '', value: v.adminCount, testID: 'details-count-admins' },
+          { label: tr('class') ?? '', value: v.classCount, testID: 'details-count-class' },
+        ]}
+        fonts={fonts}
+      />
+    </DesignFrame>
+  );
+}
+
+/** Classes: three rings on "Total", which the centre shows unanimated, and the classes per grade. */
+export function ClassDesgin({ v }: { v: DetailsView }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const W = chartWidthOf(v);
+  const [male = 0, female = 0, mixed = 0] = v.animated;
+  const home = v.homeCountryId ?? homeCountrySetting;
+  const grades = classGradeRows(v.rows, home).map((r) => ({
+    name: labelText(tr(`grade${jsonText(r.get('grade'))}`)),
+    total: jsonText(r.get('Total')),
+  }));
+  return (
+    <DesignFrame v={v} testID="design-class">
+      <RingCard
+        rings={rings(W, [
+          [0.6, '#62D1BB', v.maleAngle],
+          [0.5, '#449DCB', v.femaleAngle],
+          [0.4, '#FFAD5C', v.thirdAngle],
+        ])}
+        screenWidth={v.screenWidth}
+        chartWidth={W}
+        centre={v.classCount ?? 0}
+        centreLabel={tr('class') ?? ''}
+        centreLabelSpacing={-0.2}
+        counters={[
+          { value: male, label: tr('males') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
+          { value: female, label: tr('females') ?? '', bar: '#449DCB', testID: 'details-counter-female' },
+          { value: mixed, label: tr('Mixed') ?? '', bar: '#FFAD5C', testID: 'details-counter-third' },
+        ]}
+        fonts={fonts}
+      />
+      <ExpandableList
+        label={tr('class') ?? ''}
+        count={v.classCount ?? 0}
+        rows={grades}
+        testID="details-list-grade"
+        fonts={fonts}
+        listWidth={W}
+      />
+    </DesignFrame>
+  );
+}
