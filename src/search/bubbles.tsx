@@ -26,7 +26,14 @@ export function PersonIcon({ size }: { size: number }) {
 type Corners = { cornerA: number; cornerB: number };
 
 /** The service's turn: the round avatar on the leading side, then its bubble; `children` go underneath. */
-export function ServerBubble({ msg, cornerA, cornerB, index, children }: Corners & { msg: string; index: number; children?: React.ReactNode }) {
+export function ServerBubble({
+  msg,
+  cornerA,
+  cornerB,
+  index,
+  centred = false,
+  children,
+}: Corners & { msg: string; index: number; centred?: boolean; children?: React.ReactNode }) {
   const { width, pick } = useScreen();
   const { fontFamily } = useLocale();
   const box = pick(80, 60);
@@ -43,7 +50,7 @@ export function ServerBubble({ msg, cornerA, cornerB, index, children }: Corners
           <Text style={[styles.bubbleText, { fontSize: pick(25, 13), fontFamily }]}>{msg}</Text>
         </View>
       </View>
-      {children ? <View style={[styles.under, { width: width - 80 }]}>{children}</View> : null}
+      {children ? <View style={[styles.under, { width: width - 80 }, centred && styles.centred]}>{children}</View> : null}
     </View>
   );
 }
@@ -114,6 +121,7 @@ const styles = StyleSheet.create({
   },
   bubbleText: { color: '#ffffff', textAlign: 'center' },
   under: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: 10 },
+  centred: { justifyContent: 'center' },
   userRow: { marginTop: 12, paddingHorizontal: 10, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
   chip: {
     borderWidth: 1.5,

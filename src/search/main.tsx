@@ -37,7 +37,7 @@ function SearchAppBar({ onBack }: { onBack: () => void }) {
   const tr = useTr();
   const size = height * 0.04;
   return (
-    <View style={styles.appBar} testID="search-app-bar">
+    <View style={[styles.appBar, { height: Math.max(APP_BAR_HEIGHT, size * 1.6) }]} testID="search-app-bar">
       <Pressable onPress={onBack} testID="back-button" accessibilityRole="button" accessibilityLabel="back" style={styles.back} hitSlop={12}>
         <BackArrow size={size} />
       </Pressable>
@@ -163,7 +163,7 @@ function SearchScreen() {
         );
     }
     return (
-      <ServerBubble key={i} index={i} msg={entry.turn.msg ?? ''} {...corners}>
+      <ServerBubble key={i} index={i} msg={entry.turn.msg ?? ''} centred={i === last && value === RESULT_STEP} {...corners}>
         {under}
       </ServerBubble>
     );
@@ -203,7 +203,6 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     end: 0,
-    height: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'transparent',
