@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { startServer, SampleServer } from '../../server/src/app';
 import { renderScreen } from '../../test/unit/render';
 import { globals } from '../globals';
@@ -124,19 +125,21 @@ describe('guided search screen', () => {
     expect(screen.queryByTestId('search-result-button')).toBeNull();
   });
 
-  it('shows only the picture when the first turn fails, and starts afresh when opened again', async () => {
+  it('shows only the picture when the first turn fails', async () => {
     server.setFault('/search/', { kind: 'http500', times: 1 });
-    const { nav } = renderScreen('HomePage', undefined, 'en');
-    act(() => nav.current!.navigate('search'));
+    renderScreen('search', undefined, 'en');
     await waitFor(() => expect(turns()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryAllByTestId(/^server-turn-/)).toHaveLength(0);
     expect(screen.getByTestId('search-picture')).toBeTruthy();
+  });
 
-    fireEvent.press(screen.getByTestId('back-button'));
-    await waitFor(() => expect(nav.current!.getCurrentRoute()!.name).toBe('HomePage'));
-    act(() => nav.current!.navigate('search'));
+  it('starts a new dialogue from "start" each time it is opened', async () => {
+    const { nav } = renderScreen('search', undefined, 'en');
     await serverTurn(1);
+    await pick('Statistics', 1);
+    act(() => nav.current!.dispatch(StackActions.push('search')));
+    await waitFor(() => expect(turns()).toHaveLength(3));
     expect(lastTurn()).toMatchObject({ msg: 'start', search: '{menu: 0, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID: }' });
   });
 
