@@ -164,8 +164,3 @@ export function customTitle(rowMode: string | null, title: JsonValue | undefined
 /** Height of the tab bar's box (the tabs share it equally); 10 of space follows it. */
 export const tabBarHeight = (wide: boolean): number => (wide ? 80 : 50);
 
-/**
- * First estimate of the grouped tab area's height for a page of `cardCount`
- * cards: tab bar, its gap and the insets included, so no card is cut off.
- */
-export const tabAreaHeight = (wide: boolean, cardCount: number): number => tabBarHeight(wide) + 10 + 2 * 8 + 155 * cardCount;

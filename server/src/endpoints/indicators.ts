@@ -11,7 +11,7 @@ import { COUNTRY, DISTRICTS, GOVERNORATES, districtsOf, findGovernorate } from '
 import { type Lang, INDICATOR_YEARS, STATISTICS_YEARS, parseLang, yearOfIndicatorYear } from '../data/options';
 import { SeededRandom } from '../data/random';
 import { type Json, ordered, writeJson } from '../http/json';
-import { type Answer, type ApiRequest, raw } from '../router';
+import { type Answer, type ApiRequest, json, raw } from '../router';
 
 /** The indicators of each category, as the app's catalogue lists them. */
 export const INDICATOR_CATALOGUE: Readonly<Record<string, readonly number[]>> = {
@@ -494,12 +494,14 @@ export function indicatorsAnswer(category: string, lang: Lang, searchText: strin
   return indicatorAnswer(selectionOf(lang, id, entries));
 }
 
+const hasDecimal = (v: Value): boolean =>
+  v instanceof Decimal ||
+  (Array.isArray(v) ? v.some(hasDecimal) : v instanceof Map ? [...v.values()].some(hasDecimal) : v !== null && typeof v === 'object' && Object.values(v).some((x) => hasDecimal(x as Value)));
+
 /** GET /indicators/?type=<category>&lang=&search=<map text>. */
 export function indicatorsEndpoint(req: ApiRequest): Answer {
   const lang = parseLang(req.query.get('lang'));
-  const text = writeAnswer(indicatorsAnswer(req.query.get('type') ?? '', lang, req.query.get('search')));
-  return raw(text, 'application/json; charset=utf-8');
+  const value = indicatorsAnswer(req.query.get('type') ?? '', lang, req.query.get('search'));
+  // Plain JSON where it can be, so the fault switches can rework the answer; written by hand for decimals.
+  return hasDecimal(value) ? raw(writeAnswer(value), 'application/json; charset=utf-8') : json(toJson(value));
 }
-
-/** The year ids the service publishes indicators for, newest first. */
-export const INDICATOR_YEAR_IDS: readonly string[] = INDICATOR_YEARS.map((y) => y.id);
