@@ -1,0 +1,72 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocale } from '../app_localizations';
+import { PillButton } from './PillButton';
+import { useScreen } from './useScreen';
+
+export type DialogChoice<T> = { label: string; value: T; testID?: string };
+
+/**
+ * A question with a row of pill buttons, drawn by the app itself (Alert does
+ * nothing in a browser). A button answers its value; a tap outside the card or
+ * the back key closes it with no answer (undefined).
+ */
+export function ChoiceDialog<T>({
+  visible,
+  message,
+  choices,
+  onAnswer,
+  testID = 'choice-dialog',
+}: {
+  visible: boolean;
+  message: string;
+  choices: readonly DialogChoice<T>[];
+  onAnswer: (value: T | undefined) => void;
+  testID?: string;
+}) {
+  const { width, pick } = useScreen();
+  const { fontFamily } = useLocale();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(undefined)}>
+      <Pressable style={styles.backdrop} onPress={() => onAnswer(undefined)} testID={`${testID}-backdrop`} accessibilityLabel="close">
+        {/* Taps on the card itself keep it open. */}
+        <Pressable onPress={() => undefined} style={styles.card} testID={testID} accessibilityRole="alert">
+          <View style={{ width: width * 0.75, alignSelf: 'center' }}>
+            <Text style={[styles.message, { fontSize: pick(35, 13), fontFamily }]} testID={`${testID}-message`}>
+              {message}
+            </Text>
+          </View>
+          <View style={styles.actions}>
+            {choices.map((c, i) => (
+              <PillButton
+                key={i}
+                label={c.label}
+                onPress={() => onAnswer(c.value)}
+                width={pick(200, 100)}
+                fontSize={pick(26, 12)}
+                fontFamily={fontFamily}
+                testID={c.testID}
+              />
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+  },
+  message: { textAlign: 'center', fontWeight: '100', color: '#000000' },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 12 },
+});

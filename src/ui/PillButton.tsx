@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { argbToCss } from '../format';
+import { Colors } from './colors';
+
+const WHITE_90 = argbToCss(Colors.white, 0.9);
+
+/**
+ * The app's rounded button: a 0xFF35998A pill of a given width whose whole box
+ * reacts to a tap, with a thin white label centred in it.
+ */
+export function PillButton({
+  label,
+  onPress,
+  width,
+  fontSize,
+  fontFamily,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  width: number;
+  fontSize: number;
+  fontFamily?: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
+      style={({ pressed }) => [styles.pill, { width, opacity: pressed ? 0.85 : 1 }]}
+    >
+      <Text style={[styles.label, { fontSize, fontFamily }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 50,
+    backgroundColor: argbToCss(Colors.tealDark),
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  label: { color: WHITE_90, fontWeight: '100', textAlign: 'center' },
+});
