@@ -6,6 +6,9 @@ import { Colors } from './ui/colors';
 import { useScreen } from './ui/useScreen';
 import { prefs, prefsReady } from './platform/prefs';
 import { hideSystemBars } from './platform/systemUi';
+import { deviceLocale } from './platform/deviceLocale';
+import { rootDirectionProps } from './platform/documentDirection';
+import type { Locale } from './app_localizations';
 import { images } from './images';
 import { useRestart } from './navigation';
 
@@ -60,12 +63,33 @@ export function MyHomePage({ onChosen }: { onChosen: () => void }) {
   );
 }
 
-/** The language page's shell: full screen, font "Tajawal-Medium", laid out left to right. */
+const SUPPORTED: readonly Required<Locale>[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'ar', countryCode: 'QZ' },
+];
+
+/**
+ * The language page's own locale: the supported locale whose language and
+ * country both match the device's, else en_US. So it runs right to left only
+ * on a device set to Arabic with the region QZ.
+ */
+export function languagePageLocale(device: { languageCode?: string; regionCode?: string }): Required<Locale> {
+  return (
+    SUPPORTED.find((l) => l.languageCode === device.languageCode && l.countryCode === device.regionCode) ?? SUPPORTED[0]
+  );
+}
+
+/** The language page's shell: full screen, font "Tajawal-Medium", laid out by the device's locale. */
 export function ChangeLang({ onChosen }: { onChosen: () => void }) {
   useEffect(() => {
     hideSystemBars();
   });
-  return <MyHomePage onChosen={onChosen} />;
+  const [locale] = React.useState(() => languagePageLocale(deviceLocale()));
+  return (
+    <View {...rootDirectionProps(locale.languageCode, locale.languageCode === 'ar')} testID="language-shell">
+      <MyHomePage onChosen={onChosen} />
+    </View>
+  );
 }
 export const changelang = ChangeLang;
 
@@ -76,7 +100,7 @@ export function changelangScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent', direction: 'ltr' },
+  page: { flex: 1, backgroundColor: 'transparent' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },

@@ -75,11 +75,7 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
 /** Decides between the language page and the home application. */
 export function MyApp({ locale, localeLoaded, isRTL, restart }: SplashResult & { restart: () => void }) {
   if (!localeLoaded || !locale || (locale.languageCode !== 'en' && locale.languageCode !== 'ar')) {
-    return (
-      <View {...rootDirectionProps('en', false)}>
-        <ChangeLang onChosen={restart} />
-      </View>
-    );
+    return <ChangeLang onChosen={restart} />;
   }
   return <HomeApplication lang={locale.languageCode as LanguageCode} isRTL={isRTL} />;
 }

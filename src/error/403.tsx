@@ -1,7 +1,18 @@
 import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ErrorPage } from './ErrorPage';
 
-/** Not built yet. */
+/** The forbidden page: "back" closes it and the screen that opened it. */
 export function main403() {
-  return <Placeholder name="main403" />;
+  const navigation = useNavigation();
+  return (
+    <ErrorPage
+      code="403"
+      buttonKey="back"
+      onButton={(leaving) => {
+        leaving.current = true;
+        navigation.dispatch(StackActions.pop(2));
+      }}
+    />
+  );
 }

@@ -1,7 +1,18 @@
 import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ErrorPage } from './ErrorPage';
 
-/** Not built yet. */
+/** The not-found page: "back" closes it and the screen that opened it. */
 export function main404() {
-  return <Placeholder name="main404" />;
+  const navigation = useNavigation();
+  return (
+    <ErrorPage
+      code="404"
+      buttonKey="back"
+      onButton={(leaving) => {
+        leaving.current = true;
+        navigation.dispatch(StackActions.pop(2));
+      }}
+    />
+  );
 }

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import { useNav } from '../navigation';
+import { ErrorPage } from './ErrorPage';
 
-/** Not built yet. */
+/** The no-connection page: "try_again" opens a new home screen above it. */
 export function main500() {
-  return <Placeholder name="main500" />;
+  const nav = useNav();
+  return <ErrorPage code="500" buttonKey="try_again" onButton={() => nav.push('HomePage')} />;
 }

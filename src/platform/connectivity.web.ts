@@ -1,4 +1,4 @@
-export type ConnectionType = 'wifi' | 'mobile' | 'none';
+export type ConnectionType = 'wifi' | 'mobile' | 'other' | 'none';
 
 // Browsers do not tell wifi from mobile: an online page counts as wifi.
 export async function connectionType(): Promise<ConnectionType> {

@@ -1,0 +1,91 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { labelText, useLocale, useTr } from '../app_localizations';
+import { argbToCss } from '../format';
+import { Colors } from '../ui/colors';
+import { Icon, IconName } from '../ui/icons';
+import { useScreen } from '../ui/useScreen';
+import { MENU_INTERVALS } from './barState';
+
+type Entry = { key: string; icon: IconName; interval: readonly [number, number]; testID: string; onPress: () => void };
+
+function MenuEntry({ entry, controller }: { entry: Entry; controller: Animated.Value }) {
+  const { pick } = useScreen();
+  const { fontFamily, rtl } = useLocale();
+  const tr = useTr();
+  const [a, b] = entry.interval;
+  const scale = controller.interpolate({ inputRange: a < b ? [a, b] : [a, a + 1e-6], outputRange: [0, 1], extrapolate: 'clamp' });
+  const size = pick(60, 40);
+  // Label and button grow together, each from its own top-left corner.
+  const grow = { transform: [{ scale }], transformOrigin: 'left top' } as const;
+  return (
+    <Pressable onPress={entry.onPress} testID={entry.testID} accessibilityRole="menuitem" style={styles.entry}>
+      <Animated.Text style={[styles.label, { fontSize: pick(25, 13), fontFamily }, grow]}>{labelText(tr(entry.key))}</Animated.Text>
+      <Animated.View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, grow]}>
+        <Icon name={entry.icon} size={size * 0.5} mirror={rtl && entry.icon === 'exitDoor'} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/**
+ * The "more" menu over the home screen's body: a dimming layer that closes it
+ * and, at the bottom end corner, About, change language and exit, which unfold
+ * from the bottom entry up as `controller` runs from 0 to 1.
+ */
+export function MoreMenu({
+  open,
+  controller,
+  onDismiss,
+  onAbout,
+  onChangeLanguage,
+  onExit,
+}: {
+  open: boolean;
+  controller: Animated.Value;
+  onDismiss: () => void;
+  onAbout: () => void;
+  onChangeLanguage: () => void;
+  onExit: () => void;
+}) {
+  const { height } = useScreen();
+  if (!open) return null;
+  const entries: Entry[] = [
+    { key: 'about', icon: 'info', interval: MENU_INTERVALS.about, testID: 'menu-about', onPress: onAbout },
+    { key: 'change_lang', icon: 'circlingArrows', interval: MENU_INTERVALS.language, testID: 'menu-change-lang', onPress: onChangeLanguage },
+    { key: 'exit', icon: 'exitDoor', interval: MENU_INTERVALS.exit, testID: 'menu-exit', onPress: onExit },
+  ];
+  return (
+    <View style={StyleSheet.absoluteFill} testID="more-menu">
+      <Pressable style={styles.dim} onPress={onDismiss} testID="menu-dim" accessibilityLabel="close menu" />
+      <View style={[styles.box, { height: 0.2 * height }]}>
+        {entries.map((e) => (
+          <MenuEntry key={e.key} entry={e} controller={controller} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  box: {
+    position: 'absolute',
+    bottom: 8,
+    end: 16,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-end',
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: { color: '#ffffff', fontWeight: '700' },
+  round: {
+    backgroundColor: argbToCss(Colors.tealDark),
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

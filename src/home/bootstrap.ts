@@ -1,0 +1,161 @@
+import type { LanguageCode } from '../app_localizations';
+import { globals } from '../globals';
+import { HttpClient } from '../http';
+import { integerOf, isJsonObject, JsonObject, JsonValue, member } from '../json';
+import type { DeviceIdentity } from '../platform/device';
+import { prefs, prefsReady } from '../platform/prefs';
+import { apiUrl } from '../url';
+
+/** The seven filter lists, in the order they are fetched: request type → global. */
+export const FILTER_LISTS = [
+  ['governance', 'governance'],
+  ['willaya', 'province'],
+  ['school', 'school'],
+  ['year', 'year'],
+  ['nationality', 'nationality'],
+  ['grade', 'grade'],
+  ['spicalization', 'spicalization'],
+] as const;
+
+export const PROGRESS_STEP = 100 / FILTER_LISTS.length;
+
+/** The bar after one more list: seven equal steps, capped at exactly 100 (7 × 100/7 overshoots by a rounding error). */
+export const nextProgress = (p: number): number => {
+  const sum = p + PROGRESS_STEP;
+  return sum > 100 ? 100 : sum;
+};
+
+/** An answer that cannot be read as the load expects. */
+export class MalformedAnswer extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedAnswer';
+  }
+}
+
+/** What "/index.php" gives the home screen. */
+export type DashboardData = {
+  statistics: JsonObject[];
+  indicators: JsonObject[];
+  library: JsonObject[];
+  totals: { schools: number; teachers: number; students: number; classes: number; employees: number };
+};
+
+function objectList(v: JsonValue | undefined, where: string): JsonObject[] {
+  if (!Array.isArray(v)) throw new MalformedAnswer(`${where} is not a list`);
+  if (!v.every(isJsonObject)) throw new MalformedAnswer(`${where} holds an item that is not an object`);
+  return v as JsonObject[];
+}
+
+function total(statistics: JsonValue | undefined, key: string): number {
+  // A count must be an integer literal: 12.0 is refused like any other wrong shape.
+  const n = integerOf(member(statistics, key));
+  if (n === undefined) throw new MalformedAnswer(`statistics.${key} is not an integer`);
+  return n;
+}
+
+/** Reads the whole "/index.php" answer, or throws MalformedAnswer without a partial result. */
+export function parseIndexAnswer(answer: JsonValue): DashboardData {
+  if (!isJsonObject(answer)) throw new MalformedAnswer('the answer is not an object');
+  const statistics = answer.get('statistics');
+  return {
+    indicators: objectList(member(answer.get('Indicators'), 'dashboard'), 'Indicators.dashboard'),
+    statistics: objectList(member(statistics, 'dashboard'), 'statistics.dashboard'),
+    library: objectList(answer.get('library'), 'library'),
+    totals: {
+      schools: total(statistics, 'total_schools'),
+      teachers: total(statistics, 'total_teachers'),
+      students: total(statistics, 'total_students'),
+      classes: total(statistics, 'total_classes'),
+      employees: total(statistics, 'total_employes'),
+    },
+  };
+}
+
+/** Puts a read dashboard answer into the store in one go. */
+export function storeDashboard(d: DashboardData): void {
+  globals.StatisticsList.length = 0;
+  globals.IndicatorsList.length = 0;
+  globals.StatisticsList.push(...d.statistics);
+  globals.IndicatorsList.push(...d.indicators);
+  globals.Statistics_Total_schools = d.totals.schools;
+  globals.Statistics_Total_teachers = d.totals.teachers;
+  globals.Statistics_Total_students = d.totals.students;
+  globals.Statistics_Total_clases = d.totals.classes;
+  globals.Statistics_Total_employees = d.totals.employees;
+}
+
+export type LoadOutcome = 'complete' | 'stalled' | 'abandoned';
+
+export type LoadHooks = {
+  http: HttpClient;
+  lang: LanguageCode;
+  identity: () => Promise<DeviceIdentity>;
+  /** False once the home screen that started the load is gone. */
+  alive: () => boolean;
+  onLoading?: () => void;
+  onDashboard?: (d: DashboardData) => void;
+  onProgress?: (progress: number) => void;
+  onComplete?: () => void;
+};
+
+// Only the newest load of the run may change the store; an older one stops at its next step.
+let newestLoad = 0;
+
+/**
+ * The bootstrap load: the dashboard from "/index.php", then the seven filter
+ * lists one after another. A load that finds an earlier one unfinished
+ * (`isLoading` still set) takes over and runs every step again, "/index.php"
+ * included, so a stalled dashboard is never reported complete. A failure or a
+ * null seventh list leaves `isLoading` and "loadServer" set.
+ */
+export async function getData(h: LoadHooks): Promise<LoadOutcome> {
+  const me = ++newestLoad;
+  const ours = () => me === newestLoad && h.alive();
+  globals.isLoading = true;
+  h.onLoading?.();
+  try {
+    const { id, brand } = await h.identity();
+    if (!ours()) return 'abandoned';
+
+    const answer = await h.http.postForm(`${globals.apiServer}/index.php`, [
+      ['id', id],
+      ['brand', brand],
+      ['lang', h.lang],
+    ]);
+    if (!ours()) return 'abandoned';
+    const dashboard = parseIndexAnswer(answer);
+    storeDashboard(dashboard);
+    h.onDashboard?.(dashboard);
+
+    let progress = 0;
+    let last: JsonValue = null;
+    for (const [type, name] of FILTER_LISTS) {
+      const list = await h.http.get(apiUrl('/get_filters.php', [['lang', h.lang], ['type', type]]));
+      if (!ours()) return 'abandoned';
+      if (name === 'school') {
+        if (!isJsonObject(list)) throw new MalformedAnswer('the school list is not an object');
+        globals.school = list;
+      } else {
+        globals[name] = list;
+      }
+      progress = nextProgress(progress);
+      h.onProgress?.(progress);
+      last = list;
+    }
+    if (last === null) return 'stalled';
+
+    await prefsReady();
+    await prefs.setBool('loadServer', false);
+    // With "loadServer" stored false no later home screen loads again, so the flag must clear
+    // even when this screen has gone meanwhile; only a newer load may keep it.
+    if (me !== newestLoad) return 'abandoned';
+    globals.isLoading = false;
+    console.debug('done');
+    if (h.alive()) h.onComplete?.();
+    return 'complete';
+  } catch (e) {
+    console.debug('bootstrap load failed', e);
+    return 'stalled';
+  }
+}
