@@ -1,0 +1,18 @@
+import { describeBootstrapFaults, UNREADABLE } from './robustness-flows';
+
+// A filter list is stored whole, so one of an odd kind still completes the load; an unreadable answer
+// stalls it, and so does a seventh list of JSON null.
+describeBootstrapFaults('the bootstrap load with a filter list broken', [
+  {
+    name: 'the first filter list',
+    path: '/get_filters.php',
+    match: { type: 'governance' },
+    outcome: (f) => (f === 'a body that is not JSON' ? 'skip' : UNREADABLE.has(f) ? 'stall' : 'complete'),
+  },
+  {
+    name: 'the seventh filter list',
+    path: '/get_filters.php',
+    match: { type: 'spicalization' },
+    outcome: (f) => (f === 'a body that is not JSON' ? 'skip' : UNREADABLE.has(f) || f === 'JSON null' ? 'stall' : 'complete'),
+  },
+]);

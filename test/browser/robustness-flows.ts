@@ -1,0 +1,193 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Fault, FaultMatch, RecordedRequest } from '../../server/src/app';
+import { type AppSession, type StoredPrefs, byTestId, ENGLISH, startSession } from './harness';
+
+/**
+ * Page script: window.open is recorded instead of opening a tab, so a test can
+ * tell which addresses the app tried to open (and that a refused one never was).
+ */
+export const RECORD_OPEN = `(() => {
+  window.__opened = [];
+  window.open = (url) => { window.__opened.push(String(url)); return null; };
+})();`;
+
+/** Addresses the page asked window.open for. */
+export const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Every session of the suite records window.open and runs on Playwright's clock, flowing, so long timers can be skipped. */
+export async function prepareSession(s: AppSession): Promise<void> {
+  await s.context.addInitScript(RECORD_OPEN);
+  await s.page.clock.install();
+}
+
+/** Opens the app with stored preferences, skips the 3 s splash and waits for the home screen. */
+export async function openHome(s: AppSession, stored: StoredPrefs = ENGLISH): Promise<void> {
+  // One load of the bundle when the page is already on the app: store, then reload.
+  if (!s.page.url().startsWith(s.server.url)) await s.page.goto(`${s.server.url}/`);
+  await s.page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, Object.entries(stored));
+  await s.page.reload();
+  await byTestId(s.page, 'splash').waitFor();
+  // The splash counts its 3 s from the stored "loadServer": give that write a moment.
+  await s.page.waitForTimeout(200);
+  await s.page.clock.fastForward(3_100);
+  await byTestId(s.page, 'home-page').waitFor();
+}
+
+/** Makes one endpoint misbehave (path without "/api"). */
+export function setFault(s: AppSession, path: string, fault: Fault | null, match?: FaultMatch): void {
+  s.server.setFault(path, fault, match);
+}
+
+/** Requests of one endpoint path since the log was last cleared. */
+export const requestsTo = (s: AppSession, path: string | RegExp): RecordedRequest[] =>
+  s.server.requests().filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
+
+/** Waits until the service has received `n` requests matching the path. */
+export async function waitForRequests(s: AppSession, path: string | RegExp, n = 1, timeout = 20_000): Promise<RecordedRequest[]> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const got = requestsTo(s, path);
+    if (got.length >= n) return got;
+    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${String(path)}, got ${got.length}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Taps an element by test id (the first visible one). */
+export async function tap(page: Page, id: string): Promise<void> {
+  await visible(page, id).click();
+}
+
+/** The first visible element with the test id. */
+export const visible = (page: Page, id: string): Locator => byTestId(page, id).filter({ visible: true }).first();
+
+/** Taps the same element `times` times as fast as the page takes them. */
+export async function tapQuickly(page: Page, id: string, times = 3): Promise<void> {
+  const box = await visible(page, id).boundingBox();
+  if (!box) throw new Error(`${id} has no box`);
+  for (let i = 0; i < times; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The fault kinds of the suite, each with a readable name; "delay" answers after the app's 10 s mark. */
+export type FaultCase = readonly [name: string, fault: Fault];
+
+/** Server delay of a "delay past 10 s" case; the page clock is moved on by 10 s meanwhile. */
+export const SLOW_MS = 2_500;
+
+export const ALL_FAULTS: readonly FaultCase[] = [
+  ['status 0', 'status0'],
+  ['status 2', 'status2'],
+  ['HTTP 500', 'http500'],
+  ['a body that is not JSON', 'notJson'],
+  ['an empty body', 'empty'],
+  ['JSON null', 'null'],
+  ['a value of the wrong shape', 'wrongShape'],
+  ['a very large answer', 'large'],
+  ['a delay past 10 s', { kind: 'delay', ms: SLOW_MS }],
+  ['a connection reset', 'reset'],
+];
+
+/** Counts the endpoint × fault cases a file ran and prints them once it ends. */
+export function caseCounter(what: string): { count(): void } {
+  let n = 0;
+  afterAll(() => {
+    // eslint-disable-next-line no-console
+    console.log(`robustness: ${n} endpoint × fault case(s) run for ${what}`);
+  });
+  return { count: () => void n++ };
+}
+
+/** What a bootstrap request's fault leads to: the load completes, or stalls on its loading view. */
+export type LoadOutcome = 'complete' | 'stall';
+
+/** The tabs are up: the loading view is gone and the load was recorded as complete. */
+export async function expectLoadComplete(s: AppSession): Promise<void> {
+  await visible(s.page, 'tab-area').waitFor({ timeout: 20_000 });
+  await expectGone(s.page, 'home-loading');
+  await waitForPref(s.page, 'loadServer', 'false');
+}
+
+/**
+ * The load stalls: the loading view stays and "loadServer" stays true; the 30 s watchdog
+ * then pushes the 500 page, whose "try_again" (with the fault gone) loads everything again.
+ */
+export async function expectStallThenRecovery(s: AppSession, faultedPath: string): Promise<void> {
+  await waitForRequests(s, faultedPath);
+  // Let the failed answer reach the app before judging what it did with it.
+  await s.page.waitForTimeout(400);
+  await visible(s.page, 'home-loading').waitFor();
+  expect(await s.page.evaluate(() => localStorage.getItem('loadServer'))).toBe('true');
+  await s.page.clock.fastForward(30_000);
+  await visible(s.page, 'error-page-500').waitFor();
+  s.server.clearFaults();
+  s.server.clearRequests();
+  await tap(s.page, 'error-try-again');
+  await expectLoadComplete(s);
+  // A retry re-runs the load from its first step, so the dashboard is never left empty.
+  expect(requestsTo(s, '/index.php')).toHaveLength(1);
+  expect(requestsTo(s, '/get_filters.php')).toHaveLength(7);
+}
+
+/** Waits until the element with the test id is no longer visible. */
+export async function expectGone(page: Page, id: string, timeout = 10_000): Promise<void> {
+  await byTestId(page, id).filter({ visible: true }).first().waitFor({ state: 'detached', timeout });
+}
+
+/** Waits for a stored preference to take a value. */
+export async function waitForPref(page: Page, key: string, value: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(([k, v]) => localStorage.getItem(k!) === v, [key, value], { timeout });
+}
+
+/** One bootstrap request to break, and what each fault (by name) does to the load. */
+export type LoadTarget = { readonly name: string; readonly path: string; readonly match: FaultMatch; outcome(fault: string): LoadOutcome | 'skip' };
+
+/**
+ * The bootstrap load with each target broken by each fault: a stall shows the loading view until the
+ * watchdog's 500 page, whose "try_again" then loads everything; a completed load leads on to the grid.
+ */
+export function describeBootstrapFaults(title: string, targets: readonly LoadTarget[]): void {
+  const cases = targets.flatMap((t) =>
+    ALL_FAULTS.filter(([name]) => t.outcome(name) !== 'skip').map(([name, fault]) => [t.name, name, t, fault] as const),
+  );
+  describe(title, () => {
+    let s: AppSession;
+    const counter = caseCounter(title);
+    beforeAll(async () => {
+      s = await startSession();
+      await prepareSession(s);
+    });
+    afterAll(async () => {
+      await s?.close();
+    });
+    beforeEach(() => {
+      s.server.clearFaults();
+      s.server.clearRequests();
+      s.pageErrors.length = 0;
+    });
+
+    it.each(cases)('%s answering %s', async (_, faultName, target, fault) => {
+      counter.count();
+      s.server.setFault(target.path, fault, target.match);
+      await openHome(s);
+      if (target.outcome(faultName) === 'stall') {
+        await expectStallThenRecovery(s, target.path);
+      } else {
+        await waitForRequests(s, target.path);
+        if (faultName === 'a delay past 10 s') await s.page.clock.fastForward(10_000);
+        await expectLoadComplete(s);
+        // And the app goes on: the dashboard opens the statistics grid.
+        await tap(s.page, 'statistics-heading');
+        await visible(s.page, 'statistics-grid').waitFor();
+      }
+      expect(s.pageErrors).toEqual([]);
+    });
+  });
+}
+
+/** Faults after which no load can go on: nothing readable arrived. */
+export const UNREADABLE = new Set(['HTTP 500', 'a body that is not JSON', 'an empty body', 'a connection reset']);
+/** Faults that still deliver the normal answer. */
+export const HARMLESS = new Set(['a very large answer', 'a delay past 10 s']);
