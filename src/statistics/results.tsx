@@ -1,7 +1,117 @@
-import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { analytics } from '../analytics';
+import { HttpClient } from '../http';
+import type { JsonValue } from '../json';
+import { useNav } from '../navigation';
+import type { StackParams } from '../routes';
+import { useCountUp } from '../ui/countUp';
+import { ExportButton } from '../ui/ExportButton';
+import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
+import { PageAppBar } from '../ui/PageAppBar';
+import { ClassDesgin, SchoolDesgin } from './designKinds';
+import { EmployeeDesgin, StudentsDesgin, TeachersDesgin } from './designPeople';
+import type { DesignProps } from './designTypes';
+import { countUpFrame, errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
-/** Not built yet. */
-export function statistics_Results_Page() {
-  return <Placeholder name="statistics_Results_Page" />;
+type Params = StackParams['statistics_Results_Page'];
+
+/** What `getData` needs of its screen. */
+export interface LoadHooks {
+  /** False once the page has closed: a late answer then changes nothing. */
+  isAlive: () => boolean;
+  pushErrorPage: (page: 'main404' | 'main403') => void;
+  /** Takes the whole parsed answer in one update. */
+  commit: (data: ResultsData) => void;
+}
+
+/**
+ * Sends the usage event and the request, pushes the error page a "status" of
+ * 0 or 2 asks for (the figures are still read beneath it), and commits the
+ * answer only once it has been read whole. A failed request or a malformed
+ * answer commits nothing, so the loading view stays.
+ */
+export async function getData(client: HttpClient, p: Params, hooks: LoadHooks): Promise<void> {
+  analytics('statistics', p.menuType);
+  const url = resultsUrl(p);
+  console.debug('results', url);
+  let answer: JsonValue;
+  try {
+    answer = await client.get(url);
+  } catch (e) {
+    console.debug('results request failed', e);
+    return;
+  }
+  if (!hooks.isAlive()) return;
+  const page = errorPageFor(answer);
+  if (page) hooks.pushErrorPage(page);
+  const parsed = parseResults(p.menuType, answer);
+  if (!parsed.ok) {
+    console.debug('results answer not read:', parsed.error);
+    return;
+  }
+  hooks.commit(parsed.data);
+}
+
+const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
+  schools: SchoolDesgin,
+  students: StudentsDesgin,
+  teachers: TeachersDesgin,
+  class: ClassDesgin,
+  employee: EmployeeDesgin,
+};
+
+/** The statistics results of one category, level and selection, with drill-down and PDF export. */
+export function statistics_Results_Page({ route }: { route: RouteProp<StackParams, 'statistics_Results_Page'> }) {
+  const p = route.params;
+  const { menuType, type, lang, search } = p;
+  const nav = useNav();
+  const showWaiting = useWaitingMessage();
+  const [data, setData] = useState<ResultsData | null>(null);
+  const client = useRef<HttpClient | null>(null);
+  // The request guard: one request per screen, also when effects run twice.
+  const requested = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!requested.current) {
+      requested.current = true;
+      client.current ??= new HttpClient();
+      void getData(client.current, p, {
+        isAlive: () => alive.current,
+        pushErrorPage: (page) => nav.push(page),
+        commit: setData,
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+    // The screen reads its arguments once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const t = useCountUp(data);
+  const frame = useMemo(() => (data ? countUpFrame(data.figures, t) : null), [data, t]);
+  const screen = useMemo(() => ({ menuType, type, lang, search }), [menuType, type, lang, search]);
+  const onOpen = useCallback((target: NonNullable<RowTarget>) => {
+    if (target.name === 'statistics_Results_Page') nav.push(target.name, target.params);
+    else nav.push(target.name, target.params);
+  }, [nav]);
+  const Design = DESIGNS[menuType];
+
+  return (
+    <View style={{ flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.97)' }} testID="results-page">
+      {data === null || frame === null ? (
+        <LoadingView showWaiting={showWaiting} />
+      ) : Design ? (
+        <Design data={data} frame={frame} screen={screen} onOpen={onOpen} />
+      ) : (
+        <View style={{ flex: 1 }} testID="results-empty" />
+      )}
+      <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
+      <ExportButton request={screen} visible={data !== null} resetBeforeOpen />
+    </View>
+  );
 }

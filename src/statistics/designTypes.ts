@@ -1,0 +1,14 @@
+import type { LanguageCode } from '../app_localizations';
+import type { Level } from '../routes';
+import type { SearchMap } from '../url';
+import type { CountUpFrame, ResultsData, RowTarget } from './resultsModel';
+
+/** What every results design gets from its screen. */
+export interface DesignProps {
+  data: ResultsData;
+  /** The count-up's current values, angles and sum. */
+  frame: CountUpFrame;
+  screen: { menuType: string; type: Level; lang: LanguageCode; search: SearchMap };
+  /** Pushes the screen a tap leads to. */
+  onOpen: (target: NonNullable<RowTarget>) => void;
+}

@@ -1,0 +1,233 @@
+import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf } from '../json';
+import type { LanguageCode } from '../app_localizations';
+import type { Level, StackParams } from '../routes';
+import { apiUrl, pathSegment, SearchMap, searchMapText } from '../url';
+import { intTween } from '../ui/countUp';
+import { ringAngle } from '../ui/ringGeometry';
+import { valueText } from '../format';
+
+/** The results request: "/<menuType>/?type=&lang=&search=", every value percent-encoded. */
+export function resultsUrl(p: { menuType: string; type: Level; lang: string; search: SearchMap }): string {
+  return apiUrl(`/${pathSegment(p.menuType)}/`, [
+    ['type', p.type],
+    ['lang', p.lang],
+    ['search', searchMapText(p.search)],
+  ]);
+}
+
+/** The error page an answer's "status" asks for: the number 0 → 404, the number 2 → 403. */
+export function errorPageFor(answer: JsonValue): 'main404' | 'main403' | null {
+  const status = member(answer, 'status');
+  if (status === 0) return 'main404';
+  if (status === 2) return 'main403';
+  return null;
+}
+
+/** The figures of a results answer, by category. */
+export type ResultFigures =
+  | {
+      kind: 'schools';
+      maleSchools: number;
+      femaleSchools: number;
+      mixedSchools: number;
+      /** Optional in the answer: null when it was left out. */
+      classCount: number | null;
+      studentCount: number | null;
+      teacherCount: number | null;
+      adminCount: number | null;
+    }
+  | { kind: 'people'; total: number; citizenMales: number; citizenFemales: number; nonCitizenMales: number; nonCitizenFemales: number }
+  | { kind: 'class'; maleClasses: number; femaleClasses: number; mixedClasses: number }
+  | { kind: 'none' };
+
+/** A whole, checked results answer. */
+export interface ResultsData {
+  title: string | null;
+  /** The answer's "list", in order. */
+  rows: JsonValue[];
+  figures: ResultFigures;
+}
+
+export type ParseOutcome = { ok: true; data: ResultsData } | { ok: false; error: string };
+
+class Malformed extends Error {}
+
+/** An integer count: absent gives `missing` (or is malformed when that is 'required'); anything else must be a JSON integer. */
+function count(obj: JsonObject, key: string, missing: number | null | 'required'): number | null {
+  const v = obj.get(key);
+  if (v === undefined) {
+    if (missing === 'required') throw new Malformed(`"${key}" is missing`);
+    return missing;
+  }
+  const n = integerOf(v);
+  if (n === undefined) throw new Malformed(`"${key}" is not an integer`);
+  return n;
+}
+
+function split(obj: JsonObject, key: string): [number, number] {
+  const v = obj.get(key);
+  if (v === undefined) return [0, 0];
+  if (!isJsonObject(v)) throw new Malformed(`"${key}" is not an object`);
+  return [count(v, '1', 0)!, count(v, '2', 0)!];
+}
+
+/**
+ * Reads a results answer whole: "list" must be an array, "title" a text when
+ * present, every count an integer, the school and class counts present.
+ * Nothing is committed from an answer that fails any of these.
+ */
+export function parseResults(menuType: string, answer: JsonValue): ParseOutcome {
+  try {
+    if (!isJsonObject(answer)) throw new Malformed('the answer is not an object');
+    const list = answer.get('list');
+    if (!Array.isArray(list)) throw new Malformed('"list" is missing or not an array');
+    const title = answer.get('title');
+    if (title !== undefined && title !== null && typeof title !== 'string') throw new Malformed('"title" is not a text');
+    let figures: ResultFigures;
+    switch (menuType) {
+      case 'schools':
+        count(answer, 'grades', null); // checked, not shown
+        figures = {
+          kind: 'schools',
+          maleSchools: count(answer, 'male_schools', 'required')!,
+          femaleSchools: count(answer, 'female_schools', 'required')!,
+          mixedSchools: count(answer, 'mix_schools', 'required')!,
+          classCount: count(answer, 'class', null),
+          studentCount: count(answer, 'students', null),
+          teacherCount: count(answer, 'teachers', null),
+          adminCount: count(answer, 'admin', null),
+        };
+        break;
+      case 'students':
+      case 'teachers':
+      case 'employee': {
+        const total = count(answer, 'Total', 0)!;
+        const [citizenMales, citizenFemales] = split(answer, 'Zelani');
+        const [nonCitizenMales, nonCitizenFemales] = split(answer, 'Non-Zelani');
+        figures = { kind: 'people', total, citizenMales, citizenFemales, nonCitizenMales, nonCitizenFemales };
+        break;
+      }
+      case 'class':
+        figures = {
+          kind: 'class',
+          maleClasses: count(answer, 'male_class', 'required')!,
+          femaleClasses: count(answer, 'female_class', 'required')!,
+          mixedClasses: count(answer, 'mix_class', 'required')!,
+        };
+        break;
+      default:
+        figures = { kind: 'none' };
+    }
+    return { ok: true, data: { title: typeof title === 'string' ? title : null, rows: [...list], figures } };
+  } catch (e) {
+    if (e instanceof Malformed) return { ok: false, error: e.message };
+    throw e;
+  }
+}
+
+/** The counted-up values of one frame: the ring angles and the figure under or inside the rings. */
+export interface CountUpFrame {
+  values: number[];
+  angles: number[];
+  /** animatedSchoolTotal, classCount (class) or animatedTotal. */
+  sum: number;
+}
+
+/** The ring ends and their total T, fixed when the answer is read. */
+export function ringTargets(f: ResultFigures): { ends: number[]; total: number } {
+  switch (f.kind) {
+    case 'schools':
+      return { ends: [f.maleSchools, f.femaleSchools, f.mixedSchools], total: f.maleSchools + f.femaleSchools + f.mixedSchools };
+    case 'class':
+      return { ends: [f.maleClasses, f.femaleClasses, f.mixedClasses], total: f.maleClasses + f.femaleClasses + f.mixedClasses };
+    case 'people':
+      return { ends: [f.citizenMales + f.nonCitizenMales, f.citizenFemales + f.nonCitizenFemales], total: f.total };
+    case 'none':
+      return { ends: [], total: 0 };
+  }
+}
+
+/**
+ * One frame of the count-up at eased progress t: every value tweens from 1 to
+ * its end, each angle is floor(value / T × 360) (0 when T is 0), and the sum
+ * is the sum of the current values.
+ */
+export function countUpFrame(f: ResultFigures, t: number): CountUpFrame {
+  const { ends, total } = ringTargets(f);
+  const values = ends.map((end) => intTween(1, end, t));
+  return { values, angles: values.map((v) => ringAngle(v, total)), sum: values.reduce((a, b) => a + b, 0) };
+}
+
+/** Where a tap leads: another results screen, the details screen, or nowhere. */
+export type RowTarget =
+  | { name: 'statistics_Results_Page'; params: StackParams['statistics_Results_Page'] }
+  | { name: 'statistics_Details_Page'; params: StackParams['statistics_Details_Page'] }
+  | null;
+
+/** Which designs pass a row's "id" on to the next results screen. */
+const PASSES_ID = new Set(['employee', 'class']);
+
+/**
+ * The drill-down rule: a "school" row opens the details screen with no title;
+ * any other row opens a results screen at its level with its own map (the
+ * same object). A row whose "type" is not a text or whose "search" is not an
+ * object cannot be carried over and opens nothing.
+ */
+export function rowTarget(row: JsonValue, screen: { menuType: string; lang: LanguageCode }): RowTarget {
+  const type = member(row, 'type');
+  const search = member(row, 'search');
+  if (typeof type !== 'string' || !isJsonObject(search)) return null;
+  if (type === 'school') {
+    return { name: 'statistics_Details_Page', params: { type, menuType: screen.menuType, lang: screen.lang, title: undefined, search } };
+  }
+  const id = member(row, 'id');
+  return {
+    name: 'statistics_Results_Page',
+    params: {
+      id: PASSES_ID.has(screen.menuType) && typeof id === 'string' ? id : undefined,
+      type,
+      menuType: screen.menuType,
+      lang: screen.lang,
+      search,
+    },
+  };
+}
+
+/** The details button of the teachers and students designs: the whole selection at level "school", titled. */
+export function detailsButtonTarget(
+  screen: { menuType: string; lang: LanguageCode; search: SearchMap },
+  title: string | null,
+): NonNullable<RowTarget> {
+  return {
+    name: 'statistics_Details_Page',
+    params: { type: 'school', menuType: screen.menuType, lang: screen.lang, title, search: screen.search },
+  };
+}
+
+/** A row's heading: its "name" as text, "null" when it has none. */
+export const rowName = (row: JsonValue): string => valueText(member(row, 'name'));
+
+/** The rows a gender design lists: teachers and students skip rows without a name; employee shows them all. */
+export function listedRows(menuType: string, rows: readonly JsonValue[]): JsonValue[] {
+  if (menuType === 'employee') return [...rows];
+  return rows.filter((r) => {
+    const name = member(r, 'name');
+    return name !== undefined && name !== null;
+  });
+}
+
+/** A gender row's counters "1", "2" and their sum; a missing value counts as 0. */
+export function genderRowCounts(row: JsonValue): [number, number, number] {
+  const n = (k: string) => numberOf(member(row, k)) ?? 0;
+  return [n('1'), n('2'), n('1') + n('2')];
+}
+
+/** A schools or class row's three counters as sent: a missing value reads "null". */
+export function kindRowTexts(row: JsonValue, keys: readonly [string, string, string]): [string, string, string] {
+  return keys.map((k) => valueText(member(row, k))) as [string, string, string];
+}
+
+/** The labels of a schools row: the screen's level decides, never the row's own type. */
+export function schoolsRowLabels(screenLevel: Level): [string, string, string] {
+  return screenLevel === 'willaya' ? ['students', 'teachers', 'class'] : ['maleschools', 'femaleschools', 'mixedschools'];
+}
