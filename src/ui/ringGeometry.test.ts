@@ -18,6 +18,7 @@ describe('ringAngle', () => {
     [1, 60, 6],
     [1, 361, 0], // a share below 1/360 is still empty
     [60, 60, 360],
+    [70, 100, 252], // not 251 from 0.7 × 360 = 251.99999999999997
     [0, 0, 0], // a total of 0 draws an empty ring, not an infinite sweep
     [5, 0, 0],
   ])('%d of %d is %d°', (value, total, angle) => {

@@ -13,7 +13,8 @@ const DEG = Math.PI / 180;
  */
 export function ringAngle(value: number, total: number): number {
   if (total === 0) return 0;
-  const a = Math.floor((value / total) * 360);
+  // value × 360 first: 70 / 100 × 360 is 251.99999999999997 in floating point.
+  const a = Math.floor((value * 360) / total);
   return Number.isFinite(a) ? a : 0;
 }
 
