@@ -55,7 +55,7 @@ async function main(): Promise<void> {
 
     figures.push(await startFigure(browser, `${app.url}/`, `${baseline.url}/`, runs, rate));
     console.log(table(figures.slice(-1)));
-    for await (const f of screenFigures(browser, app, { rate, latency })) {
+    for await (const f of screenFigures(browser, app, { rate, latency, runs: Math.min(runs, 5) })) {
       figures.push(f);
       console.log(table([f]).split('\n')[1]);
     }

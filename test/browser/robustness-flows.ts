@@ -15,13 +15,13 @@ export const RECORD_OPEN = `(() => {
 export const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Every session of the suite records window.open and runs on Playwright's clock, flowing, so long timers can be skipped. */
-export async function prepareSession(s: AppSession): Promise<void> {
+export async function prepareSession(s: Pick<AppSession, 'context' | 'page'>): Promise<void> {
   await s.context.addInitScript(RECORD_OPEN);
   await s.page.clock.install();
 }
 
 /** Opens the app with stored preferences, skips the 3 s splash and waits for the home screen. */
-export async function openHome(s: AppSession, stored: StoredPrefs = ENGLISH): Promise<void> {
+export async function openHome(s: Pick<AppSession, 'page' | 'server'>, stored: StoredPrefs = ENGLISH): Promise<void> {
   // One load of the bundle when the page is already on the app: store, then reload.
   if (!s.page.url().startsWith(s.server.url)) await s.page.goto(`${s.server.url}/`);
   await s.page.evaluate((entries) => {
