@@ -88,10 +88,10 @@ const angles = () => screen.UNSAFE_getAllByType(CurvePainter).map((p) => p.props
 const rowCounters = (i: number, ids: string[]) => ids.map((k) => text(`result-row-${i}-${k}-value`));
 const rowLabels = (i: number, ids: string[]) =>
   ids.map((k) => {
-    const counter = screen.getByTestId(`result-row-${i}-${k}`);
-    return counter.children.map((c) => (typeof c === 'string' ? c : String((c as { props: { children: unknown } }).props.children)))[1];
+    const label = screen.getByTestId(`result-row-${i}-${k}`).children[1];
+    return typeof label === 'object' ? String(label.props.children) : label;
   });
-const routes = (view: ReturnType<typeof open>) => view.nav.current!.getRootState().routes;
+const routes = (view: ReturnType<typeof open>) => view.nav.current!.getRootState()!.routes;
 
 const ROW_SEARCH = { SchoolOwnerID: 1, year: 2025, ZoneID: 2 };
 
