@@ -156,6 +156,68 @@ describe('details screen from the filter', () => {
   });
 });
 
+describe('details screen from the results', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await session(PHONE);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  afterEach(() => expect(s.pageErrors).toEqual([]));
+
+  /** Home → grid → filter → submit as far as the given cards, opening the results screen. */
+  async function resultsFromFilter(menuType: string, district: boolean) {
+    await tap(s.page, 'statistics-heading');
+    await tap(s.page, `grid-tile-${menuType}`);
+    await visible(s.page, 'statistics-filter').waitFor();
+    if (district) {
+      await choose(s.page, 'governance', SCHOOL.governorateId);
+      await choose(s.page, 'province', SCHOOL.districtId);
+    }
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'results-list').waitFor();
+  }
+  const mapText = (m: Obj) => `{${[...m].map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+
+  it('a school row opens the details with the row\'s own selection and no title of its own', async () => {
+    await openHome(s, ENGLISH);
+    await resultsFromFilter('students', true);
+    const [resultsReq] = requestsTo(s, '/students/');
+    const q = new URLSearchParams(resultsReq!.rawQuery);
+    expect(q.get('type')).toBe('willaya');
+    const rows = (parseOrdered(writeJson(resultsAnswer('students', 'willaya', q.get('search'), 'en')!)) as Obj).get('list') as Obj[];
+    const row = rows[1]!;
+    expect(row.get('type')).toBe('school');
+    s.server.clearRequests();
+    await tap(s.page, 'result-row-1');
+    const [req] = await waitForRequests(s, '/students/');
+    const dq = new URLSearchParams(req!.rawQuery);
+    expect([dq.get('type'), dq.get('search')]).toEqual(['school', mapText(row.get('search') as Obj)]);
+    await visible(s.page, 'design-students').waitFor();
+    // No title was handed over: the heading is the answer's, the school's name.
+    expect(await textOf(s.page, 'details-heading')).toBe(String(row.get('name')));
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'results-list').waitFor();
+  });
+
+  it.each(['teachers', 'students'])('the %s details button opens the whole selection at school level under the results heading', async (menuType) => {
+    await openHome(s, ARABIC);
+    await resultsFromFilter(menuType, false);
+    const heading = await textOf(s.page, 'results-heading');
+    const [resultsReq] = requestsTo(s, `/${menuType}/`);
+    s.server.clearRequests();
+    await tap(s.page, 'details-button');
+    const [req] = await waitForRequests(s, `/${menuType}/`);
+    const q = new URLSearchParams(req!.rawQuery);
+    const rq = new URLSearchParams(resultsReq!.rawQuery);
+    expect([q.get('type'), q.get('lang'), q.get('search')]).toEqual(['school', 'ar', rq.get('search')]);
+    await visible(s.page, `design-${menuType}`).waitFor();
+    expect(await textOf(s.page, 'details-heading')).toBe(heading);
+    await s.page.screenshot({ path: `.tmp/details-${menuType}-from-results-ar.png` });
+  });
+});
+
 describe('details screen answers', () => {
   let s: AppSession;
   beforeAll(async () => {
@@ -242,6 +304,8 @@ describe('details export', () => {
     await visible(s.page, 'export-error-dialog').waitFor();
     expect(await visible(s.page, 'export-error-dialog').innerText()).toContain('Error');
     await visible(s.page, 'export-icon').waitFor();
+    // Past the dialog's fade-in.
+    await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: '.tmp/details-export-error-ar.png' });
   });
 });
