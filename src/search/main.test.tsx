@@ -8,6 +8,10 @@ import { toPlain } from '../json';
 import { resetPrefsCache } from '../platform/prefs';
 import type { SearchMap } from '../url';
 
+// Real HTTP to a real service: allow for a busy machine.
+jest.setTimeout(20_000);
+const WAIT = { timeout: 5_000 };
+
 let server: SampleServer;
 const savedApi = globals.apiServer;
 const savedFetch = globalThis.fetch;
@@ -43,7 +47,7 @@ const userBubbles = () => screen.queryAllByTestId(/^user-turn-/);
 
 /** Waits for the service's answer number n (1-based) and its chips. */
 async function serverTurn(n: number) {
-  await waitFor(() => expect(screen.getByTestId(`server-turn-${lastIndex(n)}`)).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId(`server-turn-${lastIndex(n)}`)).toBeTruthy(), WAIT);
 }
 // Server turns sit at even rows: answer, echo, answer, echo …
 const lastIndex = (n: number) => 2 * (n - 1);
@@ -117,7 +121,7 @@ describe('guided search screen', () => {
     await serverTurn(1);
     server.setFault('/search/', fault);
     fireEvent.press(chips()[0]!);
-    await waitFor(() => expect(turns()).toHaveLength(2));
+    await waitFor(() => expect(turns()).toHaveLength(2), WAIT);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getAllByTestId(/^server-turn-/)).toHaveLength(1);
     expect(userBubbles()).toHaveLength(1);
@@ -128,7 +132,7 @@ describe('guided search screen', () => {
   it('shows only the picture when the first turn fails', async () => {
     server.setFault('/search/', { kind: 'http500', times: 1 });
     renderScreen('search', undefined, 'en');
-    await waitFor(() => expect(turns()).toHaveLength(1));
+    await waitFor(() => expect(turns()).toHaveLength(1), WAIT);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryAllByTestId(/^server-turn-/)).toHaveLength(0);
     expect(screen.getByTestId('search-picture')).toBeTruthy();
@@ -139,7 +143,7 @@ describe('guided search screen', () => {
     await serverTurn(1);
     await pick('Statistics', 1);
     act(() => nav.current!.dispatch(StackActions.push('search')));
-    await waitFor(() => expect(turns()).toHaveLength(3));
+    await waitFor(() => expect(turns()).toHaveLength(3), WAIT);
     expect(lastTurn()).toMatchObject({ msg: 'start', search: '{menu: 0, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID: }' });
   });
 
@@ -172,15 +176,15 @@ describe('guided search result button', () => {
     await pick('The whole country', 5);
     expect(chips()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('search-result-button'));
-    await waitFor(() => expect(currentRoute(nav).name).toBe('statistics_Results_Page'));
+    await waitFor(() => expect(currentRoute(nav).name).toBe('statistics_Results_Page'), WAIT);
     const first = currentRoute(nav).params;
     expect(first).toMatchObject({ id: '0', type: 'country', menuType: 'schools', lang: 'en' });
     expect(toPlain(first.search)).toEqual({ SchoolOwnerID: '2', year: 2023, ZoneID: 0 });
 
     act(() => nav.current!.goBack());
-    await waitFor(() => expect(currentRoute(nav).name).toBe('search'));
+    await waitFor(() => expect(currentRoute(nav).name).toBe('search'), WAIT);
     fireEvent.press(screen.getByTestId('search-result-button'));
-    await waitFor(() => expect(nav.current!.getRootState()!.routes).toHaveLength(2));
+    await waitFor(() => expect(nav.current!.getRootState()!.routes).toHaveLength(2), WAIT);
     expect(currentRoute(nav).params.search).toBe(first.search);
   });
 
@@ -192,7 +196,7 @@ describe('guided search result button', () => {
     await pick('Students per computer', 3);
     await pick('2023/2024', 4);
     fireEvent.press(screen.getByTestId('search-result-button'));
-    await waitFor(() => expect(currentRoute(nav).name).toBe('Indicator_Results_Page'));
+    await waitFor(() => expect(currentRoute(nav).name).toBe('Indicator_Results_Page'), WAIT);
     const { params } = currentRoute(nav);
     expect(params).toMatchObject({ type: 'governance', menuType: 'it', lang: 'en' });
     expect(params.id).toBeUndefined();
