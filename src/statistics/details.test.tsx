@@ -140,8 +140,10 @@ describe('request', () => {
     const q = new URLSearchParams(req!.rawQuery);
     expect(q.getAll('type')).toEqual(['school']);
     expect(q.get('search')).toBe(searchMapText(search));
-    await waitFor(() => expect(requestsTo('/analytics/index.php')).toHaveLength(1));
-    expect(requestsTo('/analytics/index.php')[0]!.form).toEqual(expect.arrayContaining([['type', 'statistics'], ['target', 'teachers']]));
+    // No such school: the service answers status 0, whose page sends its own event; count only ours.
+    const ours = () => requestsTo('/analytics/index.php').filter((r) => r.form?.some(([k, v]) => k === 'type' && v === 'statistics'));
+    await waitFor(() => expect(ours()).toHaveLength(1));
+    expect(ours()[0]!.form).toEqual(expect.arrayContaining([['type', 'statistics'], ['target', 'teachers']]));
   });
 
   it('titles the page by category, shows the loading view without export button, then the design with it', async () => {
