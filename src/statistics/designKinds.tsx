@@ -144,7 +144,7 @@ function KindDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind:
         </View>
       </Card>
       {f.kind === 'schools' ? (
-        <View style={[styles.evenRow, { width, paddingHorizontal: 4 }]} testID="counter-band">
+        <View style={[styles.evenRow, { width, paddingHorizontal: 4, alignItems: 'stretch' }]} testID="counter-band">
           {(
             [
               [f.classCount, 'class', 'band-class'],

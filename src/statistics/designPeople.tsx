@@ -46,12 +46,12 @@ const PeopleRow = memo(function PeopleRow({
   const [m, f, all] = genderRowCounts(row);
   const labels = LABELS[kind];
   const id = `result-row-${index}`;
-  // Students give the female and total counters a third of the card each.
+  // Students give the female and total counters a third of the card each, so the males take the last third.
   const third = kind === 'students' ? styles.third : undefined;
   return (
     <RowCard name={rowName(row)} nameSize={sizes.rowName} onPress={onPress ? () => onPress(row) : null} testID={id}>
       <View style={styles.evenRow}>
-        <Counter value={m} label={label(labels.male)} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-1`} />
+        <Counter value={m} label={label(labels.male)} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-1`} style={third} />
         <Counter value={f} label={label(labels.female)} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-2`} style={third} />
         <Counter value={all} label={label('All')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-all`} style={third} />
       </View>

@@ -1,0 +1,179 @@
+import type { Download, Page } from 'playwright-core';
+import { GOVERNORATES } from '../../server/src/data';
+import type { Fault } from '../../server/src/app';
+import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, byTestId, startSession } from './harness';
+
+const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
+const tap = (page: Page, id: string) => visible(page, id).click();
+
+const requestsTo = (s: AppSession, path: string) => s.server.requests().filter((r) => r.path === path);
+async function waitForRequests(s: AppSession, path: string, n = 1) {
+  const end = Date.now() + 20_000;
+  while (requestsTo(s, path).length < n) {
+    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${path}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return requestsTo(s, path);
+}
+const queryOf = (r: { rawQuery: string }) => Object.fromEntries(new URLSearchParams(r.rawQuery));
+
+async function openHome(s: AppSession, stored: StoredPrefs) {
+  await s.page.goto(`${s.server.url}/`);
+  await s.page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, Object.entries(stored));
+  await s.page.reload();
+  await byTestId(s.page, 'splash').waitFor();
+  await s.page.waitForTimeout(200);
+  await s.page.clock.fastForward(3_100);
+  await byTestId(s.page, 'home-page').waitFor();
+}
+
+/** Home → grid → filter → country-level results of a category. */
+async function results(s: AppSession, menuType: string) {
+  await tap(s.page, 'statistics-heading');
+  await tap(s.page, `grid-tile-${menuType}`);
+  await visible(s.page, 'statistics-filter').waitFor();
+  await tap(s.page, 'filter-submit');
+  await visible(s.page, 'results-list').waitFor();
+  await visible(s.page, 'export-button').waitFor();
+}
+
+async function session(viewport: Viewport = PHONE): Promise<AppSession> {
+  const s = await startSession({ viewport });
+  await s.page.clock.install();
+  return s;
+}
+
+/** The text lines of an uncompressed PDF made by the service. */
+function pdfLines(pdf: Buffer): string[] {
+  return pdf
+    .toString('latin1')
+    .split('\n')
+    .filter((l) => l.endsWith('TJ'))
+    .map((l) => [...l.matchAll(/<([0-9a-f]*)>/g)].map((m) => Buffer.from(m[1]!, 'hex').toString('latin1')).join(''));
+}
+
+async function bytesOf(d: Download): Promise<Buffer> {
+  const stream = await d.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const c of stream) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+describe('PDF export', () => {
+  let s: AppSession;
+  afterEach(async () => {
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('a drill-down screen exports its own selection; the browser receives a PDF of it', async () => {
+    s = await session(PHONE);
+    await openHome(s, ENGLISH);
+    await results(s, 'teachers');
+    const capital = GOVERNORATES[0]!;
+    await tap(s.page, 'result-row-0');
+    await waitForRequests(s, '/teachers/', 2);
+    await byTestId(s.page, 'export-button').filter({ visible: true }).first().waitFor();
+    s.server.clearRequests();
+
+    const download = s.page.waitForEvent('download');
+    await tap(s.page, 'export-button');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('ZERKAN.pdf');
+    const pdf = await bytesOf(file);
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const lines = pdfLines(pdf);
+    expect(lines[0]).toBe(`Teachers 2024/2025 \x96 ${capital.name.en}`);
+    expect(lines).toEqual(expect.arrayContaining(['Level: governance', `Selection: {SchoolOwnerID: 1, year: 2025, ZoneID: ${capital.id}}`]));
+
+    const [req] = await waitForRequests(s, '/inc/exportPDF.php');
+    expect(queryOf(req!)).toEqual({ stat: 'teachers', type: 'governance', lang: 'en', search: `{SchoolOwnerID: 1, year: 2025, ZoneID: ${capital.id}}` });
+    const events = await waitForRequests(s, '/analytics/index.php');
+    expect(events.map((e) => e.form)).toContainEqual(expect.arrayContaining([['type', 'statistics'], ['target', 'download']]));
+    await visible(s.page, 'export-icon').waitFor();
+    expect(await byTestId(s.page, 'export-error-dialog').count()).toBe(0);
+  });
+
+  it('shows the spinner while the PDF downloads and ignores a second tap', async () => {
+    s = await session(TABLET);
+    await openHome(s, ARABIC);
+    await results(s, 'class');
+    s.server.clearRequests();
+    s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 1500 });
+    const downloads: Download[] = [];
+    s.page.on('download', (d) => downloads.push(d));
+    await tap(s.page, 'export-button');
+    await visible(s.page, 'export-spinner').waitFor();
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: '.tmp/export-spinner-ar-820.png' });
+    await tap(s.page, 'export-button');
+    await visible(s.page, 'export-icon').waitFor({ timeout: 10_000 });
+    await s.page.waitForTimeout(300);
+    expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
+    expect(downloads).toHaveLength(1);
+    expect(queryOf(requestsTo(s, '/inc/exportPDF.php')[0]!)).toMatchObject({ stat: 'class', type: 'country', lang: 'ar' });
+
+    // The next tap exports again.
+    await tap(s.page, 'export-button');
+    await waitForRequests(s, '/inc/exportPDF.php', 2);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a 404', { kind: 'raw', body: '<html>missing</html>', contentType: 'text/html', status: 404 }, 'The server could not prepare the document. (HTTP 404)'],
+    ['a 500', 'http500', 'The server could not prepare the document. (HTTP 500)'],
+    ['a 204', { kind: 'raw', body: '', contentType: 'application/pdf', status: 204 }, 'The server sent no document. (HTTP 204)'],
+    ['a 200 with an HTML page', 'notJson', "The server's answer is not a PDF document."],
+    ['a reset connection', 'reset', 'The document could not be downloaded. Check the connection and try again.'],
+  ])('%s shows the "Error" dialog saying what went wrong, and saves nothing', async (_, fault, message) => {
+    s = await session(PHONE);
+    await openHome(s, ENGLISH);
+    await results(s, 'schools');
+    s.server.setFault('/inc/exportPDF.php', fault);
+    const downloads: Download[] = [];
+    s.page.on('download', (d) => downloads.push(d));
+    await tap(s.page, 'export-button');
+    await visible(s.page, 'export-error-dialog').waitFor();
+    expect((await visible(s.page, 'export-error-dialog-title').innerText()).trim()).toBe('Error');
+    expect(await visible(s.page, 'export-error-dialog-message').innerText()).toContain(message);
+    // The button is ready again under the dialog.
+    expect(await byTestId(s.page, 'export-icon').count()).toBeGreaterThan(0);
+    await s.page.screenshot({ path: `.tmp/export-error-${fault === 'reset' ? 'reset' : typeof fault === 'string' ? fault : fault.status}.png` });
+    await s.page.mouse.click(10, 10);
+    await byTestId(s.page, 'export-error-dialog').waitFor({ state: 'detached' });
+    expect(downloads).toHaveLength(0);
+  });
+
+  it('titles the dialog "Error" in Arabic too, and words the message in Arabic', async () => {
+    s = await session(PHONE);
+    await openHome(s, ARABIC);
+    await results(s, 'students');
+    s.server.setFault('/inc/exportPDF.php', 'notJson');
+    await tap(s.page, 'export-button');
+    await visible(s.page, 'export-error-dialog').waitFor();
+    expect((await visible(s.page, 'export-error-dialog-title').innerText()).trim()).toBe('Error');
+    expect((await visible(s.page, 'export-error-dialog-message').innerText()).trim()).toBe('ردّ الخادم ليس مستند PDF.');
+    await s.page.waitForTimeout(500); // the dialog fades in
+    await s.page.screenshot({ path: '.tmp/export-error-ar.png' });
+  });
+
+  it('a PDF sent without a length still downloads whole', async () => {
+    s = await session(PHONE);
+    await openHome(s, ENGLISH);
+    await results(s, 'employee');
+    // Re-send the service's PDF as a stream of unknown length.
+    await s.page.route('**/inc/exportPDF.php*', async (route) => {
+      const res = await route.fetch();
+      const body = await res.body();
+      const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k.toLowerCase() !== 'content-length'));
+      await route.fulfill({ status: 200, headers: { ...headers, 'transfer-encoding': 'chunked' }, body });
+    });
+    const download = s.page.waitForEvent('download');
+    await tap(s.page, 'export-button');
+    const pdf = await bytesOf(await download);
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdf.subarray(-6).toString('latin1')).toMatch(/%%EOF/);
+  });
+});
