@@ -127,7 +127,7 @@ describe('PDF export', () => {
     ['a 204', { kind: 'raw', body: '', contentType: 'application/pdf', status: 204 }, 'The server sent no document. (HTTP 204)'],
     ['a 200 with an HTML page', 'notJson', "The server's answer is not a PDF document."],
     ['a reset connection', 'reset', 'The document could not be downloaded. Check the connection and try again.'],
-  ])('%s shows the "Error" dialog saying what went wrong, and saves nothing', async (_, fault, message) => {
+  ])('%s shows the "Error" dialog saying what went wrong, and saves nothing', async (what, fault, message) => {
     s = await session(PHONE);
     await openHome(s, ENGLISH);
     await results(s, 'schools');
@@ -140,7 +140,7 @@ describe('PDF export', () => {
     expect(await visible(s.page, 'export-error-dialog-message').innerText()).toContain(message);
     // The button is ready again under the dialog.
     expect(await byTestId(s.page, 'export-icon').count()).toBeGreaterThan(0);
-    await s.page.screenshot({ path: `.tmp/export-error-${fault === 'reset' ? 'reset' : typeof fault === 'string' ? fault : fault.status}.png` });
+    await s.page.screenshot({ path: `.tmp/export-error-${what.replace(/\W+/g, '-')}.png` });
     await s.page.mouse.click(10, 10);
     await byTestId(s.page, 'export-error-dialog').waitFor({ state: 'detached' });
     expect(downloads).toHaveLength(0);
