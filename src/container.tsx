@@ -79,6 +79,8 @@ export function HomePage() {
   const nav = useNav();
   const tr = useTr();
   const [direction, setDirection] = useState(0);
+  // No tab is made before the direction is known: the dashboard takes its side once, when it opens.
+  const [directionRead, setDirectionRead] = useState(false);
   const [loading, setLoading] = useState(globals.isLoading);
   const [progress, setProgress] = useState(0);
   const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
@@ -99,6 +101,7 @@ export function HomePage() {
         const d = readDirection();
         if (!isAlive()) return;
         setDirection(d);
+        setDirectionRead(true);
         const loadServer = prefs.getBool('loadServer');
         console.debug('SERVER LAOD:', loadServer);
         if (loadServer !== true) return;
@@ -113,7 +116,10 @@ export function HomePage() {
           onComplete: () => setLoading(false),
         });
       })
-      .catch((e) => console.debug('reading the preferences failed', e));
+      .catch((e) => {
+        console.debug('reading the preferences failed', e);
+        if (alive.current) setDirectionRead(true);
+      });
 
     checkConnection().then((ok) => {
       if (!ok && isAlive()) nav.reset({ index: 0, routes: [{ name: 'main500' }] });
@@ -180,7 +186,7 @@ export function HomePage() {
     <View style={styles.page} testID="home-page">
       <View style={styles.body}>
         <SnackBarHost>
-          {loading ? (
+          {loading || !directionRead ? (
             <HomeLoadingView progress={progress} />
           ) : (
             <View style={styles.tabArea} testID="tab-area">

@@ -31,7 +31,7 @@ export function SheetCards({ sideBorder, onOpen }: { sideBorder: ViewStyle; onOp
             accessibilityRole="button"
             style={[styles.card, { height: pick(90, 40) }]}
           >
-            <View style={[styles.iconBox, sideBorder]}>
+            <View style={[styles.iconBox, sideBorder]} testID={`${c.testID}-icon`}>
               <Icon name={c.icon} size={pick(50, 20)} />
             </View>
             <View style={styles.texts}>

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useBackKeyStandIn } from '../../test/unit/backKey';
+import { renderScreen } from '../../test/unit/render';
+import { useSampleService } from '../../test/unit/sampleService';
+import { globals } from '../globals';
+import { connectionType } from '../platform/connectivity';
+import { resetPrefsCache } from '../platform/prefs';
+import { hideSystemBars } from '../platform/systemUi';
+
+jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
+jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
+jest.mock('../platform/systemUi', () => ({ hideSystemBars: jest.fn(), exitApp: jest.fn() }));
+
+const service = useSampleService();
+const pressBack = useBackKeyStandIn();
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
+  globals.isLoading = false;
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['language_code', 'en'],
+    ['RTL', '1'],
+    ['loadServer', 'false'],
+  ]);
+  resetPrefsCache();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const errorEvents = () =>
+  service()
+    .requests()
+    .filter((r) => r.path === '/analytics/index.php' && r.form?.some(([k, v]) => k === 'type' && v === 'error'))
+    .map((r) => r.form?.find(([k]) => k === 'target')?.[1]);
+
+type ErrorRoute = 'main403' | 'main404' | 'main500';
+
+/** The app's navigator with the given pages stacked, the last one shown. */
+function stacked(names: ('HomePage' | 'IndicatorsPage' | ErrorRoute)[]) {
+  const r = renderScreen(names[0]);
+  if (names.length > 1) act(() => r.nav.current!.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }));
+  return r;
+}
+
+describe('error pages', () => {
+  it.each<[ErrorRoute, string, string]>([
+    ['main403', 'Access denied', 'Back'],
+    ['main404', 'No data found', 'Back'],
+    ['main500', 'No connection', 'Try again'],
+  ])('%s shows its title and button, and refuses the back key and the back action', async (page, title, button) => {
+    const { nav, routeNames } = stacked(['HomePage', 'IndicatorsPage', page]);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    let taken = false;
+    act(() => void (taken = pressBack()));
+    expect(taken).toBe(true);
+    act(() => nav.current!.goBack());
+    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage', page]);
+    await waitFor(() => expect(errorEvents()).toEqual([page.slice(4)]));
+  });
+
+  it.each<ErrorRoute>(['main403', 'main404'])('%s "back" closes the page and the screen that opened it', async (page) => {
+    const { routeNames } = stacked(['HomePage', 'IndicatorsPage', page]);
+    fireEvent.press(screen.getByTestId('error-back'));
+    await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
+  });
+
+  it('sends its usage event once per opening, however often it redraws, and hides the system bars on each draw', async () => {
+    const { nav } = stacked(['HomePage', 'main404']);
+    const draws = (hideSystemBars as jest.Mock).mock.calls.length;
+    act(() => nav.current!.setParams({ redraw: 1 } as never));
+    act(() => nav.current!.setParams({ redraw: 2 } as never));
+    expect((hideSystemBars as jest.Mock).mock.calls.length).toBeGreaterThan(draws);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(errorEvents()).toEqual(['404']);
+  });
+
+  it('"try_again" opens a home screen above the 500 page; a failing check leaves one fresh 500 page', async () => {
+    const { routeNames } = stacked(['main500']);
+    fireEvent.press(screen.getByTestId('error-try-again'));
+    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    expect(routeNames()).toEqual(['main500', 'HomePage']);
+
+    (connectionType as jest.Mock).mockImplementation(async () => 'none');
+    fireEvent.press(screen.getByTestId('bar-item-more'));
+    fireEvent.press(screen.getByTestId('menu-about'));
+    fireEvent.press(screen.getByTestId('about-back'));
+    await waitFor(() => expect(routeNames()).toEqual(['main500']));
+    await waitFor(() => expect(errorEvents()).toEqual(['500', '500']));
+  });
+
+  it('"try_again" after a stalled load asks for the dashboard again and fills it', async () => {
+    globals.isLoading = true;
+    globals.StatisticsList.length = 0;
+    await AsyncStorage.setItem('loadServer', 'true');
+    resetPrefsCache();
+    stacked(['main500']);
+    fireEvent.press(screen.getByTestId('error-try-again'));
+    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy(), { timeout: 5000 });
+    const asked = service()
+      .requests()
+      .filter((r) => r.path !== '/analytics/index.php')
+      .map((r) => r.path);
+    expect(asked).toEqual(['/index.php', ...Array(7).fill('/get_filters.php')]);
+    expect(globals.StatisticsList.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(/^carousel-card-\d+$/).length).toBe(globals.StatisticsList.length);
+  });
+});

@@ -1,0 +1,208 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Fault, FaultMatch } from '../../server/src/app';
+import { useSampleService } from '../../test/unit/sampleService';
+import { globals } from '../globals';
+import { HttpClient } from '../http';
+import { JsonDouble } from '../json';
+import { prefs, prefsReady, resetPrefsCache } from '../platform/prefs';
+import { FILTER_LISTS, getData, LoadHooks, nextProgress, parseIndexAnswer } from './bootstrap';
+
+const service = useSampleService();
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('loadServer', 'true');
+  resetPrefsCache();
+  await prefsReady();
+  globals.isLoading = false;
+  globals.StatisticsList.length = 0;
+  globals.IndicatorsList.length = 0;
+  globals.Statistics_Total_schools = 0;
+  globals.school = new Map();
+  globals.spicalization = null;
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A client that records when each request starts and ends, to show they never overlap. */
+function tracingClient() {
+  const events: string[] = [];
+  const http = new HttpClient(async (input, init) => {
+    const url = String(input);
+    events.push(`start ${url}`);
+    try {
+      return await fetch(input, init);
+    } finally {
+      events.push(`end ${url}`);
+    }
+  });
+  return { http, events };
+}
+
+function hooks(over: Partial<LoadHooks> = {}): LoadHooks & { progress: number[] } {
+  const progress: number[] = [];
+  return {
+    http: new HttpClient(),
+    lang: 'en',
+    identity: async () => ({ id: 'build-7', brand: 'Acme' }),
+    alive: () => true,
+    onProgress: (p) => progress.push(p),
+    progress,
+    ...over,
+  };
+}
+
+const paths = () => service().requests().filter((r) => r.path !== '/analytics/index.php');
+
+describe('the bootstrap load', () => {
+  it('asks "/index.php", then the seven lists one after another, stepping the bar to exactly 100', async () => {
+    const { http, events } = tracingClient();
+    const h = hooks({ http });
+    await expect(getData(h)).resolves.toBe('complete');
+
+    const sent = paths();
+    expect(sent.map((r) => [r.method, r.path, r.query.type ?? null])).toEqual([
+      ['POST', '/index.php', null],
+      ...FILTER_LISTS.map(([type]) => ['GET', '/get_filters.php', type]),
+    ]);
+    expect(sent[0].form).toEqual([['id', 'build-7'], ['brand', 'Acme'], ['lang', 'en']]);
+    // Strictly one after another: every request ends before the next starts.
+    expect(events.map((e) => e.split(' ')[0])).toEqual(Array.from({ length: 16 }, (_, i) => (i % 2 ? 'end' : 'start')));
+
+    expect(h.progress).toHaveLength(7);
+    expect(h.progress.at(-1)).toBe(100);
+    h.progress.slice(0, 6).forEach((p, i) => expect(p).toBeCloseTo(((i + 1) * 100) / 7, 10));
+
+    expect(globals.isLoading).toBe(false);
+    expect(prefs.getBool('loadServer')).toBe(false);
+    expect(globals.StatisticsList.length).toBeGreaterThan(1);
+    expect(globals.IndicatorsList.length).toBeGreaterThan(1);
+    expect(globals.Statistics_Total_schools).toBeGreaterThan(0);
+    expect(globals.school).toBeInstanceOf(Map);
+    expect(globals.spicalization).toBeInstanceOf(Map);
+  });
+
+  it('puts the language into all eight requests and leaves absent device values out of the form', async () => {
+    await getData(hooks({ lang: 'ar', identity: async () => ({}) }));
+    const sent = paths();
+    expect(sent).toHaveLength(8);
+    expect(sent[0].form).toEqual([['lang', 'ar']]);
+    expect(sent.slice(1).every((r) => r.query.lang === 'ar')).toBe(true);
+  });
+
+  it.each<[string, string, Fault, FaultMatch | undefined, number]>([
+    ['a null seventh list', '/get_filters.php', 'null', { type: 'spicalization' }, 8],
+    ['HTTP 500 from "/index.php"', '/index.php', 'http500', undefined, 1],
+    ['a page in place of the dashboard', '/index.php', 'notJson', undefined, 1],
+    ['a total sent as 12.5', '/index.php', { kind: 'raw', body: '{"statistics":{"dashboard":[],"total_schools":12.5}}', contentType: 'application/json' }, undefined, 1],
+    ['a total sent as 12.0', '/index.php', { kind: 'raw', body: '{"Indicators":{"dashboard":[]},"statistics":{"dashboard":[],"total_schools":12.0,"total_teachers":1,"total_students":1,"total_classes":1,"total_employes":1},"library":[]}', contentType: 'application/json' }, undefined, 1],
+    ['a school list that is not an object', '/get_filters.php', { kind: 'wrongShape', value: [1, 2] }, { type: 'school' }, 4],
+    ['HTTP 500 for the fifth list', '/get_filters.php', 'http500', { type: 'nationality' }, 6],
+    ['a connection reset', '/get_filters.php', 'reset', { type: 'year' }, 5],
+  ])('stalls on %s: isLoading and "loadServer" stay set', async (_what, path, fault, match, requests) => {
+    service().setFault(path, fault, match);
+    await expect(getData(hooks())).resolves.toBe('stalled');
+    expect(globals.isLoading).toBe(true);
+    expect(prefs.getBool('loadServer')).toBe(true);
+    expect(paths()).toHaveLength(requests);
+  });
+
+  it('stalls without a crash when the service cannot be reached at all', async () => {
+    globals.apiServer = 'http://127.0.0.1:9/api';
+    try {
+      await expect(getData(hooks())).resolves.toBe('stalled');
+    } finally {
+      globals.apiServer = service().apiBase;
+    }
+    expect(globals.isLoading).toBe(true);
+  });
+
+  it('keeps the old dashboard whole when an answer is malformed', async () => {
+    await getData(hooks());
+    const before = [...globals.StatisticsList];
+    service().setFault('/index.php', { kind: 'wrongShape', value: { statistics: { dashboard: [], total_schools: 'many' }, Indicators: { dashboard: [] }, library: [] } });
+    await expect(getData(hooks())).resolves.toBe('stalled');
+    expect(globals.StatisticsList).toEqual(before);
+  });
+
+  it('runs "/index.php" again after a stalled load, fills the dashboard and completes', async () => {
+    service().setFault('/index.php', { kind: 'http500', times: 1 });
+    await expect(getData(hooks())).resolves.toBe('stalled');
+    expect(globals.StatisticsList).toHaveLength(0);
+
+    service().clearRequests();
+    const retry = hooks();
+    await expect(getData(retry)).resolves.toBe('complete');
+    expect(paths().map((r) => r.path)).toEqual(['/index.php', ...FILTER_LISTS.map(() => '/get_filters.php')]);
+    expect(globals.StatisticsList.length).toBeGreaterThan(0);
+    expect(globals.Statistics_Total_schools).toBeGreaterThan(0);
+    expect(retry.progress.at(-1)).toBe(100);
+    expect(globals.isLoading).toBe(false);
+  });
+
+  it('stops at its next step once its home screen is gone, leaving the load to the next one', async () => {
+    let alive = true;
+    const h = hooks({
+      alive: () => alive,
+      onDashboard: () => {
+        alive = false;
+      },
+    });
+    await expect(getData(h)).resolves.toBe('abandoned');
+    expect(paths()).toHaveLength(2);
+    expect(h.progress).toEqual([]);
+    expect(globals.isLoading).toBe(true);
+    expect(prefs.getBool('loadServer')).toBe(true);
+  });
+
+  it('lets a newer load take over: the older one writes nothing more', async () => {
+    service().setFault('/index.php', { kind: 'delay', ms: 150, times: 1 });
+    const older = hooks();
+    const first = getData(older);
+    while (paths().length === 0) await new Promise((r) => setTimeout(r, 5));
+    const newer = hooks();
+    const second = getData(newer);
+    await expect(second).resolves.toBe('complete');
+    await expect(first).resolves.toBe('abandoned');
+    expect(older.progress).toEqual([]);
+    expect(globals.isLoading).toBe(false);
+  });
+});
+
+describe('nextProgress', () => {
+  it('never passes 100, where seven plain sums would', () => {
+    let plain = 0;
+    let capped = 0;
+    for (let i = 0; i < 7; i++) {
+      plain += 100 / 7;
+      capped = nextProgress(capped);
+    }
+    expect(plain).toBeGreaterThan(100);
+    expect(capped).toBe(100);
+    expect(nextProgress(100)).toBe(100);
+  });
+});
+
+describe('parseIndexAnswer', () => {
+  const answer = (totalSchools: unknown) =>
+    new Map<string, unknown>([
+      ['statistics', new Map<string, unknown>([['dashboard', [new Map([['id', 'a']])]], ['total_schools', totalSchools], ['total_teachers', 2], ['total_students', 3], ['total_classes', 4], ['total_employes', 5]])],
+      ['Indicators', new Map([['dashboard', []]])],
+      ['library', [new Map([['id', 1]])]],
+    ]);
+
+  it('reads the lists and the five totals', () => {
+    const d = parseIndexAnswer(answer(1) as never);
+    expect(d.totals).toEqual({ schools: 1, teachers: 2, students: 3, classes: 4, employees: 5 });
+    expect(d.statistics).toHaveLength(1);
+    expect(d.library).toHaveLength(1);
+  });
+
+  it.each([[new JsonDouble(12)], ['12'], [null], [undefined]])('refuses the total %p', (v) => {
+    expect(() => parseIndexAnswer(answer(v) as never)).toThrow('total_schools');
+  });
+
+  it.each([['a text', 'maintenance'], ['a list', []], ['null', null]])('refuses %s as the answer', (_what, v) => {
+    expect(() => parseIndexAnswer(v as never)).toThrow();
+  });
+});
