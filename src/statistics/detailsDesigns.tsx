@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTr, labelText } from '../app_localizations';
-import { homeCountryId as homeCountrySetting } from '../config';
+import { homeCountryId } from '../config';
 import { jsonText, JsonObject } from '../json';
 import { bandHeight } from '../desgin/bandGeometry';
 import { MyPainter } from '../desgin/main_header';
@@ -24,7 +24,6 @@ export type DetailsView = DetailsValues &
     screenHeight: number;
     /** Current values of the male, female and (class) third count-ups. */
     animated: readonly number[];
-    homeCountryId?: number;
   };
 
 const listRows = (items: readonly JsonObject[], nameKey: string): ListRow[] =>
@@ -63,7 +62,6 @@ export function StudentsDesgin({ v }: { v: DetailsView }) {
   const fonts = detailsFonts(v.screenWidth);
   const W = chartWidthOf(v);
   const [male = 0, female = 0] = v.animated;
-  const home = v.homeCountryId ?? homeCountrySetting;
   return (
     <DesignFrame v={v} testID="design-students">
       <RingCard
@@ -92,7 +90,7 @@ export function StudentsDesgin({ v }: { v: DetailsView }) {
       <ExpandableList
         label={tr('Non-Zelani') ?? ''}
         count={v.nonCitizenMales + v.nonCitizenFemales}
-        rows={listRows(studentCountryRows(v.rows, home), 'country')}
+        rows={listRows(studentCountryRows(v.rows, homeCountryId), 'country')}
         testID="details-list-country"
         fonts={fonts}
         listWidth={W}
@@ -107,9 +105,8 @@ function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employ
   const fonts = detailsFonts(v.screenWidth);
   const W = chartWidthOf(v);
   const [male = 0, female = 0] = v.animated;
-  const home = v.homeCountryId ?? homeCountrySetting;
   const teachers = staff === 'teachers';
-  const countries = teachers ? teacherCountryRows(v.countryRows, home) : employeeCountryRows(v.countryRows, home);
+  const countries = teachers ? teacherCountryRows(v.countryRows, homeCountryId) : employeeCountryRows(v.countryRows, homeCountryId);
   const jobs = teachers ? teacherSpecialisationRows(v.rows) : employeeSpecialisationRows(v.rows);
   // Teachers head the list with the answer's "Total"; employees with the rows as sent, before the filter.
   const jobsCount = teachers ? v.teacherCount ?? 0 : v.rows.length;
@@ -211,8 +208,7 @@ export function ClassDesgin({ v }: { v: DetailsView }) {
   const fonts = detailsFonts(v.screenWidth);
   const W = chartWidthOf(v);
   const [male = 0, female = 0, mixed = 0] = v.animated;
-  const home = v.homeCountryId ?? homeCountrySetting;
-  const grades = classGradeRows(v.rows, home).map((r) => ({
+  const grades = classGradeRows(v.rows, homeCountryId).map((r) => ({
     name: labelText(tr(`grade${jsonText(r.get('grade'))}`)),
     total: jsonText(r.get('Total')),
   }));
