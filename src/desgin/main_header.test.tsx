@@ -32,3 +32,19 @@ describe('CurvedShape header', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent(expected);
   });
 });
+
+describe('MyPainter', () => {
+  it('gives each drawing its own gradient, so a page below in the stack cannot paint over it', () => {
+    const { MyPainter } = require('./main_header');
+    const { UNSAFE_root } = renderWithLocale(
+      <>
+        <MyPainter width={300} height={116} />
+        <MyPainter width={300} height={116} />
+      </>,
+    );
+    const fills = UNSAFE_root.findAll((n: { props: { fill?: unknown } }) => typeof n.props.fill === 'string' && String(n.props.fill).startsWith('url(#'))
+      .map((n: { props: { fill: string } }) => n.props.fill);
+    const unique = new Set(fills);
+    expect(unique.size).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -5,19 +5,21 @@ import { argbToCss } from '../format';
 import { Colors } from '../ui/colors';
 import { useLocale, useTr } from '../app_localizations';
 import { useScreen } from '../ui/useScreen';
+import { useSvgId } from '../ui/useSvgId';
 import { accentPath, bandHeight, bandPath, bandTitleSize } from './bandGeometry';
 
 /** The curved two-layer header band. Drawn the same in both directions: never mirrored. */
 export function MyPainter({ width, height }: { width: number; height: number }) {
+  const gradientId = useSvgId('band');
   return (
     <Svg width={width} height={height} style={styles.noMirror} testID="header-band">
       <Defs>
-        <LinearGradient id="bandFill" x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={gradientId} x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
           <Stop offset="0.05" stopColor={argbToCss(Colors.bandLight)} />
           <Stop offset="0.8" stopColor={argbToCss(Colors.bandDark)} />
         </LinearGradient>
       </Defs>
-      <Path d={bandPath(width, height)} fill="url(#bandFill)" />
+      <Path d={bandPath(width, height)} fill={`url(#${gradientId})`} />
       <Path d={accentPath(width, height)} fill={argbToCss(Colors.teal, 0.5)} />
     </Svg>
   );
