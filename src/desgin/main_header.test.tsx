@@ -42,8 +42,9 @@ describe('MyPainter', () => {
         <MyPainter width={300} height={116} />
       </>,
     );
-    const fills = UNSAFE_root.findAll((n: { props: { fill?: unknown } }) => typeof n.props.fill === 'string' && String(n.props.fill).startsWith('url(#'))
-      .map((n: { props: { fill: string } }) => n.props.fill);
+    const fills = UNSAFE_root.findAll((n) => typeof n.props.fill === 'string' && n.props.fill.startsWith('url(#')).map(
+      (n) => n.props.fill as string,
+    );
     const unique = new Set(fills);
     expect(unique.size).toBeGreaterThanOrEqual(2);
   });
