@@ -134,6 +134,14 @@ describe('request', () => {
   });
 });
 
+it('a category with no design shows an empty page with the export button, and counts nothing', async () => {
+  server.setFault('/libraries/', { kind: 'raw', body: '{"status":1,"title":"T","list":[]}' });
+  open(params('libraries'));
+  await waitFor(() => expect(screen.getByTestId('results-empty')).toBeTruthy());
+  expect(screen.getByTestId('export-button')).toBeTruthy();
+  expect(screen.queryByTestId('results-list')).toBeNull();
+});
+
 describe('status', () => {
   const body = { title: 'Zelan', male_schools: 10, female_schools: 20, mix_schools: 30, list: [] };
   it.each<[string, unknown, string | null]>([
