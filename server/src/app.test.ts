@@ -96,6 +96,16 @@ describe('faults', () => {
     else expect(r.text).toMatch(body);
   });
 
+  it.each([
+    [false, String(Buffer.byteLength('%PDF-1.4 small'))],
+    [true, null],
+  ])('a raw answer with noLength=%p sends Content-Length %p', async (noLength, length) => {
+    server().setFault('/inc/exportPDF.php', { kind: 'raw', body: '%PDF-1.4 small', contentType: 'application/pdf', noLength });
+    const res = await fetch(`${server().apiBase}/inc/exportPDF.php?stat=schools`);
+    expect(res.headers.get('content-length')).toBe(length);
+    expect(await res.text()).toBe('%PDF-1.4 small');
+  });
+
   it('wrongShape sends a number where a list is expected and a list where an object is', async () => {
     server().setFault('/index.php', 'wrongShape');
     expect(Array.isArray((await postForm(api('/index.php'), [])).body)).toBe(true);

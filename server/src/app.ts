@@ -52,6 +52,8 @@ function send(res: ServerResponse, method: string | undefined, answer: Answer): 
     'Content-Length': Buffer.byteLength(body),
     ...(answer.kind === 'raw' ? answer.headers : undefined),
   };
+  // A chunked answer carries no length: how some servers send a download.
+  if (headers['Transfer-Encoding'] === 'chunked') delete headers['Content-Length'];
   res.writeHead(answer.status, headers);
   res.end(method === 'HEAD' ? undefined : body);
 }
@@ -88,7 +90,12 @@ async function faultAnswer(fault: FaultSpec, normal: () => Promise<Answer>, wait
       return json(answer.kind === 'json' && Array.isArray(answer.body) ? 42 : ['unexpected', 'list']);
     }
     case 'raw':
-      return raw(fault.body, fault.contentType ?? JSON_TYPE, fault.status ?? 200);
+      return raw(
+        fault.body,
+        fault.contentType ?? JSON_TYPE,
+        fault.status ?? 200,
+        fault.noLength ? { 'Transfer-Encoding': 'chunked' } : undefined,
+      );
     case 'empty':
       return raw('', JSON_TYPE);
     case 'large': {

@@ -17,7 +17,15 @@ export type FaultSpec =
   /** The normal answer after `ms` milliseconds. */
   | { readonly kind: 'delay'; readonly ms: number; readonly times?: number }
   /** Exactly this body, e.g. JSON text the service would never write ("12.0"). */
-  | { readonly kind: 'raw'; readonly body: string; readonly contentType?: string; readonly status?: number; readonly times?: number };
+  | {
+      readonly kind: 'raw';
+      readonly body: string;
+      readonly contentType?: string;
+      readonly status?: number;
+      /** Send the body chunked, with no Content-Length. */
+      readonly noLength?: boolean;
+      readonly times?: number;
+    };
 
 export type FaultKind = FaultSpec['kind'];
 /** A fault, or the name of one that needs no settings. */
