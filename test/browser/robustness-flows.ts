@@ -191,3 +191,61 @@ export function describeBootstrapFaults(title: string, targets: readonly LoadTar
 export const UNREADABLE = new Set(['HTTP 500', 'a body that is not JSON', 'an empty body', 'a connection reset']);
 /** Faults that still deliver the normal answer. */
 export const HARMLESS = new Set(['a very large answer', 'a delay past 10 s']);
+
+/** Home → statistics grid → a category's filter. */
+export async function toStatisticsFilter(s: Pick<AppSession, 'page'>, category: string): Promise<void> {
+  await tap(s.page, 'statistics-heading');
+  await tap(s.page, `grid-tile-${category}`);
+  await visible(s.page, 'statistics-filter').waitFor();
+}
+
+/** Home → indicator grid → a category's filter. */
+export async function toIndicatorFilter(s: Pick<AppSession, 'page'>, category: string): Promise<void> {
+  await tap(s.page, 'indicators-heading');
+  await tap(s.page, `indicator-tile-${category}`);
+  await visible(s.page, 'indicator-filter-page').waitFor();
+}
+
+/** What a result screen shows for an answer: its figures, the 404 or 403 page, or its loading view. */
+export type ResultOutcome = 'shown' | '404' | '403' | 'loading';
+
+/** The outcome of each fault on a result screen's own request. */
+export function resultOutcome(fault: string): ResultOutcome {
+  if (fault === 'status 0') return '404';
+  if (fault === 'status 2') return '403';
+  return HARMLESS.has(fault) ? 'shown' : 'loading';
+}
+
+/**
+ * Checks a result screen opened under a fault and leaves it: the error page's "back" (which closes the
+ * result screen too) or the screen's back arrow. `shownId` marks the figures, `behindId` the screen it was opened from.
+ */
+export async function expectResultScreen(s: AppSession, outcome: ResultOutcome, fault: string, shownId: string, behindId: string): Promise<void> {
+  if (outcome === '404' || outcome === '403') {
+    await visible(s.page, `error-page-${outcome}`).waitFor();
+    await tap(s.page, 'error-back');
+  } else {
+    // (A quick good answer may replace the loading view before anyone sees it.)
+    if (outcome === 'loading' || fault === 'a delay past 10 s') await visible(s.page, 'loading-view').waitFor();
+    // Past the 10 s mark: the waiting message shows, and a broken answer still leaves no half-drawn design.
+    await s.page.clock.fastForward(10_000);
+    if (outcome === 'loading') {
+      await visible(s.page, 'waiting-message').waitFor();
+      await s.page.waitForTimeout(300);
+      expect(await visible(s.page, shownId).count()).toBe(0);
+      await visible(s.page, 'loading-view').waitFor();
+    } else {
+      if (fault === 'a delay past 10 s') await visible(s.page, 'waiting-message').waitFor();
+      await visible(s.page, shownId).waitFor({ timeout: 20_000 });
+    }
+    await tap(s.page, 'back-button');
+  }
+  await visible(s.page, behindId).waitFor();
+}
+
+/** Taps a results row and waits for the screen it opens to ask for its figures. */
+export async function drillDown(s: AppSession, path: string, row = 0): Promise<void> {
+  const before = requestsTo(s, path).length;
+  await tap(s.page, `result-row-${row}`);
+  await waitForRequests(s, path, before + 1);
+}

@@ -1,0 +1,77 @@
+import { type AppSession, startSession } from './harness';
+import {
+  ALL_FAULTS,
+  caseCounter,
+  drillDown,
+  expectResultScreen,
+  openHome,
+  prepareSession,
+  requestsTo,
+  resultOutcome,
+  tap,
+  toStatisticsFilter,
+  visible,
+  waitForRequests,
+} from './robustness-flows';
+
+// The statistics results request, then the details request (the same endpoint at level "school"),
+// each broken in every way: the screen shows its Part's outcome, and a clean retry works.
+describe('the statistics result screens under faults', () => {
+  let s: AppSession;
+  const counter = caseCounter('the statistics results and details requests');
+  beforeAll(async () => {
+    s = await startSession();
+    await prepareSession(s);
+    await openHome(s);
+    await toStatisticsFilter(s, 'students');
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(() => {
+    s.server.clearFaults();
+    s.server.clearRequests();
+    s.pageErrors.length = 0;
+  });
+
+  it.each(ALL_FAULTS)('results answering %s', async (name, fault) => {
+    counter.count();
+    s.server.setFault('/students/', fault);
+    await tap(s.page, 'filter-submit');
+    await waitForRequests(s, '/students/');
+    await expectResultScreen(s, resultOutcome(name), name, 'result-row-0', 'statistics-filter');
+    s.server.clearFaults();
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'result-row-0').waitFor();
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'statistics-filter').waitFor();
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  describe('details, opened from a district’s school row', () => {
+    beforeAll(async () => {
+      await tap(s.page, 'filter-submit');
+      await visible(s.page, 'result-row-0').waitFor();
+      await drillDown(s, '/students/');
+      await visible(s.page, 'result-row-0').waitFor();
+      await drillDown(s, '/students/');
+      await visible(s.page, 'result-row-0').waitFor();
+      expect(requestsTo(s, '/students/').at(-1)?.query.type).toBe('willaya');
+    });
+
+    it.each(ALL_FAULTS)('details answering %s', async (name, fault) => {
+      counter.count();
+      s.server.setFault('/students/', fault, { type: 'school' });
+      await tap(s.page, 'result-row-0');
+      await waitForRequests(s, '/students/');
+      expect(requestsTo(s, '/students/').at(-1)?.query.type).toBe('school');
+      await expectResultScreen(s, resultOutcome(name), name, 'details-rings', 'results-page');
+      s.server.clearFaults();
+      await tap(s.page, 'result-row-0');
+      await visible(s.page, 'details-rings').waitFor();
+      await tap(s.page, 'back-button');
+      await visible(s.page, 'result-row-0').waitFor();
+      expect(s.pageErrors).toEqual([]);
+    });
+  });
+});
