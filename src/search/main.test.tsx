@@ -85,7 +85,7 @@ describe('guided search screen', () => {
 
     await pick('Schools', 2);
     await pick('Government schools', 3);
-    await pick('2019/2020', 4);
+    await pick('2018/2019', 4);
     // The id is a JSON number: sent as 2019 and kept a number in the state.
     expect(lastTurn()).toMatchObject({ msg: '2019', search: '{menu: statistics, menuType: schools, SchoolOwnerID: 1, year: 2019, ZoneID: }' });
     expect(screen.getAllByTestId(/^server-turn-/)).toHaveLength(5);
@@ -172,7 +172,7 @@ describe('guided search result button', () => {
     await pick('Statistics', 1);
     await pick('Schools', 2);
     await pick('Private schools', 3);
-    await pick('2023/2024', 4);
+    await pick('2022/2023', 4);
     await pick('The whole country', 5);
     expect(chips()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('search-result-button'));
@@ -194,7 +194,7 @@ describe('guided search result button', () => {
     await pick('Indicators', 1);
     await pick('Information technology', 2);
     await pick('Students per computer', 3);
-    await pick('2023/2024', 4);
+    await pick('2022/2023', 4);
     fireEvent.press(screen.getByTestId('search-result-button'));
     await waitFor(() => expect(currentRoute(nav).name).toBe('Indicator_Results_Page'), WAIT);
     const { params } = currentRoute(nav);

@@ -91,7 +91,7 @@ describe('guided search, English on a phone', () => {
     await pick(s, 'Statistics');
     await pick(s, 'Schools');
     await pick(s, 'Government schools');
-    await pick(s, '2019/2020');
+    await pick(s, '2018/2019');
     expect(query(requestsTo(s, '/search/').at(-1)!)).toMatchObject({
       msg: '2019',
       search: '{menu: statistics, menuType: schools, SchoolOwnerID: 1, year: 2019, ZoneID: }',
