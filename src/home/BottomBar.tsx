@@ -50,6 +50,7 @@ function BarItem({
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       style={styles.item}
     >

@@ -20,6 +20,7 @@ beforeEach(async () => {
   globals.IndicatorsList.length = 0;
   globals.Statistics_Total_schools = 0;
   globals.school = new Map();
+  globals.LibraryList = [];
   globals.spicalization = null;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -80,6 +81,8 @@ describe('the bootstrap load', () => {
     expect(globals.Statistics_Total_schools).toBeGreaterThan(0);
     expect(globals.school).toBeInstanceOf(Map);
     expect(globals.spicalization).toBeInstanceOf(Map);
+    // The documents are kept for a later home screen that has none of its own.
+    expect(globals.LibraryList.map((d) => d.get('id'))).toEqual([1, 2, '3', 4]);
   });
 
   it('puts the language into all eight requests and leaves absent device values out of the form', async () => {

@@ -72,8 +72,13 @@ export function parseIndexAnswer(answer: JsonValue): DashboardData {
   };
 }
 
-/** Puts a read dashboard answer into the store in one go. */
+/**
+ * Puts a read dashboard answer into the store in one go. The documents go to
+ * `LibraryList` too, so a later home screen (About's "back") lists them even
+ * when the library tab was never opened.
+ */
 export function storeDashboard(d: DashboardData): void {
+  globals.LibraryList = [...d.library];
   globals.StatisticsList.length = 0;
   globals.IndicatorsList.length = 0;
   globals.StatisticsList.push(...d.statistics);

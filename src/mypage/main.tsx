@@ -170,6 +170,7 @@ export function Content(props: DashboardProps) {
             testID="dashboard-fab"
             accessibilityRole="button"
             accessibilityState={{ expanded: menuIcon === 'close' }}
+            aria-expanded={menuIcon === 'close'}
             style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2 }]}
           >
             <Icon name={menuIcon} size={pick(40, 20)} />

@@ -73,6 +73,7 @@ export const BottomSheet = forwardRef<
         style={styles.panel}
         testID={`${testID}-panel`}
         accessibilityState={{ expanded: shown }}
+        aria-expanded={shown}
         pointerEvents={shown ? 'auto' : 'none'}
       >
         {children}

@@ -1,0 +1,73 @@
+import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, startSession } from './harness';
+
+/** The direction and language the page's root carries. */
+const rootLanguage = (s: AppSession) =>
+  s.page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+
+/** The font family a visible text is drawn in. */
+const fontOf = (s: AppSession, text: string) =>
+  s.page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).fontFamily);
+
+describe('start-up in the browser', () => {
+  let s: AppSession;
+  beforeEach(async () => {
+    s = await startSession();
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it('opens on the splash, then the language page, with no uncaught page error', async () => {
+    await openApp(s, {});
+    await byTestId(s.page, 'splash').waitFor();
+    await s.page.getByText('VELDIN', { exact: true }).first().waitFor();
+    await byTestId(s.page, 'language-page').waitFor({ timeout: 15_000 });
+    expect(await readPrefs(s.page)).toMatchObject({ loadServer: 'true', language_code: null });
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('stores English, restarts through the splash and opens the home screen in English, left to right', async () => {
+    await openApp(s, {});
+    await byTestId(s.page, 'lang-english').click({ timeout: 15_000 });
+    await byTestId(s.page, 'splash').waitFor();
+    expect(await readPrefs(s.page)).toMatchObject({ country_code: 'US', language_code: 'en', RTL: '1' });
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await rootLanguage(s)).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(await fontOf(s, 'Home')).toContain('Montserrat-Medium');
+    expect(await readPrefs(s.page)).toMatchObject({ loadServer: 'false' });
+
+    // A reload keeps the language: splash, then straight to the home screen.
+    await s.page.reload();
+    await byTestId(s.page, 'splash').waitFor();
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await s.page.getByText('Education statistics').count()).toBeGreaterThan(0);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('stores Arabic and lays the home screen out right to left in Tajawal', async () => {
+    await openApp(s, {});
+    await byTestId(s.page, 'lang-arabic').click({ timeout: 15_000 });
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await readPrefs(s.page)).toMatchObject({ country_code: 'QZ', language_code: 'ar', RTL: '-1', loadServer: 'false' });
+    expect(await rootLanguage(s)).toEqual({ dir: 'rtl', lang: 'ar' });
+    expect(await byTestId(s.page, 'home-application').getAttribute('dir')).toBe('rtl');
+    expect(await fontOf(s, 'الرئيسية')).toContain('Tajawal-Medium');
+    // Right to left: the first bar item (home) stands at the right end.
+    const home = await byTestId(s.page, 'bar-item-mypage').boundingBox();
+    const more = await byTestId(s.page, 'bar-item-more').boundingBox();
+    expect(home!.x).toBeGreaterThan(more!.x);
+    // The header band is a drawing and keeps its left-to-right geometry.
+    expect(await byTestId(s.page, 'header-band').first().evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('keeps a stored language over the device: Arabic stored opens in Arabic', async () => {
+    await openApp(s, ARABIC);
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await rootLanguage(s)).toEqual({ dir: 'rtl', lang: 'ar' });
+    await openApp(s, ENGLISH);
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await rootLanguage(s)).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(s.pageErrors).toEqual([]);
+  });
+});
