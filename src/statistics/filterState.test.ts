@@ -270,19 +270,20 @@ describe('levelOf', () => {
 
 describe('getIfTranslate', () => {
   const tr = (key: string) => tableFor('en').translate(key);
+  const en: Record<string, string> = require('../../lang/en.json');
   it.each<[string, { id: string; label: string | number | null; fallback?: boolean }, string]>([
     ['governance', { id: '2', label: 'All' }, 'All'],
     ['province', { id: '21', label: 'Al Qimam' }, 'Al Qimam'],
     ['school', { id: '2101', label: 'year_2025' }, 'year_2025'],
     ['nationality', { id: '7', label: 'Kestria' }, 'Kestria'],
     ['spicalization', { id: '11', label: 'Arabic' }, 'Arabic'],
-    ['year', { id: '2025', label: 'year_2025' }, '2025/2026'],
-    ['grades', { id: '1', label: 'grade_1' }, 'Grade 1'],
-    ['school_type', { id: '1', label: 'Government Schools' }, 'Government schools'],
+    ['year', { id: '2025', label: 'year_2025' }, en.year_2025!],
+    ['grades', { id: '1', label: 'grade_1' }, en.grade_1!],
+    ['school_type', { id: '1', label: 'Government Schools' }, en['Government Schools']!],
     ['grades', { id: '13', label: 'grade_13' }, 'null'],
     ['grades', { id: '5', label: 5 }, 'null'],
-    ['year', { id: '0', label: 'not a key', fallback: true }, 'All'],
-    ['province', { id: '0', label: 'x', fallback: true }, 'All'],
+    ['year', { id: '0', label: 'not a key', fallback: true }, en.All!],
+    ['province', { id: '0', label: 'x', fallback: true }, en.All!],
   ])('%s %j reads %p', (key, option, text) => {
     expect(getIfTranslate(key, option, tr)).toBe(text);
   });
