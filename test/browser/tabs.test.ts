@@ -1,0 +1,210 @@
+import type { Page } from 'playwright-core';
+import { AppSession, ARABIC, byTestId, ENGLISH, openApp, startSession } from './harness';
+
+const visible = (s: AppSession, id: string) => byTestId(s.page, id).filter({ visible: true }).first();
+
+/** Waits until `read` gives `expected`, then checks it. */
+async function settlesTo<T>(read: () => T | Promise<T>, expected: T, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    last = await read();
+  }
+  expect(last).toEqual(expected);
+}
+
+const litDots = (page: Page) =>
+  byTestId(page, 'carousel-dots').evaluate((row) =>
+    [...row.children].flatMap((dot, i) => (getComputedStyle(dot).backgroundColor === 'rgb(53, 153, 138)' ? [i] : [])),
+  );
+
+const events = (s: AppSession, type: string) =>
+  s.server.requests().filter((r) => r.path === '/analytics/index.php' && r.form?.some(([k, v]) => k === 'type' && v === type));
+
+async function home(s: AppSession, prefs = ENGLISH) {
+  await openApp(s, prefs);
+  await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+}
+
+describe('dashboard in the browser', () => {
+  let s: AppSession;
+  beforeEach(async () => {
+    s = await startSession();
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it.each([
+    [ENGLISH, 1],
+    [ARABIC, -1],
+  ])('pages the carousel one card at a time and lights that card\'s dot (%#)', async (prefs, sign) => {
+    await home(s, prefs);
+    expect(await s.page.locator('[data-testid^="carousel-card-"][data-testid$="-schools"]').count()).toBe(4);
+    expect(await litDots(s.page)).toEqual([0]);
+    // Two swipes on: right to left, the next card lies to the left.
+    const box = (await byTestId(s.page, 'carousel').boundingBox())!;
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.mouse.wheel(sign * box.width, 0);
+    await settlesTo(() => litDots(s.page), [1]);
+    await s.page.mouse.wheel(sign * box.width, 0);
+    await settlesTo(() => litDots(s.page), [2]);
+    // Switching tabs and back makes a new dashboard at its first card.
+    await byTestId(s.page, 'bar-item-library').click();
+    await byTestId(s.page, 'bar-item-mypage').click();
+    await visible(s, 'dashboard').waitFor();
+    expect(await litDots(s.page)).toEqual([0]);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('shows each indicator card with its ratio and "number / total" in the decimal text form', async () => {
+    await home(s);
+    const cards = await s.page.locator('[data-testid^="stat-card-"][data-testid$="-numbers"]').allTextContents();
+    expect(cards).toHaveLength(5);
+    for (const line of cards) expect(line).toMatch(/^-?\d+(\.\d+)? \/ -?\d+(\.\d+)?$/);
+    // Whole numbers keep ".0"; the percentage design carries "%", the plain one does not.
+    expect(cards[0]).toMatch(/^\d+\.0 \/ \d+\.0$/);
+    expect(await visible(s, 'stat-card-0-ratio').textContent()).toMatch(/^\d+%$/);
+    expect(await visible(s, 'stat-card-4-ratio').textContent()).toMatch(/^\d+$/);
+  });
+
+  it('opens the menu sheet with the button and goes to the indicators and the search from it', async () => {
+    await home(s);
+    await byTestId(s.page, 'dashboard-fab').click();
+    await settlesTo(() => byTestId(s.page, 'menu-sheet-panel').getAttribute('aria-expanded'), 'true');
+    await visible(s, 'dashboard-dim').waitFor();
+    await visible(s, 'sheet-card-indicators').click();
+    await s.page.getByText('Indicators', { exact: true }).filter({ visible: true }).first().waitFor();
+    await visible(s, 'back-button').click();
+    await visible(s, 'dashboard').waitFor();
+    await byTestId(s.page, 'dashboard-dim').waitFor({ state: 'detached' });
+
+    await byTestId(s.page, 'dashboard-fab').click();
+    await visible(s, 'sheet-card-search').click();
+    await settlesTo(() => s.server.requests().filter((r) => r.path === '/search/').length, 1);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('opens the indicator grid from its heading', async () => {
+    await home(s);
+    await visible(s, 'indicators-heading').click();
+    await visible(s, 'page-app-bar').waitFor();
+    expect(await visible(s, 'page-title').textContent()).toBe('Indicators');
+  });
+});
+
+describe('library in the browser', () => {
+  let s: AppSession;
+  beforeEach(async () => {
+    s = await startSession();
+    await home(s);
+    await byTestId(s.page, 'bar-item-library').click();
+    await visible(s, 'library-item-0').waitFor();
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  const views = () => s.server.requests().filter((r) => r.path === '/library/library.php');
+
+  it('lists the documents, records a view with the id and opens the document in a new tab', async () => {
+    expect(await s.page.locator('[data-testid^="library-item-"][data-testid$="-title"]').count()).toBe(4);
+    expect(await visible(s, 'library-item-1-seen').textContent()).toBe('873');
+    expect(events(s, 'library')).toHaveLength(1);
+    const opened = s.context.waitForEvent('page');
+    await visible(s, 'library-item-0').click();
+    const doc = await opened;
+    expect(doc.url()).toBe(`${s.server.apiBase}/library/files/1.pdf`);
+    expect(views().map((r) => r.form)).toEqual([[['id', '1']]]);
+  });
+
+  it('never runs or opens a "javascript:" address', async () => {
+    const dialogs: string[] = [];
+    s.page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    let pages = 0;
+    s.context.on('page', () => pages++);
+    await visible(s, 'library-item-3').click();
+    await settlesTo(() => views().length, 1);
+    await s.page.waitForTimeout(300);
+    expect([pages, dialogs]).toEqual([0, []]);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('opens nothing when the view cannot be recorded', async () => {
+    s.server.setFault('/library/library.php', 'http500');
+    let pages = 0;
+    s.context.on('page', () => pages++);
+    await visible(s, 'library-item-0').click();
+    await settlesTo(() => views().length, 1);
+    await s.page.waitForTimeout(300);
+    expect(pages).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
+describe('contact form in the browser', () => {
+  let s: AppSession;
+  beforeEach(async () => {
+    s = await startSession();
+    await s.page.clock.install();
+    await home(s);
+    await byTestId(s.page, 'bar-item-contact').click();
+    await visible(s, 'contact-name').waitFor();
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  const sent = () => s.server.requests().filter((r) => r.path === '/contactus/index.php');
+  const bar = () => byTestId(s.page, 'snack-bar-text').textContent();
+  async function fill(form: Record<string, string>) {
+    for (const [field, text] of Object.entries(form)) await visible(s, `contact-${field}`).fill(text);
+  }
+
+  it('checks the fields on submit only and sends nothing while one is empty', async () => {
+    await fill({ name: 'Mona', email: 'mona@example.org', msg: 'Hello' });
+    expect(await s.page.locator('[data-testid$="-error"]').count()).toBe(0);
+    await visible(s, 'contact-submit').click();
+    expect(await s.page.locator('[data-testid^="contact-"][data-testid$="-error"]').evaluateAll((es) => es.map((e) => e.getAttribute('data-testid')))).toEqual([
+      'contact-phone-error',
+    ]);
+    await s.page.waitForTimeout(200);
+    expect(sent()).toEqual([]);
+  });
+
+  it('sends the texts as typed and reports progress, then success, one bar after the other', async () => {
+    await fill({ name: '  Mona ', email: 'mona@example.org', phone: '+968 9000 0000', msg: 'When is the yearbook out?' });
+    await visible(s, 'contact-submit').click();
+    await settlesTo(bar, 'Sending your message…');
+    await settlesTo(() => sent().length, 1);
+    expect(sent()[0].form).toEqual([
+      ['name', '  Mona '],
+      ['email', 'mona@example.org'],
+      ['phone', '+968 9000 0000'],
+      ['msg', 'When is the yearbook out?'],
+    ]);
+    await s.page.clock.fastForward(4_000);
+    await settlesTo(bar, 'Your message has been sent. Thank you.');
+    expect(events(s, 'contact')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', 'mona.example.org', null, 'ERROR :Invalid e-mail'],
+    ['a failed request', 'mona@example.org', 'http500', 'ERROR :Your message could not be sent. Check your connection and try again.'],
+  ] as const)('shows the red bar after %s and keeps the texts', async (_what, email, fault, message) => {
+    if (fault) s.server.setFault('/contactus/index.php', fault);
+    await fill({ name: 'Mona', email, phone: '1', msg: 'Hello' });
+    await visible(s, 'contact-submit').click();
+    await settlesTo(() => sent().length, 1);
+    await s.page.clock.fastForward(4_000);
+    await settlesTo(bar, message);
+    expect(await byTestId(s.page, 'snack-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(171, 87, 87)');
+    expect(await visible(s, 'contact-email').inputValue()).toBe(email);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
