@@ -1,0 +1,52 @@
+import { type AppSession, startSession } from './harness';
+import { ALL_FAULTS, caseCounter, expectGone, HARMLESS, openHome, prepareSession, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
+
+// The PDF export broken in every way: anything but a PDF shows the "Error" dialog; the next export still works.
+describe('the PDF export under faults', () => {
+  let s: AppSession;
+  const counter = caseCounter('the PDF export request');
+  beforeAll(async () => {
+    s = await startSession();
+    await prepareSession(s);
+    await openHome(s);
+    await toStatisticsFilter(s, 'students');
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'export-button').waitFor();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(() => {
+    s.server.clearFaults();
+    s.server.clearRequests();
+    s.pageErrors.length = 0;
+  });
+
+  /** Taps export and waits for the browser to save a PDF. */
+  async function exportPdf(): Promise<void> {
+    const download = s.page.waitForEvent('download', { timeout: 20_000 });
+    await tap(s.page, 'export-button');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('ZERKAN.pdf');
+    await visible(s.page, 'export-icon').waitFor();
+  }
+
+  it.each(ALL_FAULTS)('answering %s', async (name, fault) => {
+    counter.count();
+    s.server.setFault('/inc/exportPDF.php', fault);
+    if (HARMLESS.has(name)) {
+      await exportPdf();
+    } else {
+      await tap(s.page, 'export-button');
+      await waitForRequests(s, '/inc/exportPDF.php');
+      await visible(s.page, 'export-error-dialog').waitFor();
+      // A tap outside the dialog closes it.
+      await visible(s.page, 'export-error-dialog-backdrop').click({ position: { x: 8, y: 8 } });
+      await visible(s.page, 'export-icon').waitFor();
+    }
+    await expectGone(s.page, 'export-error-dialog');
+    s.server.clearFaults();
+    await exportPdf();
+    expect(s.pageErrors).toEqual([]);
+  });
+});

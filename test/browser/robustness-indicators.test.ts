@@ -1,0 +1,47 @@
+import { type AppSession, startSession } from './harness';
+import {
+  ALL_FAULTS,
+  caseCounter,
+  expectResultScreen,
+  openHome,
+  prepareSession,
+  resultOutcome,
+  tap,
+  toIndicatorFilter,
+  visible,
+  waitForRequests,
+} from './robustness-flows';
+
+// The indicator results request broken in every way: loading view, error page or figures, then a clean retry.
+describe('the indicator results screen under faults', () => {
+  let s: AppSession;
+  const counter = caseCounter('the indicator results request');
+  beforeAll(async () => {
+    s = await startSession();
+    await prepareSession(s);
+    await openHome(s);
+    await toIndicatorFilter(s, 'students');
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(() => {
+    s.server.clearFaults();
+    s.server.clearRequests();
+    s.pageErrors.length = 0;
+  });
+
+  it.each(ALL_FAULTS)('answering %s', async (name, fault) => {
+    counter.count();
+    s.server.setFault('/indicators/', fault);
+    await tap(s.page, 'filter-submit');
+    await waitForRequests(s, '/indicators/');
+    await expectResultScreen(s, resultOutcome(name), name, 'indicator-layout', 'indicator-filter-page');
+    s.server.clearFaults();
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'indicator-layout').waitFor();
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'indicator-filter-page').waitFor();
+    expect(s.pageErrors).toEqual([]);
+  });
+});
