@@ -35,6 +35,7 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     fetchLocale().then(
       (locale) => {
         state.current = { ...state.current, locale, localeLoaded: true };
@@ -52,11 +53,12 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
       .then(() => prefs.setBool('loadServer', true))
       .then(
         () => {
-          timer = setTimeout(() => onDoneRef.current({ ...state.current }), SPLASH_MS);
+          if (live) timer = setTimeout(() => onDoneRef.current({ ...state.current }), SPLASH_MS);
         },
         (e) => console.debug('storing loadServer failed', e),
       );
     return () => {
+      live = false;
       if (timer) clearTimeout(timer);
     };
   }, []);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { labelText, useLocale, useTr } from '../app_localizations';
 import { argbToCss } from '../format';
 import { Colors } from '../ui/colors';
