@@ -94,11 +94,12 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
             testID={`group-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             style={[styles.tab, i === selected && { backgroundColor: argbToCss(TAB_COLOR) }]}
           >
             <Text
-              numberOfLines={2}
-              style={{ fontSize: pick(26, 13), fontFamily, textAlign: 'center', color: i === selected ? '#ffffff' : argbToCss(TAB_COLOR) }}
+              numberOfLines={3}
+              style={{ fontSize: pick(26, 13), lineHeight: pick(26, 13) * 1.15, fontFamily, textAlign: 'center', color: i === selected ? '#ffffff' : argbToCss(TAB_COLOR) }}
             >
               {tr(name)}
             </Text>

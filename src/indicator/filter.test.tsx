@@ -3,6 +3,9 @@ import { globals } from '../globals';
 import { decodeJson } from '../json';
 import { searchMapText, SearchMap } from '../url';
 import { renderScreen } from '../../test/unit/render';
+import { tableFor } from '../app_localizations';
+
+const en = (key: string) => tableFor('en').translate(key)!;
 
 const YEARS = '{"statistics":{"2025":"year_2025"},"indicators":{"13":"year_2025","12":"year_2024","99":"year_1999"}}';
 const GOVERNANCE = '{"0":"All","90":"Head office","1":"Capital","4":"Coast"}';
@@ -46,7 +49,7 @@ describe('indicator filter', () => {
     renderScreen('Indicator_filiter_Page', { menuType: 'teachers', lang: 'en' });
     expect(screen.getByTestId('page-title')).toHaveTextContent('Teachers');
     expect(screen.getByTestId('filter-card-indic_type-value')).toHaveTextContent('Share of citizen teachers');
-    expect(screen.getByTestId('filter-card-year-value')).toHaveTextContent('2025/2026');
+    expect(screen.getByTestId('filter-card-year-value')).toHaveTextContent(en('year_2025'));
     expect(screen.getByTestId('filter-card-governance-value')).toHaveTextContent('Head office');
   });
 
@@ -86,7 +89,7 @@ describe('indicator filter', () => {
 
   it('translates years ("null" when missing), shows governorates raw and never the first one', () => {
     renderScreen('Indicator_filiter_Page', { menuType: 'teachers', lang: 'en' });
-    expect(optionTexts('year')).toEqual(['2025/2026', '2024/2025', 'null']);
+    expect(optionTexts('year')).toEqual([en('year_2025'), en('year_2024'), 'null']);
     expect(optionTexts('governance')).toEqual(['Head office', 'Capital', 'Coast']);
   });
 

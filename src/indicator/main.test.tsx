@@ -25,7 +25,7 @@ describe('indicator grid', () => {
   it('offers the eight categories in order under the translated title', async () => {
     renderScreen('IndicatorsPage');
     expect(screen.getByTestId('page-title')).toHaveTextContent('Indicators');
-    const tiles = screen.getAllByTestId(/^indicator-tile-(?!fade)/);
+    const tiles = screen.getAllByTestId(/^indicator-tile-(?!fade|caption)/);
     expect(tiles.map((t) => t.props.testID.replace('indicator-tile-', ''))).toEqual([...INDICATOR_CATEGORIES]);
     expect(screen.queryByTestId('indicator-tile-fund_educational')).toBeNull();
     await act(async () => undefined);

@@ -21,11 +21,22 @@ export const TILE_STAGGER_MS = 200;
 const TILE_MARGIN = 8;
 const FRAME_INSET = 5;
 
+/**
+ * The caption's font: 0.1 of the frame's height, made smaller when the text
+ * would not fit its line (the web has no shrink-to-fit of its own).
+ */
+export function captionFontSize(text: string, lineWidth: number, h: number): number {
+  // An average glyph is about 0.58 of the font size in the app's fonts.
+  const fitting = lineWidth / (Math.max(1, text.length) * 0.58);
+  return Math.min(0.1 * h, fitting);
+}
+
 function Tile({ category, index, size, onPress }: { category: string; index: number; size: number; onPress: () => void }) {
   const tr = useTr();
   const { fontFamily } = useLocale();
   // The frame's inner height, from which the picture and caption are measured.
   const h = size - 2 * TILE_MARGIN - 2 * FRAME_INSET;
+  const caption = tr(category) ?? '';
   return (
     <FadeSlideIn delayMs={index * TILE_STAGGER_MS} style={{ width: size, height: size }} testID={`indicator-tile-fade-${category}`}>
       <Pressable
@@ -41,8 +52,13 @@ function Tile({ category, index, size, onPress }: { category: string; index: num
             <Image source={images[`assets/icons/${category}.png`]} resizeMode="contain" style={[styles.layer, { height: 0.45 * h, width: 0.45 * h }]} />
           </View>
           <View style={[styles.caption, { height: 0.2 * h }]}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={{ fontSize: 0.1 * h, fontFamily, color: '#ffffff', textAlign: 'center' }}>
-              {tr(category)}
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID={`indicator-tile-caption-${category}`}
+              style={{ fontSize: captionFontSize(caption, h - 8, h), fontFamily, color: '#ffffff', textAlign: 'center' }}
+            >
+              {caption}
             </Text>
           </View>
         </View>
