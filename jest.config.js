@@ -1,5 +1,7 @@
 /** Two projects: the app under jest-expo, the sample web service and tools under plain Node. */
 module.exports = {
+  // Leave room for the browser and the service the tests start.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

@@ -94,7 +94,7 @@ export function ChangeLang({ onChosen }: { onChosen: () => void }) {
 export const changelang = ChangeLang;
 
 /** The language page as a page of the home navigator ("more" → change language). */
-export function changelangScreen() {
+export function ChangelangScreen() {
   const restart = useRestart();
   return <ChangeLang onChosen={restart} />;
 }

@@ -25,7 +25,9 @@ export function HomeStack<K extends keyof StackParams>({
         <Stack.Screen
           key={name}
           name={name}
-          component={component as React.ComponentType<object>}
+          // Several page names are lower case by design; getComponent keeps the
+          // navigator from warning about them.
+          getComponent={() => component as React.ComponentType<object>}
           initialParams={name === initialRoute ? (initialParams as object | undefined) : undefined}
         />
       ))}

@@ -2,7 +2,7 @@ import type React from 'react';
 import type { SearchMap } from './url';
 import type { LanguageCode } from './app_localizations';
 import { HomePage } from './container';
-import { changelangScreen } from './chang_lang';
+import { ChangelangScreen } from './chang_lang';
 import { about_main } from './about';
 import { main403 } from './error/403';
 import { main404 } from './error/404';
@@ -45,7 +45,7 @@ type Entry = { [K in keyof StackParams]: [K, React.ComponentType<any>] }[keyof S
 
 export const screenEntries: Entry[] = [
   ['HomePage', HomePage],
-  ['changelang', changelangScreen],
+  ['changelang', ChangelangScreen],
   ['about_main', about_main],
   ['main403', main403],
   ['main404', main404],
