@@ -1,0 +1,60 @@
+import { type AppSession, startSession } from './harness';
+import { ALL_FAULTS, caseCounter, HARMLESS, openHome, prepareSession, requestsTo, tap, visible, waitForRequests } from './robustness-flows';
+
+// A guided search turn broken in every way: the dialogue stops there (the user's answer shows, no new
+// question), the user leaves, and a new search starts from the beginning. Turns are numbered by their
+// place in the conversation: question 0, answer 1, question 2.
+describe('the guided search under faults', () => {
+  let s: AppSession;
+  const counter = caseCounter('the guided search request');
+  beforeAll(async () => {
+    s = await startSession();
+    await prepareSession(s);
+    await openHome(s);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(() => {
+    s.server.clearFaults();
+    s.server.clearRequests();
+    s.pageErrors.length = 0;
+  });
+
+  /** Opens the search from the dashboard's menu sheet and waits for its first question. */
+  async function openSearch(): Promise<void> {
+    await tap(s.page, 'dashboard-fab');
+    await tap(s.page, 'sheet-card-search');
+    await visible(s.page, 'server-turn-0').waitFor();
+  }
+
+  const firstOption = () => s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).first();
+
+  it.each(ALL_FAULTS)('a second turn answering %s', async (name, fault) => {
+    counter.count();
+    await openSearch();
+    s.server.setFault('/search/', fault);
+    await firstOption().click();
+    await waitForRequests(s, '/search/', 2);
+    if (name === 'a delay past 10 s') await s.page.clock.fastForward(10_000);
+    if (HARMLESS.has(name)) {
+      await visible(s.page, 'server-turn-2').waitFor();
+    } else {
+      await s.page.waitForTimeout(500);
+      expect(await visible(s.page, 'server-turn-2').count()).toBe(0);
+      expect(await s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).count()).toBe(0);
+    }
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'dashboard').waitFor();
+
+    s.server.clearFaults();
+    s.server.clearRequests();
+    await openSearch();
+    expect(requestsTo(s, '/search/')[0]?.query.msg).toBe('start');
+    await firstOption().click();
+    await visible(s.page, 'server-turn-2').waitFor();
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'dashboard').waitFor();
+    expect(s.pageErrors).toEqual([]);
+  });
+});
