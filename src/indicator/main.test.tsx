@@ -1,14 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { resetPrefsCache } from '../platform/prefs';
 import { renderScreen } from '../../test/unit/render';
+import { setSize } from '../../test/unit/screen';
 import { INDICATOR_CATEGORIES } from './main';
-
-const setWidth = (width: number) =>
-  act(() => {
-    Dimensions.set({ window: { width, height: 900, scale: 1, fontScale: 1 }, screen: { width, height: 900, scale: 1, fontScale: 1 } });
-  });
 
 const topRoute = (nav: ReturnType<typeof renderScreen>['nav']) => {
   const routes = nav.current!.getRootState()!.routes;
@@ -18,7 +14,7 @@ const topRoute = (nav: ReturnType<typeof renderScreen>['nav']) => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetPrefsCache();
-  setWidth(390);
+  setSize(390);
 });
 
 describe('indicator grid', () => {
@@ -57,7 +53,7 @@ describe('indicator grid', () => {
     [500, 2],
     [501, 3],
   ])('at width %p gives the tiles square cells of %p columns', async (width, columns) => {
-    setWidth(width);
+    setSize(width);
     renderScreen('IndicatorsPage');
     const fade = StyleSheet.flatten(screen.getByTestId('indicator-tile-fade-it').props.style);
     expect(fade.width).toBeCloseTo(width / columns);

@@ -1,77 +1,28 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import { startServer, SampleServer } from '../../server/src/app';
+import { StyleSheet } from 'react-native';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
+import { useSampleService } from '../../test/unit/sampleService';
+import { setSize } from '../../test/unit/screen';
 import { globals } from '../globals';
 import type { SearchMap } from '../url';
 import { CurvePainter } from '../ui/RingGauge';
-import { FrameClock, setFrameClock } from '../ui/countUp';
 
-let server: SampleServer;
-const savedApi = globals.apiServer;
-const savedFetch = globalThis.fetch;
+const service = useSampleService();
+const clock = useManualClock();
 
-/** A count-up clock the test moves by hand. */
-function manualClock() {
-  let now = 0;
-  let queue: (() => void)[] = [];
-  const clock: FrameClock = {
-    now: () => now,
-    nextFrame: (cb) => {
-      queue.push(cb);
-      return () => {
-        queue = queue.filter((c) => c !== cb);
-      };
-    },
-  };
-  return {
-    clock,
-    step(ms: number) {
-      now += ms;
-      const run = queue;
-      queue = [];
-      act(() => run.forEach((cb) => cb()));
-    },
-  };
-}
-
-let clock: ReturnType<typeof manualClock>;
-
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // The preset's stub fetch answers with empty bodies; the service is reached with Node's own.
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (nodeFetch) globalThis.fetch = nodeFetch;
-  server = await startServer({ port: 0 });
-  globals.apiServer = server.apiBase;
 });
-afterAll(async () => {
-  globals.apiServer = savedApi;
-  globalThis.fetch = savedFetch;
-  await server.close();
-});
-beforeEach(() => {
-  server.clearRequests();
-  server.clearFaults();
-  clock = manualClock();
-  setFrameClock(clock.clock);
-  setWidth(390);
-});
-afterEach(() => setFrameClock(null));
-
-function setWidth(width: number) {
-  act(() => {
-    Dimensions.set({ window: { width, height: 900, scale: 1, fontScale: 1 }, screen: { width, height: 900, scale: 1, fontScale: 1 } });
-  });
-}
+beforeEach(() => setSize(390));
 
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
 
 /** The service answers exactly this JSON text to the next indicator queries. */
 const serve = (body: string | object) =>
-  server.setFault('/indicators/', { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
+  service().setFault('/indicators/', { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]), type = 'country', lang: 'en' | 'ar' = 'en') {
   return renderScreen('Indicator_Results_Page', { type, menuType, lang, search }, lang);
@@ -93,7 +44,7 @@ describe('request', () => {
     const search = map([['type', 14], ['year', 3], ['ZoneID', 2]]);
     open('teachers', search, 'governance');
     await loaded();
-    const req = server.requests().filter((r) => r.path === '/indicators/');
+    const req = service().requests().filter((r) => r.path === '/indicators/');
     expect(req).toHaveLength(1);
     expect(req[0]!.queryEntries).toEqual([
       ['type', 'teachers'],
@@ -102,13 +53,13 @@ describe('request', () => {
     ]);
     // Encoded on the wire: braces, blanks and colons do not travel raw.
     expect(req[0]!.rawQuery).toBe('type=teachers&lang=en&search=%7Btype%3A%2014%2C%20year%3A%203%2C%20ZoneID%3A%202%7D');
-    await waitFor(() => expect(server.requests().some((r) => r.path === '/analytics/index.php')).toBe(true));
-    const event = server.requests().find((r) => r.path === '/analytics/index.php')!;
+    await waitFor(() => expect(service().requests().some((r) => r.path === '/analytics/index.php')).toBe(true));
+    const event = service().requests().find((r) => r.path === '/analytics/index.php')!;
     expect(event.form).toEqual(expect.arrayContaining([['type', 'indicators'], ['target', 'teachers']]));
   });
 
   it('titles the page with the translated category and shows the loading view until the answer', async () => {
-    server.setFault('/indicators/', { kind: 'delay', ms: 200 });
+    service().setFault('/indicators/', { kind: 'delay', ms: 200 });
     open('gov_schools', map([['type', 1], ['year', 13], ['ZoneID', 90]]));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Government schools');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -255,7 +206,7 @@ describe('teachers and government schools', () => {
 
 describe('students', () => {
   it('sets missing average keys of a row to 0 and draws the summary at 35 on a wide screen', async () => {
-    setWidth(820);
+    setSize(820);
     serve('{"status":1,"indincator":"indicator_12","title":"Zelan","year":"2024/2025","design":"average","males":10.5,"females":12,"total":22.5,"list":[{"title":"North","males":10.5,"females":12}]}');
     open('students', map([['type', 12], ['year', 13], ['ZoneID', 90]]));
     await loaded();
@@ -357,7 +308,7 @@ describe('custom design', () => {
 
 describe('status and failures', () => {
   it('pushes the not-found page for status 0 and still reads the answer behind it', async () => {
-    server.setFault('/indicators/', { kind: 'status0', merge: true });
+    service().setFault('/indicators/', { kind: 'status0', merge: true });
     const { routeNames } = open('teachers');
     await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', 'main404']));
     // Behind the error page, hidden from accessibility.
@@ -365,7 +316,7 @@ describe('status and failures', () => {
   });
 
   it('pushes the forbidden page for status 2', async () => {
-    server.setFault('/indicators/', { kind: 'status2', merge: true });
+    service().setFault('/indicators/', { kind: 'status2', merge: true });
     const { routeNames } = open('teachers');
     await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', 'main403']));
   });
@@ -380,9 +331,9 @@ describe('status and failures', () => {
     ['a list of numbers', { kind: 'raw', body: '{"status":1,"indincator":"indicator_14","ratio":5,"list":[1,2]}' } as const],
     ['JSON null', { kind: 'null' } as const],
   ])('keeps the loading view for %s', async (_, fault) => {
-    server.setFault('/indicators/', fault);
+    service().setFault('/indicators/', fault);
     open('teachers');
-    await waitFor(() => expect(server.requests().some((r) => r.path === '/indicators/')).toBe(true));
+    await waitFor(() => expect(service().requests().some((r) => r.path === '/indicators/')).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('export-button')).toBeNull();
@@ -406,7 +357,7 @@ describe('status and failures', () => {
       await act(() => new Promise((r) => setTimeout(r, 400)));
       expect(routeNames()).toEqual(['IndicatorsPage']);
     } finally {
-      globals.apiServer = server.apiBase;
+      globals.apiServer = service().apiBase;
       late.closeAllConnections();
       await new Promise((r) => late.close(r));
     }
@@ -433,7 +384,7 @@ describe('waiting message', () => {
       expect(screen.getByTestId('waiting-message')).toHaveTextContent('Loading is taking longer than usual. Please wait…');
     } finally {
       jest.useRealTimers();
-      globals.apiServer = server.apiBase;
+      globals.apiServer = service().apiBase;
       silent.closeAllConnections();
       await new Promise((r) => silent.close(r));
     }

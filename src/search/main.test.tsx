@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { startServer, SampleServer } from '../../server/src/app';
+import type { SampleServer } from '../../server/src/app';
 import { renderScreen } from '../../test/unit/render';
-import { globals } from '../globals';
+import { useSampleService } from '../../test/unit/sampleService';
 import { toPlain } from '../json';
 import { resetPrefsCache } from '../platform/prefs';
 import type { SearchMap } from '../url';
@@ -12,32 +12,16 @@ import type { SearchMap } from '../url';
 jest.setTimeout(20_000);
 const WAIT = { timeout: 5_000 };
 
-let server: SampleServer;
-const savedApi = globals.apiServer;
-const savedFetch = globalThis.fetch;
+const service = useSampleService();
 
-beforeAll(async () => {
-  // The preset swaps in a stub fetch whose bodies are empty; talk to the service with Node's own.
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (nodeFetch) globalThis.fetch = nodeFetch;
-  server = await startServer({ port: 0 });
-  globals.apiServer = server.apiBase;
-});
-afterAll(async () => {
-  globals.apiServer = savedApi;
-  globalThis.fetch = savedFetch;
-  await server.close();
-});
 beforeEach(async () => {
-  server.clearRequests();
-  server.clearFaults();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('RTL', '1');
   await AsyncStorage.setItem('language_code', 'en');
   resetPrefsCache();
 });
 
-const turns = () => server.requests().filter((r) => r.path === '/search/');
+const turns = () => service().requests().filter((r) => r.path === '/search/');
 const lastTurn = () => {
   const q = new URLSearchParams(turns().at(-1)!.query);
   return { lang: q.get('lang'), msg: q.get('msg'), search: q.get('search') };
@@ -69,7 +53,7 @@ describe('guided search screen', () => {
     expect(screen.getByTestId('search-picture')).toBeTruthy();
     await serverTurn(1);
     expect(lastTurn()).toEqual({ lang: 'en', msg: 'start', search: '{menu: 0, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID: }' });
-    const event = server.requests().find((r) => r.path === '/analytics/index.php');
+    const event = service().requests().find((r) => r.path === '/analytics/index.php');
     expect(event?.form).toEqual(expect.arrayContaining([['type', 'search'], ['target', 'search']]));
     expect(screen.getByText('Hello! What would you like to look up?')).toBeTruthy();
     expect(chips().map((c) => within(c).getByText(/./).props.children)).toEqual(['Statistics', 'Indicators']);
@@ -95,7 +79,7 @@ describe('guided search screen', () => {
   it('hides the chips while a turn is pending and ignores taps until it arrives', async () => {
     renderScreen('search', undefined, 'en');
     await serverTurn(1);
-    server.setFault('/search/', { kind: 'delay', ms: 300, times: 1 });
+    service().setFault('/search/', { kind: 'delay', ms: 300, times: 1 });
     const [statistics, indicators] = chips();
     // Two taps before the screen redraws: the second must not record a choice the service never saw.
     act(() => {
@@ -119,7 +103,7 @@ describe('guided search screen', () => {
   ])('stops answering after %s, leaving the conversation as it was', async (_, fault) => {
     renderScreen('search', undefined, 'en');
     await serverTurn(1);
-    server.setFault('/search/', fault);
+    service().setFault('/search/', fault);
     fireEvent.press(chips()[0]!);
     await waitFor(() => expect(turns()).toHaveLength(2), WAIT);
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -130,7 +114,7 @@ describe('guided search screen', () => {
   });
 
   it('shows only the picture when the first turn fails', async () => {
-    server.setFault('/search/', { kind: 'http500', times: 1 });
+    service().setFault('/search/', { kind: 'http500', times: 1 });
     renderScreen('search', undefined, 'en');
     await waitFor(() => expect(turns()).toHaveLength(1), WAIT);
     await act(() => new Promise((r) => setTimeout(r, 50)));

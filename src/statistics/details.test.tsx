@@ -1,75 +1,27 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { startServer, SampleServer } from '../../server/src/app';
 import { SCHOOLS, STATISTICS_YEARS } from '../../server/src/data';
 import { resultsAnswer } from '../../server/src/endpoints/results';
 import { writeJson } from '../../server/src/http/json';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
+import { useSampleService } from '../../test/unit/sampleService';
+import { setSize } from '../../test/unit/screen';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
 import type { StackParams } from '../navigation';
 import { SearchMap, searchMapText } from '../url';
-import { FrameClock, setFrameClock } from '../ui/countUp';
 import { CurvePainter } from '../ui/RingGauge';
 
-let server: SampleServer;
-const savedApi = globals.apiServer;
-const savedFetch = globalThis.fetch;
+const service = useSampleService();
+const clock = useManualClock();
 
-/** A count-up clock the test moves by hand. */
-function manualClock() {
-  let now = 0;
-  let queue: (() => void)[] = [];
-  const clock: FrameClock = {
-    now: () => now,
-    nextFrame: (cb) => {
-      queue.push(cb);
-      return () => {
-        queue = queue.filter((c) => c !== cb);
-      };
-    },
-  };
-  return {
-    clock,
-    step(ms: number) {
-      now += ms;
-      const run = queue;
-      queue = [];
-      act(() => run.forEach((cb) => cb()));
-    },
-  };
-}
-let clock: ReturnType<typeof manualClock>;
-
-function setSize(width: number, height = 900) {
-  act(() => {
-    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
-  });
-}
-
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // The preset swaps in a stub fetch whose bodies are empty; talk to the service with Node's own.
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (nodeFetch) globalThis.fetch = nodeFetch;
-  server = await startServer({ port: 0 });
-  globals.apiServer = server.apiBase;
 });
-afterAll(async () => {
-  globals.apiServer = savedApi;
-  globalThis.fetch = savedFetch;
-  await server.close();
-});
-beforeEach(() => {
-  server.clearRequests();
-  server.clearFaults();
-  clock = manualClock();
-  setFrameClock(clock.clock);
-  setSize(390);
-});
-afterEach(() => setFrameClock(null));
+beforeEach(() => setSize(390));
 
 // A mixed government school open in every year: all five categories have figures.
 const SCHOOL = SCHOOLS.find((s) => s.ownerId === '1' && s.gender === '3' && s.openedIn === null)!;
@@ -98,9 +50,9 @@ function serviceAnswer(p: Params): JsonObject {
 }
 /** The service answers exactly this JSON text to the next details queries of a category. */
 const serve = (menuType: string, body: string | object) =>
-  server.setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
+  service().setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
-const requestsTo = (path: string) => server.requests().filter((r) => r.path === path);
+const requestsTo = (path: string) => service().requests().filter((r) => r.path === path);
 const designShown = (menuType: string) => waitFor(() => expect(screen.getByTestId(`design-${menuType}`)).toBeTruthy());
 /** Waits until the service has answered and the client has had time to read it. */
 async function answered(menuType: string) {
@@ -147,7 +99,7 @@ describe('request', () => {
   });
 
   it('titles the page by category, shows the loading view without export button, then the design with it', async () => {
-    server.setFault('/class/', { kind: 'delay', ms: 100 });
+    service().setFault('/class/', { kind: 'delay', ms: 100 });
     open(params('class'));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Class statistics');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -341,7 +293,7 @@ describe('status', () => {
 
   it('an answer that comes after the page closed pushes nothing', async () => {
     // The service finds no open school here and answers status 0, a little late.
-    server.setFault('/students/', { kind: 'delay', ms: 150 });
+    service().setFault('/students/', { kind: 'delay', ms: 150 });
     const view = open(params('schools'));
     await designShown('schools');
     act(() => view.nav.current!.dispatch(StackActions.push('statistics_Details_Page', params('students', { search: emptySelection }))));
@@ -376,7 +328,7 @@ describe('malformed answers keep the loading view', () => {
   });
 
   it.each(['http500', 'notJson'] as const)('and so does %s', async (fault) => {
-    server.setFault('/students/', fault);
+    service().setFault('/students/', fault);
     open(params('students'));
     await answered('students');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -389,7 +341,7 @@ describe('waiting message', () => {
   const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
 
   it('appears at 10 s while loading', async () => {
-    server.setFault('/teachers/', 'http500');
+    service().setFault('/teachers/', 'http500');
     fakeTimers();
     open(params('teachers'));
     act(() => jest.advanceTimersByTime(9_999));

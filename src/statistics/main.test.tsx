@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
-import { FrameClock, setFrameClock } from '../ui/countUp';
 import { globals } from '../globals';
 import { resetPrefsCache } from '../platform/prefs';
 import {
@@ -85,37 +85,13 @@ describe('grid rules', () => {
   });
 });
 
-/** A clock the test moves by hand. */
-function manualClock(): FrameClock & { step(ms: number): void } {
-  let now = 0;
-  let queue: (() => void)[] = [];
-  return {
-    now: () => now,
-    nextFrame(cb) {
-      queue.push(cb);
-      return () => {
-        queue = queue.filter((c) => c !== cb);
-      };
-    },
-    step(ms) {
-      now += ms;
-      const run = queue;
-      queue = [];
-      run.forEach((cb) => cb());
-    },
-  };
-}
-
 describe('statistics grid screen', () => {
-  let clock: ReturnType<typeof manualClock>;
+  const clock = useManualClock();
   beforeEach(async () => {
-    clock = manualClock();
-    setFrameClock(clock);
     await AsyncStorage.clear();
     resetPrefsCache();
   });
   afterEach(() => {
-    setFrameClock(null);
     Object.assign(globals, saved);
   });
 
@@ -125,18 +101,18 @@ describe('statistics grid screen', () => {
     renderScreen('StatisticsPage', TOTALS);
     expect(screen.getByTestId('page-title')).toHaveTextContent(en.statistics);
     expect(GRID_KEYS.map((k) => count(k).props.children)).toEqual(['0', '0', '0', '0', '0']);
-    act(() => clock.step(500));
+    clock.step(500);
     expect(count('students')).toHaveTextContent('8518'); // 8517.5 rounds away from zero
-    act(() => clock.step(500));
+    clock.step(500);
     expect(GRID_KEYS.map((k) => count(k).props.children)).toEqual(['60', '1398', '17035', '858', '547']);
-    act(() => clock.step(5000));
+    clock.step(5000);
     expect(count('employee')).toHaveTextContent('547');
   });
 
   it('keeps the totals it was opened with when the store fills later', () => {
     renderScreen('StatisticsPage', undefined);
     globals.Statistics_Total_schools = 99;
-    act(() => clock.step(2000));
+    clock.step(2000);
     expect(count('schools')).toHaveTextContent('0');
   });
 

@@ -1,72 +1,23 @@
 import React, { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
-import { Dimensions } from 'react-native';
-import { startServer, SampleServer } from '../../server/src/app';
+import { useManualClock } from '../../test/unit/clock';
 import { localeOf, renderScreen } from '../../test/unit/render';
+import { useSampleService } from '../../test/unit/sampleService';
+import { setSize } from '../../test/unit/screen';
 import { LocaleProvider } from '../app_localizations';
 import { globals } from '../globals';
 import { HomeStack, StackParams } from '../navigation';
 import type { SearchMap } from '../url';
-import { FrameClock, setFrameClock } from '../ui/countUp';
 import { CurvePainter } from '../ui/RingGauge';
 
-let server: SampleServer;
-const savedApi = globals.apiServer;
-const savedFetch = globalThis.fetch;
+const service = useSampleService();
+const clock = useManualClock();
 
-/** A count-up clock the test moves by hand. */
-function manualClock() {
-  let now = 0;
-  let queue: (() => void)[] = [];
-  const clock: FrameClock = {
-    now: () => now,
-    nextFrame: (cb) => {
-      queue.push(cb);
-      return () => {
-        queue = queue.filter((c) => c !== cb);
-      };
-    },
-  };
-  return {
-    clock,
-    step(ms: number) {
-      now += ms;
-      const run = queue;
-      queue = [];
-      act(() => run.forEach((cb) => cb()));
-    },
-  };
-}
-let clock: ReturnType<typeof manualClock>;
-
-function setSize(width: number, height = 900) {
-  act(() => {
-    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
-  });
-}
-
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // The preset's stub fetch answers with empty bodies; the service is reached with Node's own.
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (nodeFetch) globalThis.fetch = nodeFetch;
-  server = await startServer({ port: 0 });
-  globals.apiServer = server.apiBase;
 });
-afterAll(async () => {
-  globals.apiServer = savedApi;
-  globalThis.fetch = savedFetch;
-  await server.close();
-});
-beforeEach(() => {
-  server.clearRequests();
-  server.clearFaults();
-  clock = manualClock();
-  setFrameClock(clock.clock);
-  setSize(390);
-});
-afterEach(() => setFrameClock(null));
+beforeEach(() => setSize(390));
 
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
 type Params = StackParams['statistics_Results_Page'];
@@ -80,14 +31,14 @@ const params = (menuType: string, type = 'country', search: SearchMap = map([['S
 const open = (p: Params) => renderScreen('statistics_Results_Page', p, p.lang);
 /** The service answers exactly this JSON text to the next results queries of a category. */
 const serve = (menuType: string, body: string | object) =>
-  server.setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
+  service().setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
 const text = (id: string) => {
   const c = screen.getByTestId(id).props.children;
   return Array.isArray(c) ? c.join('') : String(c);
 };
-const resultRequests = (menuType: string) => server.requests().filter((r) => r.path === `/${menuType}/`);
+const resultRequests = (menuType: string) => service().requests().filter((r) => r.path === `/${menuType}/`);
 /** Waits until the service has answered the screen's request and the client has had time to read it. */
 async function answered(menuType: string) {
   await waitFor(() => expect(resultRequests(menuType)).toHaveLength(1));
@@ -100,8 +51,8 @@ describe('request', () => {
     await loaded();
     const [req] = resultRequests('teachers');
     expect(req!.rawQuery).toBe('type=governance&lang=en&search=%7BSchoolOwnerID%3A%201%2C%20year%3A%202025%2C%20ZoneID%3A%201%7D');
-    await waitFor(() => expect(server.requests().some((r) => r.path === '/analytics/index.php')).toBe(true));
-    expect(server.requests().find((r) => r.path === '/analytics/index.php')!.form).toEqual(
+    await waitFor(() => expect(service().requests().some((r) => r.path === '/analytics/index.php')).toBe(true));
+    expect(service().requests().find((r) => r.path === '/analytics/index.php')!.form).toEqual(
       expect.arrayContaining([['type', 'statistics'], ['target', 'teachers']]),
     );
   });
@@ -123,7 +74,7 @@ describe('request', () => {
   });
 
   it('titles the page by category and shows the loading view, then the design and the export button', async () => {
-    server.setFault('/class/', { kind: 'delay', ms: 100 });
+    service().setFault('/class/', { kind: 'delay', ms: 100 });
     open(params('class'));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Class statistics');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -135,7 +86,7 @@ describe('request', () => {
 });
 
 it('a category with no design shows an empty page with the export button, and counts nothing', async () => {
-  server.setFault('/libraries/', { kind: 'raw', body: '{"status":1,"title":"T","list":[]}' });
+  service().setFault('/libraries/', { kind: 'raw', body: '{"status":1,"title":"T","list":[]}' });
   open(params('libraries'));
   await waitFor(() => expect(screen.getByTestId('results-empty')).toBeTruthy());
   expect(screen.getByTestId('export-button')).toBeTruthy();
@@ -202,7 +153,7 @@ describe('malformed answers keep the loading view', () => {
       await act(() => new Promise((r) => setTimeout(r, 200)));
       expect(screen.getByTestId('loading-view')).toBeTruthy();
     } finally {
-      globals.apiServer = server.apiBase;
+      globals.apiServer = service().apiBase;
     }
   });
 });

@@ -1,71 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import { startServer, SampleServer } from '../../server/src/app';
+import { StyleSheet } from 'react-native';
 import { LONG_DISTRICT_ID, LONG_DISTRICT_ROWS } from '../../server/src/endpoints/results';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
+import { useSampleService } from '../../test/unit/sampleService';
+import { setSize } from '../../test/unit/screen';
 import { globals } from '../globals';
 import { HttpClient } from '../http';
 import type { StackParams } from '../routes';
 import type { SearchMap } from '../url';
-import { FrameClock, setFrameClock } from '../ui/countUp';
 import { CurvePainter } from '../ui/RingGauge';
 import { Path } from 'react-native-svg';
 import { getData } from './results';
 
-let server: SampleServer;
-const savedApi = globals.apiServer;
-const savedFetch = globalThis.fetch;
+const service = useSampleService();
+const clock = useManualClock();
 
-function manualClock() {
-  let now = 0;
-  let queue: (() => void)[] = [];
-  const clock: FrameClock = {
-    now: () => now,
-    nextFrame: (cb) => {
-      queue.push(cb);
-      return () => {
-        queue = queue.filter((c) => c !== cb);
-      };
-    },
-  };
-  return {
-    clock,
-    step(ms: number) {
-      now += ms;
-      const run = queue;
-      queue = [];
-      act(() => run.forEach((cb) => cb()));
-    },
-  };
-}
-let clock: ReturnType<typeof manualClock>;
-
-function setSize(width: number, height = 900) {
-  act(() => {
-    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
-  });
-}
-
-beforeAll(async () => {
+beforeAll(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (nodeFetch) globalThis.fetch = nodeFetch;
-  server = await startServer({ port: 0 });
-  globals.apiServer = server.apiBase;
 });
-afterAll(async () => {
-  globals.apiServer = savedApi;
-  globalThis.fetch = savedFetch;
-  await server.close();
-});
-beforeEach(() => {
-  server.clearRequests();
-  server.clearFaults();
-  clock = manualClock();
-  setFrameClock(clock.clock);
-  setSize(390);
-});
-afterEach(() => setFrameClock(null));
+beforeEach(() => setSize(390));
 
 type Params = StackParams['statistics_Results_Page'];
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
@@ -77,7 +31,7 @@ const params = (menuType: string, type = 'country', search: SearchMap = map([['y
   search,
 });
 const open = (p: Params) => renderScreen('statistics_Results_Page', p, p.lang);
-const serve = (menuType: string, body: object) => server.setFault(`/${menuType}/`, { kind: 'raw', body: JSON.stringify(body) });
+const serve = (menuType: string, body: object) => service().setFault(`/${menuType}/`, { kind: 'raw', body: JSON.stringify(body) });
 const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
 const text = (id: string) => {
   const c = screen.getByTestId(id).props.children;
@@ -283,11 +237,11 @@ describe('long lists', () => {
 
 describe('late answers', () => {
   it('an answer that arrives after the screen closed pushes no error page and commits nothing', async () => {
-    server.setFault('/students/', { kind: 'status0', merge: true });
+    service().setFault('/students/', { kind: 'status0', merge: true });
     const pushErrorPage = jest.fn();
     const commit = jest.fn();
     await getData(new HttpClient(), params('students'), { isAlive: () => false, pushErrorPage, commit });
-    expect(server.requests().filter((r) => r.path === '/students/')).toHaveLength(1);
+    expect(service().requests().filter((r) => r.path === '/students/')).toHaveLength(1);
     expect(pushErrorPage).not.toHaveBeenCalled();
     expect(commit).not.toHaveBeenCalled();
 

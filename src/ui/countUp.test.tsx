@@ -1,16 +1,16 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import {
   countUpDouble,
   countUpInt,
   countUpProgress,
   cubicBezier,
-  FrameClock,
   intTween,
   setFrameClock,
   useCountUp,
 } from './countUp';
+import { manualClock } from '../../test/unit/clock';
 
 describe('count-up curve', () => {
   it.each([
@@ -69,28 +69,6 @@ describe('tweens', () => {
   });
 });
 
-/** A clock the test moves by hand; frames run when the test says so. */
-function manualClock() {
-  let now = 0;
-  let queue: (() => void)[] = [];
-  const clock: FrameClock = {
-    now: () => now,
-    nextFrame: (cb) => {
-      queue.push(cb);
-      return () => {
-        queue = queue.filter((c) => c !== cb);
-      };
-    },
-  };
-  const step = (ms: number) => {
-    now += ms;
-    const run = queue;
-    queue = [];
-    run.forEach((cb) => cb());
-  };
-  return { clock, step, pending: () => queue.length };
-}
-
 function Counter({ runKey, end }: { runKey: unknown; end: number }) {
   const t = useCountUp(runKey);
   return <Text testID="value">{String(intTween(1, end, t))}</Text>;
@@ -107,13 +85,13 @@ describe('useCountUp', () => {
     expect(c.pending()).toBe(0); // nothing runs before the answer is there
 
     view.rerender(<Counter runKey="answer" end={60} />);
-    act(() => c.step(100));
+    c.step(100);
     expect(screen.getByTestId('value').props.children).toBe('1');
-    act(() => c.step(900));
+    c.step(900);
     const mid = Number(screen.getByTestId('value').props.children);
     expect(mid).toBeGreaterThan(1);
     expect(mid).toBeLessThanOrEqual(60);
-    act(() => c.step(1000));
+    c.step(1000);
     expect(screen.getByTestId('value').props.children).toBe('60');
     expect(c.pending()).toBe(0);
   });
@@ -122,7 +100,7 @@ describe('useCountUp', () => {
     const c = manualClock();
     setFrameClock(c.clock);
     const view = render(<Counter runKey={1} end={60} />);
-    act(() => c.step(300));
+    c.step(300);
     expect(c.pending()).toBe(1);
     view.unmount();
     expect(c.pending()).toBe(0);
