@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { FlatList, ListRenderItem, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { JsonValue } from '../json';
 import type { Level } from '../routes';
 import { RingStack } from '../ui/RingGauge';
@@ -7,9 +7,10 @@ import { tripleRingBoxes } from '../ui/ringGeometry';
 import {
   Card,
   Counter,
-  DesignHeaderBand,
   DesignHeading,
   FIGURE_COLOR,
+  RenderRow,
+  ResultsList,
   RING_BLUE,
   RING_GREEN,
   RING_ORANGE,
@@ -19,7 +20,7 @@ import {
   useDesign,
 } from './designParts';
 import type { DesignProps } from './designTypes';
-import { kindRowTexts, ResultFigures, rowName, rowTarget, schoolsRowLabels } from './resultsModel';
+import { kindRowTexts, ResultFigures, rowName, schoolsRowLabels } from './resultsModel';
 
 type Kind = 'schools' | 'class';
 
@@ -104,16 +105,10 @@ const shown = (n: number | null) => (n === null ? 'null' : n);
 /** The schools and class page: heading, three-ring summary with its legend, (schools) the counter band, and row cards. */
 function KindDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind: Kind }) {
   const { width, height, sizes, label } = useDesign();
-  const open = useCallback(
-    (row: JsonValue) => {
-      const target = rowTarget(row, screen);
-      if (target) onOpen(target);
-    },
-    [screen, onOpen],
-  );
-  const renderItem: ListRenderItem<JsonValue> = useCallback(
-    ({ item, index }) => <KindRow row={item} index={index} kind={kind} level={screen.type} onPress={rowTarget(item, screen) ? open : null} />,
-    [kind, open, screen],
+  const level = screen.type;
+  const renderRow: RenderRow = useCallback(
+    (row, index, onPress) => <KindRow row={row} index={index} kind={kind} level={level} onPress={onPress} />,
+    [kind, level],
   );
 
   const f = data.figures as Schools | Classes;
@@ -162,23 +157,7 @@ function KindDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind:
     </View>
   );
 
-  return (
-    <View style={{ flex: 1 }}>
-      <FlatList
-        testID="results-list"
-        data={data.rows}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={{ height: 90 }} />}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
-      />
-      <DesignHeaderBand />
-    </View>
-  );
+  return <ResultsList rows={data.rows} header={header} screen={screen} onOpen={onOpen} renderRow={renderRow} />;
 }
 
 /** The schools results page. */

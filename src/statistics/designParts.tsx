@@ -1,10 +1,13 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { labelText, useLocale, useTr } from '../app_localizations';
+import type { JsonValue } from '../json';
 import { argbToCss, HexColor } from '../format';
 import { bandHeight } from '../desgin/bandGeometry';
 import { HeaderBand } from '../desgin/main_header';
 import { useScreen } from '../ui/useScreen';
+import type { DesignProps } from './designTypes';
+import { rowTarget } from './resultsModel';
 
 /** Colour of every number of the results designs. */
 export const FIGURE_COLOR = argbToCss(0xff60d1c2);
@@ -45,6 +48,49 @@ export function useDesign() {
 /** The header band drawn over the top of a design's scrolling page. */
 export function DesignHeaderBand() {
   return <HeaderBand />;
+}
+
+/** Draws row `index`; `onPress` is null for a row that leads nowhere. */
+export type RenderRow = (row: JsonValue, index: number, onPress: ((row: JsonValue) => void) | null) => React.ReactElement;
+
+/**
+ * A design's scrolling page: `header` above one row card per row, a row that
+ * leads further opening its screen, and the header band over the top.
+ * `renderRow` should be stable (useCallback) so rows are not redrawn each frame.
+ */
+export function ResultsList({ rows, header, screen, onOpen, renderRow }: Pick<DesignProps, 'screen' | 'onOpen'> & {
+  rows: readonly JsonValue[];
+  header: React.ReactElement;
+  renderRow: RenderRow;
+}) {
+  const open = useCallback(
+    (row: JsonValue) => {
+      const target = rowTarget(row, screen);
+      if (target) onOpen(target);
+    },
+    [screen, onOpen],
+  );
+  const renderItem: ListRenderItem<JsonValue> = useCallback(
+    ({ item, index }) => renderRow(item, index, rowTarget(item, screen) ? open : null),
+    [renderRow, open, screen],
+  );
+  return (
+    <View style={{ flex: 1 }}>
+      <FlatList
+        testID="results-list"
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={{ height: 90 }} />}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+      />
+      <DesignHeaderBand />
+    </View>
+  );
 }
 
 /** The heading: the answer's title, just below the header band. */

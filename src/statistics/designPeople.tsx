@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, ListRenderItem, View } from 'react-native';
+import { View } from 'react-native';
 import type { JsonValue } from '../json';
 import { RingStack } from '../ui/RingGauge';
 import { pairRingBoxes } from '../ui/ringGeometry';
@@ -8,9 +8,10 @@ import {
   Card,
   CitizenCards,
   Counter,
-  DesignHeaderBand,
   DesignHeading,
   DetailsButton,
+  RenderRow,
+  ResultsList,
   RING_GREEN,
   RING_ORANGE,
   RingTotal,
@@ -19,7 +20,7 @@ import {
   useDesign,
 } from './designParts';
 import type { DesignProps } from './designTypes';
-import { detailsButtonTarget, genderRowCounts, listedRows, ResultFigures, rowName, rowTarget } from './resultsModel';
+import { detailsButtonTarget, genderRowCounts, listedRows, ResultFigures, rowName } from './resultsModel';
 
 type PeopleKind = 'teachers' | 'students' | 'employee';
 
@@ -65,16 +66,9 @@ function PeopleDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kin
   const figures = data.figures as People;
   const labels = LABELS[kind];
   const rows = useMemo(() => listedRows(kind, data.rows), [kind, data.rows]);
-  const open = useCallback(
-    (row: JsonValue) => {
-      const target = rowTarget(row, screen);
-      if (target) onOpen(target);
-    },
-    [screen, onOpen],
-  );
-  const renderItem: ListRenderItem<JsonValue> = useCallback(
-    ({ item, index }) => <PeopleRow row={item} index={index} kind={kind} onPress={rowTarget(item, screen) ? open : null} />,
-    [kind, open, screen],
+  const renderRow: RenderRow = useCallback(
+    (row, index, onPress) => <PeopleRow row={row} index={index} kind={kind} onPress={onPress} />,
+    [kind],
   );
 
   const W = width - 40;
@@ -108,23 +102,7 @@ function PeopleDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kin
     </View>
   );
 
-  return (
-    <View style={{ flex: 1 }}>
-      <FlatList
-        testID="results-list"
-        data={rows}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={{ height: 90 }} />}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
-      />
-      <DesignHeaderBand />
-    </View>
-  );
+  return <ResultsList rows={rows} header={header} screen={screen} onOpen={onOpen} renderRow={renderRow} />;
 }
 
 /** The teachers results page. */
