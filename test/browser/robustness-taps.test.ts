@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { type AppSession, byTestId, startSession } from './harness';
+import { openHome, prepareSession, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
+
+/** How many screens of this kind the navigator holds (hidden ones included). */
+const screens = (page: Page, id: string) => byTestId(page, id).count();
+
+// A few fast taps on the same thing act once: one request, one screen pushed.
+describe('quick repeated taps', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession();
+    await prepareSession(s);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(async () => {
+    s.server.clearFaults();
+    await openHome(s);
+    await visible(s.page, 'tab-area').waitFor();
+    s.server.clearRequests();
+    s.pageErrors.length = 0;
+  });
+  afterEach(() => {
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('on the statistics heading push one grid', async () => {
+    await tapQuickly(s.page, 'statistics-heading');
+    await visible(s.page, 'statistics-grid').waitFor();
+    await s.page.waitForTimeout(400);
+    expect(await screens(s.page, 'statistics-grid')).toBe(1);
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'dashboard').waitFor();
+  });
+
+  it('on a grid tile, the filter submit, a results row and export: one screen and one request each', async () => {
+    await tap(s.page, 'statistics-heading');
+    await visible(s.page, 'grid-tile-students').waitFor();
+    await s.page.waitForTimeout(1_500);
+    await tapQuickly(s.page, 'grid-tile-students');
+    await visible(s.page, 'statistics-filter').waitFor();
+    await s.page.waitForTimeout(400);
+    expect(await screens(s.page, 'statistics-filter')).toBe(1);
+
+    await tapQuickly(s.page, 'filter-submit');
+    await visible(s.page, 'result-row-0').waitFor();
+    await s.page.waitForTimeout(400);
+    expect(await screens(s.page, 'results-page')).toBe(1);
+    expect(requestsTo(s, '/students/')).toHaveLength(1);
+
+    await tapQuickly(s.page, 'result-row-0');
+    await waitForRequests(s, '/students/', 2);
+    await visible(s.page, 'result-row-0').waitFor();
+    await s.page.waitForTimeout(400);
+    expect(await screens(s.page, 'results-page')).toBe(2);
+    expect(requestsTo(s, '/students/')).toHaveLength(2);
+
+    await tapQuickly(s.page, 'export-button');
+    await waitForRequests(s, '/inc/exportPDF.php');
+    await visible(s.page, 'export-icon').waitFor();
+    await s.page.waitForTimeout(300);
+    expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
+
+    for (const behind of ['results-page', 'statistics-filter', 'statistics-grid', 'dashboard']) {
+      await tap(s.page, 'back-button');
+      await visible(s.page, behind).waitFor();
+    }
+  });
+
+  it('on a guided search option: one answer sent and one echo', async () => {
+    await tap(s.page, 'dashboard-fab');
+    await tap(s.page, 'sheet-card-search');
+    await visible(s.page, 'server-turn-0').waitFor();
+    const option = s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).first();
+    const id = (await option.getAttribute('data-testid'))!;
+    await tapQuickly(s.page, id);
+    await visible(s.page, 'server-turn-2').waitFor();
+    await s.page.waitForTimeout(400);
+    expect(requestsTo(s, '/search/')).toHaveLength(2);
+    expect(await s.page.locator('[data-testid^="user-turn-"]').count()).toBe(1);
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'dashboard').waitFor();
+  });
+});
