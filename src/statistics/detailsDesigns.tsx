@@ -56,14 +56,33 @@ function DesignFrame({ v, testID, children }: { v: DetailsView; testID: string; 
 // The card's 20 + 20 margins leave the chart the rest of the width.
 const chartWidthOf = (v: DetailsView) => v.screenWidth - 40;
 
-/** Students: two rings on "Total", the nationality cards and the non-citizens by country. */
-export function StudentsDesgin({ v }: { v: DetailsView }) {
+/**
+ * Students, teachers and employees share one layout: two rings on "Total",
+ * the nationality cards and the non-citizens by country; `children` follow.
+ */
+function PeopleDesign({
+  v,
+  testID,
+  centreLabel,
+  maleLabel,
+  femaleLabel,
+  countries,
+  children,
+}: {
+  v: DetailsView;
+  testID: string;
+  centreLabel: string;
+  maleLabel: string;
+  femaleLabel: string;
+  countries: readonly JsonObject[];
+  children?: React.ReactNode;
+}) {
   const tr = useTr();
   const fonts = detailsFonts(v.screenWidth);
   const W = chartWidthOf(v);
   const [male = 0, female = 0] = v.animated;
   return (
-    <DesignFrame v={v} testID="design-students">
+    <DesignFrame v={v} testID={testID}>
       <RingCard
         rings={rings(W, [
           [0.5, '#62D1BB', v.maleAngle],
@@ -72,64 +91,11 @@ export function StudentsDesgin({ v }: { v: DetailsView }) {
         screenWidth={v.screenWidth}
         chartWidth={W}
         centre={v.animatedTotal}
-        centreLabel={tr('students') ?? ''}
+        centreLabel={centreLabel}
         centreLabelSpacing={-0.2}
         counters={[
-          { value: male, label: tr('malestudents') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
-          { value: female, label: tr('femalestudents') ?? '', bar: '#FFAD5C', testID: 'details-counter-female' },
-        ]}
-        fonts={fonts}
-      />
-      <NationalityCards
-        citizen={[v.citizenMales, v.citizenFemales]}
-        nonCitizen={[v.nonCitizenMales, v.nonCitizenFemales]}
-        headings={[tr('Zelani') ?? '', tr('Non-Zelani') ?? '']}
-        labels={[tr('males') ?? '', tr('females') ?? '']}
-        fonts={fonts}
-      />
-      <ExpandableList
-        label={tr('Non-Zelani') ?? ''}
-        count={v.nonCitizenMales + v.nonCitizenFemales}
-        rows={listRows(studentCountryRows(v.rows, homeCountryId), 'country')}
-        testID="details-list-country"
-        fonts={fonts}
-        listWidth={W}
-      />
-    </DesignFrame>
-  );
-}
-
-/** Teachers and employees share one layout; the texts, heading number and list rules differ. */
-function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employee' }) {
-  const tr = useTr();
-  const fonts = detailsFonts(v.screenWidth);
-  const W = chartWidthOf(v);
-  const [male = 0, female = 0] = v.animated;
-  const teachers = staff === 'teachers';
-  const countries = teachers ? teacherCountryRows(v.countryRows, homeCountryId) : employeeCountryRows(v.countryRows, homeCountryId);
-  const jobs = teachers ? teacherSpecialisationRows(v.rows) : employeeSpecialisationRows(v.rows);
-  // Teachers head the list with the answer's "Total"; employees with the rows as sent, before the filter.
-  const jobsCount = teachers ? v.teacherCount ?? 0 : v.rows.length;
-  return (
-    <DesignFrame v={v} testID={`design-${staff}`}>
-      <RingCard
-        rings={rings(W, [
-          [0.5, '#62D1BB', v.maleAngle],
-          [0.4, '#FFAD5C', v.femaleAngle],
-        ])}
-        screenWidth={v.screenWidth}
-        chartWidth={W}
-        centre={v.animatedTotal}
-        centreLabel={teachers ? tr('teachers') ?? '' : tr('employee') ?? ''}
-        centreLabelSpacing={-0.2}
-        counters={[
-          { value: male, label: teachers ? tr('maleteachers') ?? '' : tr('males') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
-          {
-            value: female,
-            label: teachers ? tr('femaleteachers') ?? '' : tr('females') ?? '',
-            bar: '#FFAD5C',
-            testID: 'details-counter-female',
-          },
+          { value: male, label: maleLabel, bar: '#62D1BB', testID: 'details-counter-male' },
+          { value: female, label: femaleLabel, bar: '#FFAD5C', testID: 'details-counter-female' },
         ]}
         fonts={fonts}
       />
@@ -148,15 +114,53 @@ function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employ
         fonts={fonts}
         listWidth={W}
       />
+      {children}
+    </DesignFrame>
+  );
+}
+
+/** Students: the shared people layout with the students' labels and country rules. */
+export function StudentsDesgin({ v }: { v: DetailsView }) {
+  const tr = useTr();
+  return (
+    <PeopleDesign
+      v={v}
+      testID="design-students"
+      centreLabel={tr('students') ?? ''}
+      maleLabel={tr('malestudents') ?? ''}
+      femaleLabel={tr('femalestudents') ?? ''}
+      countries={studentCountryRows(v.rows, homeCountryId)}
+    />
+  );
+}
+
+/** Teachers and employees add the specialisations; the texts, heading number and list rules differ. */
+function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employee' }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const teachers = staff === 'teachers';
+  const countries = teachers ? teacherCountryRows(v.countryRows, homeCountryId) : employeeCountryRows(v.countryRows, homeCountryId);
+  const jobs = teachers ? teacherSpecialisationRows(v.rows) : employeeSpecialisationRows(v.rows);
+  // Teachers head the list with the answer's "Total"; employees with the rows as sent, before the filter.
+  const jobsCount = teachers ? v.teacherCount ?? 0 : v.rows.length;
+  return (
+    <PeopleDesign
+      v={v}
+      testID={`design-${staff}`}
+      centreLabel={teachers ? tr('teachers') ?? '' : tr('employee') ?? ''}
+      maleLabel={teachers ? tr('maleteachers') ?? '' : tr('males') ?? ''}
+      femaleLabel={teachers ? tr('femaleteachers') ?? '' : tr('females') ?? ''}
+      countries={countries}
+    >
       <ExpandableList
         label={tr('specialization') ?? ''}
         count={jobsCount}
         rows={listRows(jobs, 'job')}
         testID="details-list-specialization"
         fonts={fonts}
-        listWidth={W}
+        listWidth={chartWidthOf(v)}
       />
-    </DesignFrame>
+    </PeopleDesign>
   );
 }
 
