@@ -1,14 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
-import { LanguageCode, useLocale, useTr } from '../app_localizations';
+import { useLocale, useTr } from '../app_localizations';
 import { HeaderBand } from '../desgin/main_header';
 import { bandHeight } from '../desgin/bandGeometry';
 import { argbToCss } from '../format';
 import { useNav } from '../navigation';
-import { gridLang, prefsReady, readDirection } from '../platform/prefs';
 import { Colors } from '../ui/colors';
 import { PageAppBar } from '../ui/PageAppBar';
+import { useGridLang } from '../ui/useGridLang';
 import { useScreen } from '../ui/useScreen';
 import { FadeSlideIn } from './FadeSlideIn';
 
@@ -72,18 +72,7 @@ export function IndicatorsPage() {
   const nav = useNav();
   const { width, height, wide } = useScreen();
   // "ar" until the stored direction has been read; a tap before then passes "ar".
-  const [lang, setLang] = useState<LanguageCode>('ar');
-  useEffect(() => {
-    let alive = true;
-    prefsReady()
-      .then(() => {
-        if (alive) setLang(gridLang(readDirection()));
-      })
-      .catch((e) => console.debug('indicator grid: preferences', e));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const lang = useGridLang();
 
   const columns = wide ? 3 : 2;
   const size = width / columns;

@@ -1,15 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { labelText, LanguageCode, useLocale, useTr } from '../app_localizations';
+import { labelText, useLocale, useTr } from '../app_localizations';
 import { useNav } from '../navigation';
 import type { StackParams } from '../routes';
 import { argbToCss } from '../format';
 import { images } from '../../assets/images';
-import { gridLang, prefsReady, readDirection } from '../platform/prefs';
 import { HeaderBand } from '../desgin/main_header';
 import { PageAppBar } from '../ui/PageAppBar';
 import { Colors } from '../ui/colors';
+import { useGridLang } from '../ui/useGridLang';
 import { useScreen } from '../ui/useScreen';
 import {
   countersAt,
@@ -27,22 +27,6 @@ type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
 const TILE_MARGIN = 6;
 // The grid lies behind the 90-high page app bar, and its first row starts below it.
 const PAGE_APP_BAR_HEIGHT = 90;
-
-/** The language the filter is opened with: read from "RTL", "ar" until the read completes. */
-function useGridLang(): LanguageCode {
-  const [lang, setLang] = useState<LanguageCode>('ar');
-  useEffect(() => {
-    let live = true;
-    prefsReady().then(
-      () => live && setLang(gridLang(readDirection())),
-      (e) => console.debug('reading the direction failed', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return lang;
-}
 
 function Tile({ index, category, count, size, elapsed, onPress }: {
   index: number;

@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+import type { LanguageCode } from '../app_localizations';
+import { gridLang, prefsReady, readDirection } from '../platform/prefs';
+
+/** The language a category grid opens its filter with: from "RTL", and "ar" until the stored direction has been read. */
+export function useGridLang(): LanguageCode {
+  const [lang, setLang] = useState<LanguageCode>('ar');
+  useEffect(() => {
+    let alive = true;
+    prefsReady()
+      .then(() => {
+        if (alive) setLang(gridLang(readDirection()));
+      })
+      .catch((e) => console.debug('reading the direction failed', e));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return lang;
+}
