@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { useLocale, useTr } from '../app_localizations';
 import { argbToCss } from '../format';
 import { JsonObject } from '../json';
@@ -106,7 +106,8 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
           </Pressable>
         ))}
       </View>
-      <View {...swipe.panHandlers} testID={`group-page-${selected}`}>
+      {/* A drag over the texts would select them on the web and end the swipe. */}
+      <View {...swipe.panHandlers} style={styles.pager} testID={`group-page-${selected}`}>
         {/* A new key per page: its cards fade in each time the page is shown. */}
         <View key={selected}>
           {rows.map((row, i) => (
@@ -146,5 +147,7 @@ const styles = StyleSheet.create({
   },
   gaugeBlock: { flexDirection: 'row', margin: 5 },
   tabBar: { flexDirection: 'row' },
+  // Views have no userSelect in the style types, but the web honours it.
+  pager: { userSelect: 'none' } as unknown as ViewStyle,
   tab: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
 });

@@ -311,9 +311,10 @@ describe.each([
     expect((await area()).height).toBeLessThan(longArea.height);
     expect(short.box.y + short.box.height).toBeLessThanOrEqual((await area()).y + (await area()).height);
 
-    // A drag toward the end edge goes back one page.
+    // A drag toward the end edge, between two cards, goes back one page (the cells scroll on their own).
     const page = await box(s.page, 'group-page-4');
-    const y = page.y + 40;
+    const card = await box(s.page, 'row-card-0');
+    const y = card.y + card.height + 10;
     const [from, to] = lang === 'en' ? [page.x + 40, page.x + page.width - 40] : [page.x + page.width - 40, page.x + 40];
     await s.page.mouse.move(from, y);
     await s.page.mouse.down();
