@@ -388,18 +388,18 @@ function indicatorAnswer(s: Selection): Map<string, Value> {
     case 28: {
       // Three groups of the same four governorates: every governorate with schools.
       const places = s.places.filter((p) => schoolsOf(p.criteria).total > 0);
+      const part = (people: PersonCounts, group: string) =>
+        group === 'Zelani' ? people.citizen.male + people.citizen.female : group === 'Non-Zelani' ? people.nonCitizen.male + people.nonCitizen.female : people.total;
       return customAnswer(
         s,
         { designType: 'percentage', row: 'Zone', summary: [['ratio', pct(students({ ...s.criteria, ownerId: '3' }).total, students(s.criteria).total)]] },
         {
-          groups: ['male', 'female', 'Mixed'],
-          rows: (group) => {
-            const g = group === 'male' ? '1' : group === 'female' ? '2' : '3';
-            return places.map((p) => {
-              const c = { ...p.criteria, schoolGender: g };
-              return customRow(title(p), [['students', students({ ...c, ownerId: '3' }).total], ['ratio', pct(students({ ...c, ownerId: '3' }).total, students(c).total)]]);
-            });
-          },
+          groups: ['Zelani', 'Non-Zelani', 'All'],
+          rows: (group) =>
+            places.map((p) => {
+              const inInternational = part(students({ ...p.criteria, ownerId: '3' }), group);
+              return customRow(title(p), [['students', inInternational], ['ratio', pct(inInternational, part(students(p.criteria), group))]]);
+            }),
         },
       );
     }
