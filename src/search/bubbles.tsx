@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { argbToCss } from '../format';
 import { images } from '../../assets/images';
 import { useLocale } from '../app_localizations';
+import { FilledIcon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { bubbleCorners, BUBBLE_RADIUS } from './state';
 
@@ -14,12 +14,11 @@ const FRAME = argbToCss(0xff35998a);
 /** A generic person: the picture beside the user's turns. */
 export function PersonIcon({ size }: { size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
-        fill={argbToCss(0xff2196f3, 0.8)}
-      />
-    </Svg>
+    <FilledIcon
+      d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+      size={size}
+      color={argbToCss(0xff2196f3, 0.8)}
+    />
   );
 }
 

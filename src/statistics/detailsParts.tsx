@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useLocale } from '../app_localizations';
 import { argbToCss, HexColor, pick } from '../format';
 import { Colors } from '../ui/colors';
+import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 
 /** The teal of every figure on the details designs. */
@@ -174,9 +174,7 @@ export function NationalityCards({
 function Chevron({ open, size }: { open: boolean; size: number }) {
   return (
     <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" fill="rgba(0, 0, 0, 0.54)" />
-      </Svg>
+      <FilledIcon d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" size={size} color="rgba(0, 0, 0, 0.54)" />
     </View>
   );
 }

@@ -1,23 +1,22 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { CircleFade } from 'react-native-animated-spinkit';
 import { useTr } from '../app_localizations';
 import { argbToCss } from '../format';
 import { Colors } from './colors';
 import { MessageDialog } from './Dialog';
+import { FilledIcon } from './icons';
 import { EXPORT_ERROR_TITLE, ExportFiles, ExportRequest, useExport } from './export';
 import { useScreen } from './useScreen';
 
 /** The rounded download icon. */
 export function DownloadIcon({ size, color = '#ffffff' }: { size: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M16.59 9H15V4c0-.55-.45-1-1-1h-4c-.55 0-1 .45-1 1v5H7.41c-.89 0-1.34 1.08-.71 1.71l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.63-.63.19-1.71-.7-1.71zM5 19c0 .55.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1H6c-.55 0-1 .45-1 1z"
-        fill={color}
-      />
-    </Svg>
+    <FilledIcon
+      d="M16.59 9H15V4c0-.55-.45-1-1-1h-4c-.55 0-1 .45-1 1v5H7.41c-.89 0-1.34 1.08-.71 1.71l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.63-.63.19-1.71-.7-1.71zM5 19c0 .55.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1H6c-.55 0-1 .45-1 1z"
+      size={size}
+      color={color}
+    />
   );
 }
 

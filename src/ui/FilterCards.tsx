@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { argbToCss } from '../format';
 import { useLocale, useTr } from '../app_localizations';
 import { useScreen } from './useScreen';
 import { Colors } from './colors';
+import { FilledIcon } from './icons';
 
 /** The filters' card colour. */
 export const CARD_COLOR = Colors.bandDark;
@@ -20,22 +20,17 @@ type Anchor = { x: number; y: number; width: number; height: number };
 const ITEM_PADDING = 10;
 
 function ArrowDown({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M7 10l5 5 5-5z" fill="#ffffff" />
-    </Svg>
-  );
+  return <FilledIcon d="M7 10l5 5 5-5z" size={size} />;
 }
 
 /** The magnifier of the filters' submit button. */
 export function SearchIcon({ size, color = '#ffffff' }: { size: number; color?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-        fill={color}
-      />
-    </Svg>
+    <FilledIcon
+      d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      size={size}
+      color={color}
+    />
   );
 }
 

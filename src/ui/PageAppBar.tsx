@@ -1,19 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useLocale, useTr } from '../app_localizations';
+import { FilledIcon } from './icons';
 import { useScreen } from './useScreen';
 
 /** A back arrow drawn for the reading direction: points to the start edge. */
 export function BackArrow({ size, color = '#ffffff' }: { size: number; color?: string }) {
   const { rtl } = useLocale();
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={rtl ? 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z' : 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z'}
-        fill={color}
-      />
-    </Svg>
+    <FilledIcon
+      d={rtl ? 'M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z' : 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z'}
+      size={size}
+      color={color}
+    />
   );
 }
 

@@ -81,6 +81,15 @@ function glyph(name: IconName, color: string): React.ReactNode {
   }
 }
 
+/** A filled glyph of one path on the 24 × 24 artboard. */
+export function FilledIcon({ d, size, color = '#ffffff' }: { d: string; size: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}
+
 /**
  * A line icon. `mirror` flips it for right-to-left reading (forward chevrons,
  * leaving arrows); the others are the same in both directions.
