@@ -1,12 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import { analytics } from '../analytics';
 import { HttpClient } from '../http';
-import type { JsonValue } from '../json';
 import { useNav } from '../navigation';
 import type { StackParams } from '../routes';
-import { apiUrl, pathSegment, SearchMap, searchMapText } from '../url';
+import type { SearchMap } from '../url';
 import { intTween, useCountUp } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
@@ -14,51 +12,30 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
 import { ClassDesgin, DetailsView, EmployeeDesgin, SchoolDesgin, StudentsDesgin, TeachersDesgin } from './detailsDesigns';
 import { DetailsValues, detailsTick, errorPageFor, parseDetails } from './detailsModel';
+import { LoadHooks, loadCategory } from './load';
+import { resultsUrl } from './resultsModel';
 
 type Params = StackParams['statistics_Details_Page'];
 
-/** The details request: "/<menuType>/?type=&lang=&search=", every value percent-encoded. */
-export function detailsUrl(p: Pick<Params, 'type' | 'menuType' | 'lang' | 'search'>): string {
-  return apiUrl(`/${pathSegment(p.menuType)}/`, [
-    ['type', p.type],
-    ['lang', p.lang],
-    ['search', searchMapText(p.search)],
-  ]);
-}
-
-type LoadHooks = {
-  /** False once the page has closed: a late answer then changes nothing. */
-  isAlive: () => boolean;
-  pushErrorPage: (page: 'main404' | 'main403') => void;
-  commit: (values: DetailsValues) => void;
-};
-
 /**
- * Sends the usage event and the request, pushes the error page a "status" of
- * 0 or 2 asks for, and commits the parsed values in one piece. A failed
- * request or a malformed answer commits nothing, so the loading view stays.
+ * Loads the details of one school-level selection from the results endpoint:
+ * a "status" of 0 or 2 pushes its error page, and only a wholly read answer is committed.
  */
-export async function getData(client: HttpClient, p: Params, hooks: LoadHooks): Promise<void> {
-  analytics('statistics', p.menuType);
-  const url = detailsUrl(p);
-  console.debug('details', p.menuType, url);
-  let answer: JsonValue;
-  try {
-    answer = await client.get(url);
-  } catch (e) {
-    console.debug('details request failed', e);
-    return;
-  }
-  if (!hooks.isAlive()) return;
-  const page = errorPageFor(answer);
-  // The figures are still read behind the error page; its "back" closes both.
-  if (page) hooks.pushErrorPage(page);
-  const parsed = parseDetails(p.menuType, answer, p.title);
-  if (!parsed.ok) {
-    console.debug('details answer not read:', parsed.error);
-    return;
-  }
-  hooks.commit(parsed.values);
+export async function getData(client: HttpClient, p: Params, hooks: LoadHooks<DetailsValues>): Promise<void> {
+  return loadCategory(
+    client,
+    p.menuType,
+    resultsUrl(p),
+    {
+      name: 'details',
+      errorPage: errorPageFor,
+      read: (answer) => {
+        const parsed = parseDetails(p.menuType, answer, p.title);
+        return parsed.ok ? { ok: true, value: parsed.values } : parsed;
+      },
+    },
+    hooks,
+  );
 }
 
 function Design({ menuType, v }: { menuType: string; v: DetailsView }) {

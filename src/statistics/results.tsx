@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import { analytics } from '../analytics';
 import { HttpClient } from '../http';
-import type { JsonValue } from '../json';
 import { useNav } from '../navigation';
 import type { StackParams } from '../routes';
 import { useCountUp } from '../ui/countUp';
@@ -13,45 +11,33 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { ClassDesgin, SchoolDesgin } from './designKinds';
 import { EmployeeDesgin, StudentsDesgin, TeachersDesgin } from './designPeople';
 import type { DesignProps } from './designTypes';
+import { LoadHooks as CategoryLoadHooks, loadCategory } from './load';
 import { countUpFrame, errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
 type Params = StackParams['statistics_Results_Page'];
 
 /** What `getData` needs of its screen. */
-export interface LoadHooks {
-  /** False once the page has closed: a late answer then changes nothing. */
-  isAlive: () => boolean;
-  pushErrorPage: (page: 'main404' | 'main403') => void;
-  /** Takes the whole parsed answer in one update. */
-  commit: (data: ResultsData) => void;
-}
+export type LoadHooks = CategoryLoadHooks<ResultsData>;
 
 /**
- * Sends the usage event and the request, pushes the error page a "status" of
- * 0 or 2 asks for (the figures are still read beneath it), and commits the
- * answer only once it has been read whole. A failed request or a malformed
- * answer commits nothing, so the loading view stays.
+ * Loads the results of one category, level and selection: a "status" of 0 or
+ * 2 pushes its error page, and only a wholly read answer is committed.
  */
 export async function getData(client: HttpClient, p: Params, hooks: LoadHooks): Promise<void> {
-  analytics('statistics', p.menuType);
-  const url = resultsUrl(p);
-  console.debug('results', url);
-  let answer: JsonValue;
-  try {
-    answer = await client.get(url);
-  } catch (e) {
-    console.debug('results request failed', e);
-    return;
-  }
-  if (!hooks.isAlive()) return;
-  const page = errorPageFor(answer);
-  if (page) hooks.pushErrorPage(page);
-  const parsed = parseResults(p.menuType, answer);
-  if (!parsed.ok) {
-    console.debug('results answer not read:', parsed.error);
-    return;
-  }
-  hooks.commit(parsed.data);
+  return loadCategory(
+    client,
+    p.menuType,
+    resultsUrl(p),
+    {
+      name: 'results',
+      errorPage: errorPageFor,
+      read: (answer) => {
+        const parsed = parseResults(p.menuType, answer);
+        return parsed.ok ? { ok: true, value: parsed.data } : parsed;
+      },
+    },
+    hooks,
+  );
 }
 
 const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
