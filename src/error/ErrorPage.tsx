@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { images } from '../../assets/images';
 import { analytics } from '../analytics';
 import { labelText, useLocale, useTr } from '../app_localizations';
@@ -80,3 +80,18 @@ const WHITE_90 = argbToCss(Colors.white, 0.9);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
 });
+
+/** An error page whose "back" closes it and the screen that opened it. */
+export function ClosingErrorPage({ code }: { code: ErrorCode }) {
+  const navigation = useNavigation();
+  return (
+    <ErrorPage
+      code={code}
+      buttonKey="back"
+      onButton={(leaving) => {
+        leaving.current = true;
+        navigation.dispatch(StackActions.pop(2));
+      }}
+    />
+  );
+}
