@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import { HttpClient } from '../http';
+import type { HttpClient } from '../http';
 import { useNav } from '../navigation';
 import type { StackParams } from '../routes';
 import type { SearchMap } from '../url';
@@ -12,7 +12,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
 import { ClassDesgin, DetailsView, EmployeeDesgin, SchoolDesgin, StudentsDesgin, TeachersDesgin } from './detailsDesigns';
 import { DetailsValues, detailsTick, errorPageFor, parseDetails } from './detailsModel';
-import { LoadHooks, loadCategory } from './load';
+import { LoadHooks, loadCategory, useLoadOnce } from './load';
 import { resultsUrl } from './resultsModel';
 
 type Params = StackParams['statistics_Details_Page'];
@@ -61,36 +61,14 @@ export function statistics_Details_Page({ route }: { route: RouteProp<StackParam
   const { menuType } = params;
   const nav = useNav();
   const { width, height } = useScreen();
-  const [values, setValues] = useState<DetailsValues | null>(null);
   const showWaitingMessage = useWaitingMessage();
-  const client = useRef<HttpClient | null>(null);
-  // The request guard: one request per page, also when effects run twice.
-  const requested = useRef(false);
-  const alive = useRef(true);
+  const values = useLoadOnce<DetailsValues>((client, hooks) => getData(client, params, hooks));
   // The opener's map object is held, never copied.
   const search: SearchMap = params.search;
   const exportRequest = useMemo(
     () => ({ menuType, type: params.type, lang: params.lang, search }),
     [menuType, params.type, params.lang, search],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      client.current ??= new HttpClient();
-      void getData(client.current, params, {
-        isAlive: () => alive.current,
-        pushErrorPage: (page) => nav.push(page),
-        commit: setValues,
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-    // The page reads its arguments once, when it opens; a new selection opens a new page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const t = useCountUp(values?.countUp ?? null);
   const loading = values === null;

@@ -1,6 +1,8 @@
+import { useEffect, useRef, useState } from 'react';
 import { analytics } from '../analytics';
-import type { HttpClient } from '../http';
+import { HttpClient } from '../http';
 import type { JsonValue } from '../json';
+import { useNav } from '../navigation';
 
 /** What a statistics screen's load needs of its screen. */
 export interface LoadHooks<T> {
@@ -49,4 +51,36 @@ export async function loadCategory<T>(
     return;
   }
   hooks.commit(parsed.value);
+}
+
+/**
+ * Runs `load` once, when the screen opens (also when effects run twice), and
+ * gives what it committed: null until then. A late answer after the screen
+ * has closed changes nothing; an error page is pushed over the screen.
+ */
+export function useLoadOnce<T>(load: (client: HttpClient, hooks: LoadHooks<T>) => Promise<void>): T | null {
+  const nav = useNav();
+  const [value, setValue] = useState<T | null>(null);
+  const client = useRef<HttpClient | null>(null);
+  // The request guard: one request per screen, also when effects run twice.
+  const requested = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    if (!requested.current) {
+      requested.current = true;
+      client.current ??= new HttpClient();
+      void load(client.current, {
+        isAlive: () => alive.current,
+        pushErrorPage: (page) => nav.push(page),
+        commit: setValue,
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+    // The screen reads its arguments once, when it opens; a new selection opens a new screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return value;
 }

@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import { HttpClient } from '../http';
+import type { HttpClient } from '../http';
 import { useNav } from '../navigation';
 import type { StackParams } from '../routes';
 import { useCountUp } from '../ui/countUp';
@@ -11,7 +11,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { ClassDesgin, SchoolDesgin } from './designKinds';
 import { EmployeeDesgin, StudentsDesgin, TeachersDesgin } from './designPeople';
 import type { DesignProps } from './designTypes';
-import { LoadHooks as CategoryLoadHooks, loadCategory } from './load';
+import { LoadHooks as CategoryLoadHooks, loadCategory, useLoadOnce } from './load';
 import { countUpFrame, errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
 type Params = StackParams['statistics_Results_Page'];
@@ -54,29 +54,7 @@ export function statistics_Results_Page({ route }: { route: RouteProp<StackParam
   const { menuType, type, lang, search } = p;
   const nav = useNav();
   const showWaiting = useWaitingMessage();
-  const [data, setData] = useState<ResultsData | null>(null);
-  const client = useRef<HttpClient | null>(null);
-  // The request guard: one request per screen, also when effects run twice.
-  const requested = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      client.current ??= new HttpClient();
-      void getData(client.current, p, {
-        isAlive: () => alive.current,
-        pushErrorPage: (page) => nav.push(page),
-        commit: setData,
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-    // The screen reads its arguments once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const data = useLoadOnce<ResultsData>((client, hooks) => getData(client, p, hooks));
 
   const t = useCountUp(data);
   const frame = useMemo(() => (data ? countUpFrame(data.figures, t) : null), [data, t]);
