@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBackKeyStandIn } from '../test/unit/backKey';
+import { untilReached as until } from '../test/unit/io';
 import { renderScreen } from '../test/unit/render';
 import { useSampleService } from '../test/unit/sampleService';
 import { WATCHDOG_MS } from './container';
@@ -42,12 +43,6 @@ afterEach(() => {
 
 const requests = (path: string) => service().requests().filter((r) => r.path === path);
 const events = (type: string) => requests('/analytics/index.php').filter((r) => r.form?.some(([k, v]) => k === 'type' && v === type));
-
-/** Lets real I/O run under fake timers until `done` holds. */
-async function until(done: () => boolean) {
-  for (let i = 0; i < 4000 && !done(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-  if (!done()) throw new Error('condition not reached');
-}
 
 /** Waits for the tab area, made once the home screen has read the direction. */
 const tabs = () => waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Fault } from '../../server/src/app';
+import { untilReached as until } from '../../test/unit/io';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
@@ -35,12 +36,6 @@ function fill(form: Partial<typeof FORM>) {
 
 const barText = () => screen.queryByTestId('snack-bar-text')?.props.children ?? null;
 const barColour = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
-
-/** Lets real I/O run under fake timers until `done` holds. */
-async function until(done: () => boolean) {
-  for (let i = 0; i < 4000 && !done(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-  if (!done()) throw new Error('condition not reached');
-}
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

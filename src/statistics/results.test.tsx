@@ -2,6 +2,7 @@ import React, { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { useManualClock } from '../../test/unit/clock';
+import { untilReached } from '../../test/unit/io';
 import { localeOf, renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
@@ -160,11 +161,8 @@ describe('malformed answers keep the loading view', () => {
 
 describe('waiting message', () => {
   const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
-  /** Lets real sockets run while the page's timers stand still, until `done` holds. */
-  async function until(done: () => boolean) {
-    for (let i = 0; i < 2000 && !done(); i++) await act(() => new Promise((r) => setImmediate(r)));
-    expect(done()).toBe(true);
-  }
+  // Real sockets run while the page's timers stand still.
+  const until = (done: () => boolean) => untilReached(done, 2000);
   const debugSaid = (text: string) => jest.mocked(console.debug).mock.calls.some((c) => c[0] === text);
   beforeEach(() => jest.mocked(console.debug).mockClear());
   afterEach(() => jest.useRealTimers());
