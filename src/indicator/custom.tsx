@@ -1,10 +1,10 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { useLocale, useTr } from '../app_localizations';
 import { argbToCss } from '../format';
 import { JsonObject } from '../json';
 import { useScreen } from '../ui/useScreen';
-import { customCellDivisor, customCells, customTitle, tabBarHeight } from './designs';
+import { customCellDivisor, customCells, customTitle, tabBarHeight, tabLabelFontSize } from './designs';
 import { cardInnerWidth, Cell, GaugeBlock, RowCardFrame } from './layouts';
 import { Displayed, IndicatorResult } from './model';
 
@@ -58,16 +58,34 @@ export function CustomRowCard({ row, rowMode, grouped, index }: { row: JsonObjec
   );
 }
 
+/** A centred label that steps its font down, once laid out, until its lines fit the box. */
+function FittedLabel({ text, size, boxHeight, color, fontFamily, testID }: { text: string; size: number; boxHeight: number; color: string; fontFamily: string; testID: string }) {
+  const [fitted, setFitted] = useState(size);
+  useEffect(() => setFitted(size), [size, text]);
+  return (
+    <Text
+      testID={testID}
+      onLayout={(e) => {
+        if (e.nativeEvent.layout.height > boxHeight && fitted > 8) setFitted((f) => Math.max(8, f - 1));
+      }}
+      style={{ fontSize: fitted, lineHeight: 1.15 * fitted, fontFamily, textAlign: 'center', color }}
+    >
+      {text}
+    </Text>
+  );
+}
+
 /**
  * The tabs of a grouped answer: one tab per group, the selected group's cards
  * under them. The area grows with the shown group, so no card is cut off.
  */
 export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]; groups: readonly (readonly JsonObject[])[]; rowMode: string | null }) {
-  const { wide, pick } = useScreen();
+  const { width, wide, pick } = useScreen();
   const { fontFamily, rtl } = useLocale();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
   const count = names.length;
+  const tabWidth = (width - 2 * TAB_INSET) / Math.max(1, count) - 4;
 
   const swipe = useMemo(
     () =>
@@ -87,24 +105,30 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
   return (
     <View style={{ padding: TAB_INSET }} testID="group-tabs">
       <View style={[styles.tabBar, { height: tabBarHeight(wide), marginBottom: 10 }]} accessibilityRole="tablist">
-        {names.map((name, i) => (
-          <Pressable
-            key={i}
-            onPress={() => setSelected(i)}
-            testID={`group-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
-            aria-selected={i === selected}
-            style={[styles.tab, i === selected && { backgroundColor: argbToCss(TAB_COLOR) }]}
-          >
-            <Text
-              numberOfLines={3}
-              style={{ fontSize: pick(26, 13), lineHeight: pick(26, 13) * 1.15, fontFamily, textAlign: 'center', color: i === selected ? '#ffffff' : argbToCss(TAB_COLOR) }}
+        {names.map((name, i) => {
+          const label = tr(name) ?? '';
+          const size = tabLabelFontSize(label, tabWidth, tabBarHeight(wide) - 4, pick(26, 13));
+          return (
+            <Pressable
+              key={i}
+              onPress={() => setSelected(i)}
+              testID={`group-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === selected }}
+              aria-selected={i === selected}
+              style={[styles.tab, i === selected && { backgroundColor: argbToCss(TAB_COLOR) }]}
             >
-              {tr(name)}
-            </Text>
-          </Pressable>
-        ))}
+              <FittedLabel
+                testID={`group-tab-${i}-label`}
+                text={label}
+                size={size}
+                boxHeight={tabBarHeight(wide) - 4}
+                color={i === selected ? '#ffffff' : argbToCss(TAB_COLOR)}
+                fontFamily={fontFamily}
+              />
+            </Pressable>
+          );
+        })}
       </View>
       {/* A drag over the texts would select them on the web and end the swipe. */}
       <View {...swipe.panHandlers} style={styles.pager} testID={`group-page-${selected}`}>
@@ -149,5 +173,5 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
   // Views have no userSelect in the style types, but the web honours it.
   pager: { userSelect: 'none' } as unknown as ViewStyle,
-  tab: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  tab: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, overflow: 'hidden' },
 });

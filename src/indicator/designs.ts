@@ -164,3 +164,28 @@ export function customTitle(rowMode: string | null, title: JsonValue | undefined
 /** Height of the tab bar's box (the tabs share it equally); 10 of space follows it. */
 export const tabBarHeight = (wide: boolean): number => (wide ? 80 : 50);
 
+
+/**
+ * A tab label's font: the design's size, made smaller until the label's
+ * wrapped lines fit the tab's box (long group names on narrow tabs).
+ */
+export function tabLabelFontSize(text: string, tabWidth: number, boxHeight: number, base: number): number {
+  for (let f = base; f > 8; f--) {
+    // Up to about 0.65 of the font size per glyph in the app's fonts; lines 1.15 of it apart.
+    const perLine = Math.max(1, Math.floor(tabWidth / (0.65 * f)));
+    const words = text.split(/\s+/);
+    let lines = 1;
+    let used = 0;
+    for (const w of words) {
+      const len = w.length + (used > 0 ? 1 : 0);
+      if (used + len > perLine && used > 0) {
+        lines += Math.ceil(w.length / perLine);
+        used = w.length % perLine;
+      } else {
+        used += len;
+      }
+    }
+    if (lines * 1.15 * f <= boxHeight) return f;
+  }
+  return 8;
+}

@@ -182,6 +182,7 @@ describe.each([
     await byTestId(s.page, 'export-error-dialog').waitFor();
     expect(await byTestId(s.page, 'export-icon').last().isVisible()).toBe(true);
     expect(await byTestId(s.page, 'export-spinner').count()).toBe(0);
+    await s.page.clock.runFor(400);
     await shot(s, name('export-error'));
     // A tap beside the dialog closes it.
     await byTestId(s.page, 'export-error-dialog-backdrop').click({ position: { x: 5, y: 5 } });
@@ -282,7 +283,7 @@ describe.each([
     await showIndicator(s, 'int_schools', 28);
     await shot(s, name('grouped-three'));
     expect(await byTestId(s.page, 'gauge-card').count()).toBe(0);
-    const tabs = s.page.locator('[data-testid^="group-tab-"]');
+    const tabs = s.page.locator('[data-testid^="group-tab-"]:not([data-testid$="-label"])');
     expect(await tabs.count()).toBe(3);
     expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
     expect(await s.page.locator('[data-testid^="row-card-"][data-testid$="-title"]').count()).toBe(4);
@@ -291,8 +292,15 @@ describe.each([
 
   it('keeps every group of five, sizes the tab area by the shown group and turns pages by a swipe', async () => {
     await showIndicator(s, 'it', 32);
-    const tabs = s.page.locator('[data-testid^="group-tab-"]');
+    const tabs = s.page.locator('[data-testid^="group-tab-"]:not([data-testid$="-label"])');
     expect(await tabs.count()).toBe(5);
+    // Long group names shrink to fit their tab rather than being cut off.
+    for (let i = 0; i < 5; i++) {
+      const tab = await box(s.page, `group-tab-${i}`);
+      const label = await box(s.page, `group-tab-${i}-label`);
+      expect(label.y).toBeGreaterThanOrEqual(tab.y - 1);
+      expect(label.y + label.height).toBeLessThanOrEqual(tab.y + tab.height + 1);
+    }
     const area = async () => box(s.page, 'group-tabs');
     const lastCard = async () => {
       const titles = s.page.locator('[data-testid^="row-card-"][data-testid$="-title"]');
