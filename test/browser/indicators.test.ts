@@ -159,9 +159,12 @@ describe.each([
     expect((await cellTexts(s.page, 0)).map(([, label]) => label)).toEqual([t('indicator_14'), t('teacher')]);
   });
 
-  it('exports with "cat=indic" first and the level as "type", then downloads the file', async () => {
+  it('exports with "cat=indic" first and the level as "type", ignores a second tap, then downloads the file', async () => {
     s.server.clearRequests();
+    s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 600, times: 1 });
     const download = s.page.waitForEvent('download');
+    await byTestId(s.page, 'export-button').last().click();
+    await byTestId(s.page, 'export-spinner').last().waitFor();
     await byTestId(s.page, 'export-button').last().click();
     const [req] = await waitForRequests(s, '/inc/exportPDF.php', 1);
     expect(req!.rawQuery.startsWith('cat=indic&stat=teachers&type=governance&')).toBe(true);
@@ -174,6 +177,7 @@ describe.each([
     ]);
     expect((await download).suggestedFilename()).toBe('ZERKAN.pdf');
     await byTestId(s.page, 'export-icon').last().waitFor();
+    expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
   });
 
   it('shows the error dialog over a button that already shows its icon again', async () => {
@@ -182,7 +186,8 @@ describe.each([
     await byTestId(s.page, 'export-error-dialog').waitFor();
     expect(await byTestId(s.page, 'export-icon').last().isVisible()).toBe(true);
     expect(await byTestId(s.page, 'export-spinner').count()).toBe(0);
-    await s.page.clock.runFor(400);
+    // The dialog's fade is a CSS animation, outside the page's fake clock.
+    await s.page.waitForTimeout(500);
     await shot(s, name('export-error'));
     // A tap beside the dialog closes it.
     await byTestId(s.page, 'export-error-dialog-backdrop').click({ position: { x: 5, y: 5 } });
@@ -334,6 +339,38 @@ describe.each([
     await s.page.clock.runFor(1_200);
     await shot(s, name('grouped-five-swiped'));
     await backToGrid(s);
+  });
+
+  it('brings all row cards in together 300 ms after the rows show, not restarted by the count-up', async () => {
+    await ensureGrid(s);
+    await byTestId(s.page, 'indicator-tile-employee').click();
+    await byTestId(s.page, 'filter-submit').click();
+    await byTestId(s.page, 'indicator-layout').waitFor();
+    const opacities = () =>
+      s.page.$$eval('[data-testid^="row-fade-"]', (els) => els.map((el) => Number(getComputedStyle(el).opacity)));
+    await s.page.clock.runFor(200);
+    expect((await opacities()).every((o) => o < 0.05)).toBe(true);
+    await s.page.clock.runFor(1_000);
+    // The count-up is still running here; every card has come in all the same.
+    expect(await byTestId(s.page, 'gauge-male-value').last().innerText()).not.toMatch(/^0\.0%$/);
+    expect((await opacities()).every((o) => o > 0.99)).toBe(true);
+    await s.page.clock.runFor(1_000);
+    expect((await opacities()).every((o) => o > 0.99)).toBe(true);
+    await backToGrid(s);
+  });
+
+  it('shows the not-found page over the results for status 0; its back closes both', async () => {
+    await ensureGrid(s);
+    s.server.setFault('/indicators/', { kind: 'status0', merge: true, times: 1 });
+    await byTestId(s.page, 'indicator-tile-teachers').click();
+    await byTestId(s.page, 'filter-submit').click();
+    await byTestId(s.page, 'error-page-404').waitFor();
+    await shot(s, name('status-0'));
+    await byTestId(s.page, 'error-back').click();
+    await byTestId(s.page, 'error-page-404').waitFor({ state: 'detached' });
+    await s.page.waitForFunction(() => !document.querySelector('[data-testid="indicator-results-page"]'));
+    expect(await byTestId(s.page, 'indicator-filter-page').last().isVisible()).toBe(true);
+    await byTestId(s.page, 'back-button').last().click();
   });
 
   it('shows a custom answer without gauges for another designType', async () => {
