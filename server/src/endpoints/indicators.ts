@@ -199,10 +199,11 @@ const OWNER_KEYS: readonly [string, string][] = [
 /** The answer of one indicator for the selection. */
 function indicatorAnswer(s: Selection): Map<string, Value> {
   const title = (p: Place) => p.name[s.lang];
-  const invented = (lo: number, hi: number) => (c: Criteria, place: string) => ({
-    ratio: Math.round(seeded(s, place).between(lo, hi) * 10) / 10,
-    count: students(c).total,
-  });
+  // A place without students has no rate to publish.
+  const invented = (lo: number, hi: number) => (c: Criteria, place: string) => {
+    const count = students(c).total;
+    return { ratio: count === 0 ? 0 : Math.round(seeded(s, place).between(lo, hi) * 10) / 10, count };
+  };
   switch (s.indicator) {
     case 1:
       return percentage(s, undefined, (c) => ({ ratio: pct(schoolsOf(c, '1').total, schoolsOf(c).total), count: schoolsOf(c, '1').total }), 'GovSchools');
@@ -248,7 +249,7 @@ function indicatorAnswer(s: Selection): Map<string, Value> {
         ['1', new Decimal(Math.round(seeded(s, 'm').between(95, 99) * 10) / 10)],
         ['2', new Decimal(Math.round(seeded(s, 'f').between(95, 99) * 10) / 10)],
         ['Total', all.total],
-        ['list', s.places.map((p) => answer([['title', title(p)], ['ratio', Math.round(seeded(s, p.name.en).between(94, 99.9) * 10) / 10], ['Total', students(p.criteria).total]]))],
+        ['list', s.places.map((p) => answer([['title', title(p)], ['ratio', invented(94, 99.9)(p.criteria, p.name.en).ratio], ['Total', students(p.criteria).total]]))],
       ]);
     }
     case 12:
