@@ -131,6 +131,11 @@ const TOURS: readonly Tour[] = [
         await statisticsFilter(t, category);
         await shoot(t, 'statistics-filter', `21-statistics-filter-${i + 1}-${category}`, 800);
         await tap(t.page, 'filter-submit');
+        // The employee filter's default selection is already a school-level one: it opens the details screen.
+        if (category === 'employee') {
+          await shoot(t, 'statistics-details-page', `24-statistics-details-${i + 1}-${category}`);
+          continue;
+        }
         await shoot(t, 'results-page', `22-statistics-results-${i + 1}-${category}`);
         // Country → governorate → district → school: the last row opens the details screen.
         for (let level = 0; level < 3; level++) {
@@ -149,11 +154,14 @@ const TOURS: readonly Tour[] = [
     async run(t) {
       await home(t);
       await statisticsFilter(t, 'students');
-      t.server.setFault('/students/', { kind: 'delay', ms: 60_000 });
+      // Slow enough for the shot after the 10 s mark (on the page's clock); the answer then arrives, so no
+      // request is left pending (the browser would hold an identical one back until it ends).
+      t.server.setFault('/students/', { kind: 'delay', ms: 4_000 });
       await tap(t.page, 'filter-submit');
       await visible(t.page, 'loading-view').waitFor();
       await t.page.clock.fastForward(10_000);
       await shoot(t, 'waiting-message', '25-results-waiting', 600);
+      await visible(t.page, 'result-row-0').waitFor({ timeout: 20_000 });
       await back(t);
       for (const [fault, page, name] of [
         ['status0', 'error-page-404', '26-error-404'],
@@ -231,12 +239,16 @@ async function runCombination(browser: Browser, server: SampleServer, lang: Lang
       await page.screenshot({ path: file });
       saved.push(file);
     };
+    // Each tour starts from a service without faults or requests of an earlier tour.
+    server.clearFaults();
+    server.clearRequests();
     try {
       await tour.run({ page, server, lang, stored: tour.stored === 'none' ? {} : LANGS[lang], shot });
     } catch (e) {
       const lines = String(e).split('\n');
       const where = lines.find((l) => l.includes('waiting for')) ?? '';
       console.warn(`  ${lang} ${size} ${tour.name}: stopped (${lines[0]} ${where.trim()})`);
+      await page.screenshot({ path: path.join(root, '.tmp', `screenshots-stopped-${lang}-${size}-${tour.name}.png`) }).catch(() => undefined);
     }
     if (errors.length) console.warn(`  ${lang} ${size} ${tour.name}: page errors: ${errors.join(' | ')}`);
     await context.close();
