@@ -103,6 +103,25 @@ describe('count-up', () => {
   });
 });
 
+describe('sizes', () => {
+  it.each([
+    [500, { heading: 17, top: 116, value: 20, label: 13, gauge: 32 }],
+    [501, { heading: 35, top: 176, value: 40, label: 23, gauge: 50 }],
+  ])('a screen %p wide uses its own sizes', async (width, size) => {
+    setSize(width);
+    serve('{"status":1,"indincator":"indicator_19","title":"Zelan","year":"2024/2025","ratio":45,"list":[{"title":"North","ratio":61,"Total":40}]}');
+    open('employee_admin', map([['type', 19], ['year', 13], ['ZoneID', 90]]));
+    await loaded();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('indicator-heading')).toMatchObject({ fontSize: size.heading, marginTop: size.top });
+    expect(style('row-card-0-cell-1-value').fontSize).toBe(size.value);
+    expect(style('row-card-0-cell-1-label').fontSize).toBe(size.label);
+    expect(style('gauge-ratio-value').fontSize).toBe(size.gauge);
+    // The ring picks its own arc width from the screen width it is given.
+    expect(screen.UNSAFE_getByType(CurvePainter).props.screenWidth).toBe(width);
+  });
+});
+
 describe('staff designs', () => {
   const genderRow = '{"title":"North","1":52.5,"2":47.5,"Total":12}';
   it.each([
