@@ -48,3 +48,23 @@ describe('decodeJson', () => {
     expect(jsonText(decodeJson(text))).toBe(shown);
   });
 });
+
+describe('decodeJson against JSON.parse', () => {
+  // Values whose keys are not integer-like decode to the same plain value either way.
+  it.each([
+    '{"a":[1,2.5,-3e2,"x\\ny",{"b":null}],"c":"\\u00e9\\ud83d\\ude00","d":-0.0,"e":""}',
+    '[[],{},[{}],"\\"\\\\\\/\\b\\f\\r\\t"]',
+    ' \t\r\n{ "sp" : [ 1 , 2 ] } \n',
+  ])('agrees on %s', (text) => {
+    const { toPlain } = require('./json');
+    expect(toPlain(decodeJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it.each(['"a\nb"', '"\\x"', '01', '1.', '-', '[1,]', '{"a" 1}', '{a:1}', "'a'", 'tru', '"abc', '{"a":1}}', '/* c */ 1'])(
+    'rejects %j as JSON.parse does',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow();
+      expect(() => decodeJson(text)).toThrow(JsonDecodeError);
+    },
+  );
+});

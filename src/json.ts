@@ -1,4 +1,4 @@
-import { visit, ParseErrorCode, printParseErrorCode } from 'jsonc-parser';
+import { createScanner, ScanError, SyntaxKind } from 'jsonc-parser';
 
 /**
  * A JSON number written with a fraction or an exponent ("12.0", "1e3").
@@ -31,75 +31,106 @@ function decimalTextOf(n: number): string {
 /**
  * Decodes JSON text keeping object key order (plain JS objects reorder
  * integer-like keys) and the integer / decimal distinction of numbers.
+ * Built on the scanner of jsonc-parser, held to strict JSON: no comments,
+ * no trailing commas, nothing after the value.
  */
 export function decodeJson(text: string): JsonValue {
-  const stack: (JsonValue[] | JsonObject)[] = [];
-  const keys: (string | null)[] = [];
-  let root: JsonValue | undefined;
-  let rootSet = false;
-  let error: string | null = null;
+  const scanner = createScanner(text, false);
+  let token: SyntaxKind = SyntaxKind.Unknown;
+  // Read through a call: the checker cannot see that next() changes the token.
+  const tok = (): SyntaxKind => token;
 
-  const put = (value: JsonValue) => {
-    const top = stack[stack.length - 1];
-    if (top === undefined) {
-      if (rootSet) error ??= 'more than one value';
-      root = value;
-      rootSet = true;
-    } else if (Array.isArray(top)) {
-      top.push(value);
-    } else {
-      const key = keys[keys.length - 1];
-      if (key !== null && key !== undefined) top.set(key, value);
+  const fail = (what: string): never => {
+    throw new JsonDecodeError(`Invalid JSON: ${what} at ${scanner.getTokenOffset()}`);
+  };
+  const next = () => {
+    for (;;) {
+      token = scanner.scan();
+      if (token === SyntaxKind.Trivia || token === SyntaxKind.LineBreakTrivia) continue;
+      if (token === SyntaxKind.LineCommentTrivia || token === SyntaxKind.BlockCommentTrivia) fail('a comment');
+      if (scanner.getTokenError() !== ScanError.None) fail(`token error ${scanner.getTokenError()}`);
+      return;
     }
   };
 
-  visit(
-    text,
-    {
-      onObjectBegin: () => {
+  const value = (): JsonValue => {
+    switch (token) {
+      case SyntaxKind.OpenBraceToken: {
         const obj: JsonObject = new Map();
-        put(obj);
-        stack.push(obj);
-        keys.push(null);
-      },
-      onObjectProperty: (property) => {
-        keys[keys.length - 1] = property;
-      },
-      onObjectEnd: () => {
-        stack.pop();
-        keys.pop();
-      },
-      onArrayBegin: () => {
-        const arr: JsonValue[] = [];
-        put(arr);
-        stack.push(arr);
-        keys.push(null);
-      },
-      onArrayEnd: () => {
-        stack.pop();
-        keys.pop();
-      },
-      onLiteralValue: (value: unknown, offset: number, length: number) => {
-        if (typeof value === 'number') {
-          const lexeme = text.substr(offset, length);
-          put(/[.eE]/.test(lexeme) ? new JsonDouble(value) : value);
-        } else {
-          put(value as JsonValue);
+        next();
+        if (tok() === SyntaxKind.CloseBraceToken) {
+          next();
+          return obj;
         }
-      },
-      onError: (code: ParseErrorCode, offset: number) => {
-        error ??= `${printParseErrorCode(code)} at ${offset}`;
-      },
-      onComment: () => {
-        error ??= 'comments are not JSON';
-      },
-    },
-    { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false },
-  );
+        for (;;) {
+          if (tok() !== SyntaxKind.StringLiteral) fail('a member name expected');
+          const key = scanner.getTokenValue();
+          next();
+          if (tok() !== SyntaxKind.ColonToken) fail('":" expected');
+          next();
+          obj.set(key, value());
+          if (tok() === SyntaxKind.CommaToken) {
+            next();
+            continue;
+          }
+          if (tok() === SyntaxKind.CloseBraceToken) {
+            next();
+            return obj;
+          }
+          fail('"," or "}" expected');
+        }
+      }
+      case SyntaxKind.OpenBracketToken: {
+        const arr: JsonValue[] = [];
+        next();
+        if (tok() === SyntaxKind.CloseBracketToken) {
+          next();
+          return arr;
+        }
+        for (;;) {
+          arr.push(value());
+          if (tok() === SyntaxKind.CommaToken) {
+            next();
+            continue;
+          }
+          if (tok() === SyntaxKind.CloseBracketToken) {
+            next();
+            return arr;
+          }
+          fail('"," or "]" expected');
+        }
+      }
+      case SyntaxKind.StringLiteral: {
+        const v = scanner.getTokenValue();
+        next();
+        return v;
+      }
+      case SyntaxKind.NumericLiteral: {
+        const lexeme = scanner.getTokenValue();
+        next();
+        const n = Number(lexeme);
+        return /[.eE]/.test(lexeme) ? new JsonDouble(n) : n;
+      }
+      case SyntaxKind.TrueKeyword:
+        next();
+        return true;
+      case SyntaxKind.FalseKeyword:
+        next();
+        return false;
+      case SyntaxKind.NullKeyword:
+        next();
+        return null;
+      case SyntaxKind.EOF:
+        return fail('unexpected end');
+      default:
+        return fail('a value expected');
+    }
+  };
 
-  if (error !== null) throw new JsonDecodeError(`Invalid JSON: ${error}`);
-  if (!rootSet) throw new JsonDecodeError('Invalid JSON: empty');
-  return root as JsonValue;
+  next();
+  const root = value();
+  if (tok() !== SyntaxKind.EOF) fail('more than one value');
+  return root;
 }
 
 export const isJsonObject = (v: JsonValue | undefined): v is JsonObject => v instanceof Map;
