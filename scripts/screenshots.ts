@@ -131,18 +131,14 @@ const TOURS: readonly Tour[] = [
         await statisticsFilter(t, category);
         await shoot(t, 'statistics-filter', `21-statistics-filter-${i + 1}-${category}`, 800);
         await tap(t.page, 'filter-submit');
-        // The employee filter's default selection is already a school-level one: it opens the details screen.
-        if (category === 'employee') {
-          await shoot(t, 'statistics-details-page', `24-statistics-details-${i + 1}-${category}`);
-          continue;
-        }
         await shoot(t, 'results-page', `22-statistics-results-${i + 1}-${category}`);
-        // Country → governorate → district → school: the last row opens the details screen.
+        // Country → governorate → district → school: a school row opens the details screen (an employee row at once).
         for (let level = 0; level < 3; level++) {
-          if (await visible(t.page, 'statistics-details-page').count()) break;
           await visible(t.page, 'result-row-0').waitFor({ timeout: 20_000 });
           await settle(t.page, 500);
           await tap(t.page, 'result-row-0');
+          await settle(t.page, 1_000);
+          if (await visible(t.page, 'statistics-details-page').count()) break;
           if (level === 0) await shoot(t, 'results-page', `23-statistics-results-${i + 1}-${category}-governorate`);
         }
         await shoot(t, 'statistics-details-page', `24-statistics-details-${i + 1}-${category}`);
