@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { createNativeStackNavigator, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { screenEntries, StackParams } from './routes';
@@ -6,8 +6,30 @@ import { screenEntries, StackParams } from './routes';
 export type { StackParams };
 export type Nav = NativeStackNavigationProp<StackParams>;
 
+const FORWARD = new Set<string | symbol>(['push', 'navigate', 'replace']);
+
+/**
+ * The navigator of a page, with forward moves taken only while that page is on
+ * top: a quick second tap on a row, tile or button must not open a second page.
+ */
+export function guardForwardMoves(nav: Nav): Nav {
+  return new Proxy(nav, {
+    get(target, prop, receiver) {
+      const value = Reflect.get(target, prop, receiver);
+      if (!FORWARD.has(prop) || typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (!target.isFocused()) return;
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+}
+
 /** The home application's navigator, typed by its screens. */
-export const useNav = (): Nav => useNavigation<Nav>();
+export function useNav(): Nav {
+  const nav = useNavigation<Nav>();
+  return useMemo(() => guardForwardMoves(nav), [nav]);
+}
 
 const Stack = createNativeStackNavigator<StackParams>();
 
