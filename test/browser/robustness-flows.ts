@@ -249,3 +249,12 @@ export async function drillDown(s: AppSession, path: string, row = 0): Promise<v
   await tap(s.page, `result-row-${row}`);
   await waitForRequests(s, path, before + 1);
 }
+
+/** Dashboard → menu sheet → guided search, once an earlier sheet has fully closed; waits for the first question. */
+export async function openSearch(s: Pick<AppSession, 'page'>): Promise<void> {
+  await visible(s.page, 'dashboard').waitFor();
+  await expectGone(s.page, 'dashboard-dim');
+  await tap(s.page, 'dashboard-fab');
+  await tap(s.page, 'sheet-card-search');
+  await visible(s.page, 'server-turn-0').waitFor();
+}

@@ -1,5 +1,5 @@
 import { type AppSession, startSession } from './harness';
-import { ALL_FAULTS, caseCounter, HARMLESS, openHome, prepareSession, requestsTo, tap, visible, waitForRequests } from './robustness-flows';
+import { ALL_FAULTS, caseCounter, HARMLESS, openHome, openSearch, prepareSession, requestsTo, tap, visible, waitForRequests } from './robustness-flows';
 
 // A guided search turn broken in every way: the dialogue stops there (the user's answer shows, no new
 // question), the user leaves, and a new search starts from the beginning. Turns are numbered by their
@@ -21,18 +21,11 @@ describe('the guided search under faults', () => {
     s.pageErrors.length = 0;
   });
 
-  /** Opens the search from the dashboard's menu sheet and waits for its first question. */
-  async function openSearch(): Promise<void> {
-    await tap(s.page, 'dashboard-fab');
-    await tap(s.page, 'sheet-card-search');
-    await visible(s.page, 'server-turn-0').waitFor();
-  }
-
   const firstOption = () => s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).first();
 
   it.each(ALL_FAULTS)('a second turn answering %s', async (name, fault) => {
     counter.count();
-    await openSearch();
+    await openSearch(s);
     s.server.setFault('/search/', fault);
     await firstOption().click();
     await waitForRequests(s, '/search/', 2);
@@ -49,7 +42,7 @@ describe('the guided search under faults', () => {
 
     s.server.clearFaults();
     s.server.clearRequests();
-    await openSearch();
+    await openSearch(s);
     expect(requestsTo(s, '/search/')[0]?.query.msg).toBe('start');
     await firstOption().click();
     await visible(s.page, 'server-turn-2').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type AppSession, byTestId, startSession } from './harness';
-import { openHome, prepareSession, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
+import { openHome, openSearch, prepareSession, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
 
 /** How many screens of this kind the navigator holds (hidden ones included). */
 const screens = (page: Page, id: string) => byTestId(page, id).count();
@@ -70,9 +70,7 @@ describe('quick repeated taps', () => {
   });
 
   it('on a guided search option: one answer sent and one echo', async () => {
-    await tap(s.page, 'dashboard-fab');
-    await tap(s.page, 'sheet-card-search');
-    await visible(s.page, 'server-turn-0').waitFor();
+    await openSearch(s);
     const option = s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).first();
     const id = (await option.getAttribute('data-testid'))!;
     await tapQuickly(s.page, id);

@@ -3,6 +3,7 @@ import { type AppSession, byTestId, startSession } from './harness';
 import {
   openedUrls,
   openHome,
+  openSearch,
   prepareSession,
   requestsTo,
   tap,
@@ -88,9 +89,7 @@ describe('values reach the service byte for byte', () => {
     for (const [i, [, id]] of AWKWARD.entries()) {
       s.server.setFault('/search/', { kind: 'raw', body: writeJson(turn) }, { msg: 'start' });
       s.server.clearRequests();
-      await tap(s.page, 'dashboard-fab');
-      await tap(s.page, 'sheet-card-search');
-      await visible(s.page, 'server-turn-0').waitFor();
+      await openSearch(s);
       await s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).nth(i).click();
       const [, next] = await waitForRequests(s, '/search/', 2);
       expect(next!.query.msg).toBe(id);
