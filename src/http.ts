@@ -64,7 +64,9 @@ export class HttpClient {
   }
 
   get(url: string): Promise<HttpAnswer> {
-    return this.send(url, { method: 'GET' });
+    // Figures are always asked afresh; a cached GET would also be held back by the
+    // browser while an identical one from a closed screen is still under way.
+    return this.send(url, { method: 'GET', cache: 'no-store' });
   }
 
   postForm(url: string, fields: FormFields): Promise<HttpAnswer> {

@@ -102,6 +102,8 @@ describe('the bootstrap load', () => {
     ['a school list that is not an object', '/get_filters.php', { kind: 'wrongShape', value: [1, 2] }, { type: 'school' }, 4],
     ['HTTP 500 for the fifth list', '/get_filters.php', 'http500', { type: 'nationality' }, 6],
     ['a connection reset', '/get_filters.php', 'reset', { type: 'year' }, 5],
+    ['a page in place of the first list', '/get_filters.php', 'notJson', { type: 'governance' }, 2],
+    ['a page in place of the seventh list', '/get_filters.php', 'notJson', { type: 'spicalization' }, 8],
   ])('stalls on %s: isLoading and "loadServer" stay set', async (_what, path, fault, match, requests) => {
     service().setFault(path, fault, match);
     await expect(getData(hooks())).resolves.toBe('stalled');

@@ -138,6 +138,8 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
     for (const [type, name] of FILTER_LISTS) {
       const list = await h.http.get(apiUrl('/get_filters.php', [['lang', h.lang], ['type', type]]));
       if (!ours()) return 'abandoned';
+      // A page in place of a list (a proxy's error page) is no list: the load has not completed.
+      if (typeof list === 'string') throw new MalformedAnswer(`the ${type} list is not JSON`);
       if (name === 'school') {
         if (!isJsonObject(list)) throw new MalformedAnswer('the school list is not an object');
         globals.school = list;
