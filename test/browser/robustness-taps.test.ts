@@ -26,11 +26,15 @@ describe('quick repeated taps', () => {
     expect(s.pageErrors).toEqual([]);
   });
 
-  it('on the statistics heading push one grid', async () => {
-    await tapQuickly(s.page, 'statistics-heading');
-    await visible(s.page, 'statistics-grid').waitFor();
+  it.each([
+    ['statistics-heading', 'statistics-grid', 'statistics-filter'],
+    ['indicators-heading', 'indicators-page', 'indicator-filter-page'],
+  ])('on the %s push one %s and no filter behind the pointer', async (heading, grid, filter) => {
+    await tapQuickly(s.page, heading);
+    await visible(s.page, grid).waitFor();
     await s.page.waitForTimeout(400);
-    expect(await screens(s.page, 'statistics-grid')).toBe(1);
+    expect(await screens(s.page, grid)).toBe(1);
+    expect(await screens(s.page, filter)).toBe(0);
     await tap(s.page, 'back-button');
     await visible(s.page, 'dashboard').waitFor();
   });
