@@ -48,12 +48,16 @@ describe('quick repeated taps', () => {
     await s.page.waitForTimeout(400);
     expect(await screens(s.page, 'statistics-filter')).toBe(1);
 
+    // Each answer below comes late, so the whole burst falls while the first tap's work is
+    // still under way: the later taps meet the loading view or a busy button, never fresh content.
+    s.server.setFault('/students/', { kind: 'delay', ms: 1_500, times: 1 });
     await tapQuickly(s.page, 'filter-submit');
     await visible(s.page, 'result-row-0').waitFor();
     await s.page.waitForTimeout(400);
     expect(await screens(s.page, 'results-page')).toBe(1);
     expect(requestsTo(s, '/students/')).toHaveLength(1);
 
+    s.server.setFault('/students/', { kind: 'delay', ms: 1_500, times: 1 });
     await tapQuickly(s.page, 'result-row-0');
     await waitForRequests(s, '/students/', 2);
     await visible(s.page, 'result-row-0').waitFor();
@@ -61,6 +65,7 @@ describe('quick repeated taps', () => {
     expect(await screens(s.page, 'results-page')).toBe(2);
     expect(requestsTo(s, '/students/')).toHaveLength(2);
 
+    s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 1_000, times: 1 });
     await tapQuickly(s.page, 'export-button');
     await waitForRequests(s, '/inc/exportPDF.php');
     await visible(s.page, 'export-icon').waitFor();
