@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   // A 25-high divider: the thin line sits in the middle of its space.
   divider: { height: 1, marginVertical: 12, backgroundColor: '#e0e0e0' },
   row: { flexDirection: 'row' },
-  column: { flex: 1, paddingHorizontal: 2 },
+  column: { flex: 1, paddingHorizontal: 6 },
   countLabel: { color: TEAL_DARK, fontWeight: 'bold' },
   count: { color: NAVY, fontWeight: 'bold' },
 });
