@@ -130,7 +130,7 @@ export async function runExport(req: ExportRequest, hooks: ExportHooks, opts: Ex
       permission = await files.storagePermission();
     }
     if (permission !== 'granted') {
-      // The spec'd silent stop left the user wondering; say why nothing happens.
+      // Stopping without a word left the user wondering; say why nothing happens.
       if (hooks.isActive()) hooks.onError(exportErrorText({ kind: 'permission' }, opts.tr));
       return null;
     }
