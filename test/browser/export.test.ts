@@ -2,33 +2,12 @@ import type { Download, Page } from 'playwright-core';
 import { GOVERNORATES } from '../../server/src/data';
 import type { Fault } from '../../server/src/app';
 import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, byTestId, startSession } from './harness';
+import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
 const tap = (page: Page, id: string) => visible(page, id).click();
 
-const requestsTo = (s: AppSession, path: string) => s.server.requests().filter((r) => r.path === path);
-async function waitForRequests(s: AppSession, path: string, n = 1) {
-  const end = Date.now() + 20_000;
-  while (requestsTo(s, path).length < n) {
-    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${path}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return requestsTo(s, path);
-}
 const queryOf = (r: { rawQuery: string }) => Object.fromEntries(new URLSearchParams(r.rawQuery));
-
-async function openHome(s: AppSession, stored: StoredPrefs) {
-  await s.page.goto(`${s.server.url}/`);
-  await s.page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(stored));
-  await s.page.reload();
-  await byTestId(s.page, 'splash').waitFor();
-  await s.page.waitForTimeout(200);
-  await s.page.clock.fastForward(3_100);
-  await byTestId(s.page, 'home-page').waitFor();
-}
 
 /** Home → grid → filter → country-level results of a category. */
 async function results(s: AppSession, menuType: string) {

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import type { RecordedRequest } from '../../server/src/app';
 import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport } from './harness';
+import { requestsTo, waitForRequests } from './robustness-flows';
 
 type Lang = 'en' | 'ar';
 const texts = (lang: Lang): Record<string, string> =>
@@ -33,17 +33,6 @@ async function openGrid(s: AppSession, lang: Lang): Promise<void> {
   await byTestId(s.page, 'dashboard').waitFor();
   await byTestId(s.page, 'indicators-heading').click();
   await byTestId(s.page, 'indicators-page').waitFor();
-}
-
-const requestsTo = (s: AppSession, p: string) => s.server.requests().filter((r) => r.path === p);
-
-async function waitForRequests(s: AppSession, p: string, n: number): Promise<RecordedRequest[]> {
-  const end = Date.now() + 20_000;
-  while (requestsTo(s, p).length < n) {
-    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${p}, got ${requestsTo(s, p).length}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return requestsTo(s, p);
 }
 
 /** Back to the grid from wherever a failed test left the app. */

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../../server/src/app';
 import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport } from './harness';
+import { requestsTo, waitForRequests } from './robustness-flows';
 
 const texts = (lang: 'en' | 'ar'): Record<string, string> =>
   JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../lang', `${lang}.json`), 'utf8'));
@@ -34,16 +35,6 @@ async function openSearch(s: AppSession, stored: StoredPrefs): Promise<void> {
 }
 
 const query = (r: RecordedRequest) => Object.fromEntries(new URLSearchParams(r.query));
-const requestsTo = (s: AppSession, p: string) => s.server.requests().filter((r) => r.path === p);
-
-async function waitForRequests(s: AppSession, p: string, n: number): Promise<RecordedRequest[]> {
-  const end = Date.now() + 20_000;
-  while (requestsTo(s, p).length < n) {
-    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${p}, got ${requestsTo(s, p).length}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return requestsTo(s, p);
-}
 
 const serverTurns = (page: Page) => page.locator('[data-testid^="server-turn-"]');
 const allChips = (page: Page) => page.locator('[data-testid^="search-option-"]');

@@ -3,6 +3,7 @@ import { SCHOOLS, findGovernorate } from '../../server/src/data';
 import { resultsAnswer } from '../../server/src/endpoints/results';
 import { parseOrdered, writeJson } from '../../server/src/http/json';
 import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, byTestId, startSession } from './harness';
+import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 type Obj = Map<string, unknown>;
 
@@ -17,30 +18,6 @@ const textOf = async (page: Page, id: string) => (await visible(page, id).innerT
 /** The service's own answer, members in order. */
 const serviceAnswer = (menuType: string, search: string, lang: 'en' | 'ar') =>
   parseOrdered(writeJson(resultsAnswer(menuType, 'school', search, lang)!)) as Obj;
-
-const requestsTo = (s: AppSession, path: string) => s.server.requests().filter((r) => r.path === path);
-async function waitForRequests(s: AppSession, path: string, n = 1) {
-  const end = Date.now() + 20_000;
-  while (requestsTo(s, path).length < n) {
-    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${path}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return requestsTo(s, path);
-}
-
-/** Opens the app on its home screen with the language stored, skipping the 3 s splash on the page's clock. */
-async function openHome(s: AppSession, stored: StoredPrefs) {
-  await s.page.goto(`${s.server.url}/`);
-  await s.page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(stored));
-  await s.page.reload();
-  await byTestId(s.page, 'splash').waitFor();
-  await s.page.waitForTimeout(200);
-  await s.page.clock.fastForward(3_100);
-  await byTestId(s.page, 'home-page').waitFor();
-}
 
 async function choose(page: Page, key: string, id: string) {
   await tap(page, `filter-${key}-dropdown`);
