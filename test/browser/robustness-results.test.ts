@@ -15,7 +15,7 @@ import {
 } from './robustness-flows';
 
 // The statistics results request, then the details request (the same endpoint at level "school"),
-// each broken in every way: the screen shows its Part's outcome, and a clean retry works.
+// each broken in every way: the screen shows its outcome (loading view, error page or figures), and a clean retry works.
 describe('the statistics result screens under faults', () => {
   let s: AppSession;
   const counter = caseCounter('the statistics results and details requests');
