@@ -14,15 +14,15 @@ import {
 import { globals } from './globals';
 import { decodeJson, JsonValue } from './json';
 import { SearchMap } from './url';
+import { restoreGlobals } from '../test/unit/globals';
 
-const saved = { ...globals };
 let debug: jest.SpyInstance;
 
 beforeAll(() => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterAll(() => debug.mockRestore());
-afterEach(() => Object.assign(globals, saved));
+afterEach(restoreGlobals);
 
 // Server lists decoded as the app decodes them: member order kept.
 function loadLists() {

@@ -5,11 +5,11 @@ import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
 import { searchMapText, SearchMap } from '../url';
 import { MOVE_DOWN_DELAY_MS } from './filter';
+import { restoreGlobals } from '../../test/unit/globals';
 
 const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
 
-const saved = { ...globals };
 let debug: jest.SpyInstance;
 
 beforeAll(() => {
@@ -17,7 +17,7 @@ beforeAll(() => {
 });
 afterAll(() => debug.mockRestore());
 afterEach(() => {
-  Object.assign(globals, saved);
+  restoreGlobals();
   jest.useRealTimers();
 });
 beforeEach(() => {

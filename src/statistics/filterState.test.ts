@@ -3,15 +3,15 @@ import { tableFor } from '../app_localizations';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
 import { apiUrl, SearchMap, searchMapText } from '../url';
+import { restoreGlobals } from '../../test/unit/globals';
 
-const saved = { ...globals };
 let debug: jest.SpyInstance;
 
 beforeAll(() => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterAll(() => debug.mockRestore());
-afterEach(() => Object.assign(globals, saved));
+afterEach(restoreGlobals);
 
 // The head office ("1") comes second; governorate "3" has no districts.
 function loadLists() {
@@ -70,7 +70,7 @@ describe('first build', () => {
     ['a governorate list of another shape', () => (globals.governance = decodeJson('[["1", "x"]]')), 'students', 'governance'],
     ['an empty year section', () => (globals.year = decodeJson('{"statistics": {}}')), 'teachers', 'year'],
     ['a missing grade list', () => (globals.grade = null), 'class', 'grades'],
-    ['no lists loaded at all', () => Object.assign(globals, saved), 'teachers', 'nationality'],
+    ['no lists loaded at all', restoreGlobals, 'teachers', 'nationality'],
   ])('falls back to a lone "All" for %s', (_, spoil, menuType, key) => {
     spoil();
     const s = openFilter(menuType);

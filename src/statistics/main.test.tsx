@@ -12,12 +12,12 @@ import {
   tileEntrance,
   totalsInTileOrder,
 } from './gridModel';
+import { restoreGlobals } from '../../test/unit/globals';
 
 const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
 
 const TOTALS = { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 };
-const saved = { ...globals };
 let debug: jest.SpyInstance;
 
 beforeAll(() => {
@@ -39,7 +39,7 @@ describe('grid rules', () => {
     try {
       expect(totalsInTileOrder(undefined)).toEqual([1, 2, 3, 4, 5]);
     } finally {
-      Object.assign(globals, saved);
+      restoreGlobals();
     }
   });
 
@@ -92,7 +92,7 @@ describe('statistics grid screen', () => {
     resetPrefsCache();
   });
   afterEach(() => {
-    Object.assign(globals, saved);
+    restoreGlobals();
   });
 
   const count = (key: string) => screen.getByTestId(`grid-count-${key}`);
