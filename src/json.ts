@@ -1,5 +1,3 @@
-import { createScanner, ScanError, SyntaxKind } from 'jsonc-parser';
-
 /**
  * A JSON number written with a fraction or an exponent ("12.0", "1e3").
  * Kept apart from integers because the app shows "12.0" and "12" differently
@@ -23,114 +21,258 @@ export class JsonDecodeError extends Error {
   }
 }
 
+/** Objects and arrays nested deeper than this make the text malformed. */
+export const MAX_JSON_DEPTH = 512;
+
+/** Nesting deeper than MAX_JSON_DEPTH: refused before it can exhaust the stack. */
+export class JsonDepthError extends JsonDecodeError {
+  constructor(offset: number) {
+    super(`Invalid JSON: nesting deeper than ${MAX_JSON_DEPTH} at ${offset}`);
+    this.name = 'JsonDepthError';
+  }
+}
+
 function decimalTextOf(n: number): string {
   if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n === 0 ? 0 : n}.0`;
   return String(n);
 }
 
+// The text being decoded and the offset read up to. Module state rather than a
+// closure per call: decoding never calls out, so calls cannot interleave.
+let src = '';
+let pos = 0;
+
 /**
  * Decodes JSON text keeping object key order (plain JS objects reorder
  * integer-like keys) and the integer / decimal distinction of numbers.
- * Built on the scanner of jsonc-parser, held to strict JSON: no comments,
- * no trailing commas, nothing after the value.
+ * Strict JSON, as JSON.parse reads it: no comments, no trailing commas,
+ * nothing after the value; nesting at most MAX_JSON_DEPTH deep.
  */
 export function decodeJson(text: string): JsonValue {
-  const scanner = createScanner(text, false);
-  let token: SyntaxKind = SyntaxKind.Unknown;
-  // Read through a call: the checker cannot see that next() changes the token.
-  const tok = (): SyntaxKind => token;
+  src = text;
+  pos = 0;
+  try {
+    const root = readValue(0);
+    peek();
+    if (pos < src.length) fail('text after the value');
+    return root;
+  } finally {
+    // Hold no reference to a large answer after decoding it.
+    src = '';
+  }
+}
 
-  const fail = (what: string): never => {
-    throw new JsonDecodeError(`Invalid JSON: ${what} at ${scanner.getTokenOffset()}`);
-  };
-  const next = () => {
-    for (;;) {
-      token = scanner.scan();
-      if (token === SyntaxKind.Trivia || token === SyntaxKind.LineBreakTrivia) continue;
-      if (token === SyntaxKind.LineCommentTrivia || token === SyntaxKind.BlockCommentTrivia) fail('a comment');
-      if (scanner.getTokenError() !== ScanError.None) fail(`token error ${scanner.getTokenError()}`);
-      return;
+function fail(what: string): never {
+  throw new JsonDecodeError(`Invalid JSON: ${what} at ${pos}`);
+}
+
+/** The code of the next character that is not white space, without taking it; NaN at the end. */
+function peek(): number {
+  let c = src.charCodeAt(pos);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+  return c;
+}
+
+/** `depth`: how many objects and arrays enclose the value. */
+function readValue(depth: number): JsonValue {
+  const c = peek();
+  switch (c) {
+    case 0x22: // "
+      return readString();
+    case 0x7b: // {
+      return readObject(depth + 1);
+    case 0x5b: // [
+      return readArray(depth + 1);
+    case 0x74: // t
+      return readWord('true', true);
+    case 0x66: // f
+      return readWord('false', false);
+    case 0x6e: // n
+      return readWord('null', null);
+    default:
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return readNumber();
+      return fail(pos >= src.length ? 'unexpected end' : 'a value expected');
+  }
+}
+
+function readObject(depth: number): JsonObject {
+  if (depth > MAX_JSON_DEPTH) throw new JsonDepthError(pos);
+  pos++;
+  const obj: JsonObject = new Map();
+  let c = peek();
+  if (c === 0x7d) {
+    pos++;
+    return obj;
+  }
+  for (;;) {
+    if (c !== 0x22) fail('a member name expected');
+    const key = readString();
+    if (peek() !== 0x3a) fail('":" expected');
+    pos++;
+    obj.set(key, readValue(depth));
+    c = peek();
+    if (c === 0x2c) {
+      pos++;
+      c = peek();
+    } else if (c === 0x7d) {
+      pos++;
+      return obj;
+    } else {
+      fail('"," or "}" expected');
     }
-  };
+  }
+}
 
-  const value = (): JsonValue => {
-    switch (token) {
-      case SyntaxKind.OpenBraceToken: {
-        const obj: JsonObject = new Map();
-        next();
-        if (tok() === SyntaxKind.CloseBraceToken) {
-          next();
-          return obj;
-        }
-        for (;;) {
-          if (tok() !== SyntaxKind.StringLiteral) fail('a member name expected');
-          const key = scanner.getTokenValue();
-          next();
-          if (tok() !== SyntaxKind.ColonToken) fail('":" expected');
-          next();
-          obj.set(key, value());
-          if (tok() === SyntaxKind.CommaToken) {
-            next();
-            continue;
-          }
-          if (tok() === SyntaxKind.CloseBraceToken) {
-            next();
-            return obj;
-          }
-          fail('"," or "}" expected');
-        }
-      }
-      case SyntaxKind.OpenBracketToken: {
-        const arr: JsonValue[] = [];
-        next();
-        if (tok() === SyntaxKind.CloseBracketToken) {
-          next();
-          return arr;
-        }
-        for (;;) {
-          arr.push(value());
-          if (tok() === SyntaxKind.CommaToken) {
-            next();
-            continue;
-          }
-          if (tok() === SyntaxKind.CloseBracketToken) {
-            next();
-            return arr;
-          }
-          fail('"," or "]" expected');
-        }
-      }
-      case SyntaxKind.StringLiteral: {
-        const v = scanner.getTokenValue();
-        next();
-        return v;
-      }
-      case SyntaxKind.NumericLiteral: {
-        const lexeme = scanner.getTokenValue();
-        next();
-        const n = Number(lexeme);
-        return /[.eE]/.test(lexeme) ? new JsonDouble(n) : n;
-      }
-      case SyntaxKind.TrueKeyword:
-        next();
-        return true;
-      case SyntaxKind.FalseKeyword:
-        next();
-        return false;
-      case SyntaxKind.NullKeyword:
-        next();
-        return null;
-      case SyntaxKind.EOF:
-        return fail('unexpected end');
-      default:
-        return fail('a value expected');
+function readArray(depth: number): JsonValue[] {
+  if (depth > MAX_JSON_DEPTH) throw new JsonDepthError(pos);
+  pos++;
+  const arr: JsonValue[] = [];
+  if (peek() === 0x5d) {
+    pos++;
+    return arr;
+  }
+  for (;;) {
+    arr.push(readValue(depth));
+    const c = peek();
+    if (c === 0x2c) {
+      pos++;
+    } else if (c === 0x5d) {
+      pos++;
+      return arr;
+    } else {
+      fail('"," or "]" expected');
     }
-  };
+  }
+}
 
-  next();
-  const root = value();
-  if (tok() !== SyntaxKind.EOF) fail('more than one value');
-  return root;
+/** A string at the opening quote. Without escapes it is one slice of the text. */
+function readString(): string {
+  const start = ++pos;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x22) return src.slice(start, pos++);
+    if (c === 0x5c) return readEscapedString(start);
+    // One comparison refuses control characters and, as NaN, the end of the text.
+    if (!(c >= 0x20)) fail(pos >= src.length ? 'unterminated string' : 'a control character in a string');
+    pos++;
+  }
+}
+
+/** The rest of a string from its first backslash, `start` just after its opening quote. */
+function readEscapedString(start: number): string {
+  let out = src.slice(start, pos);
+  let chunk = pos;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x22) {
+      out += src.slice(chunk, pos++);
+      return out;
+    }
+    if (c === 0x5c) {
+      out += src.slice(chunk, pos);
+      out += readEscape();
+      chunk = pos;
+      continue;
+    }
+    if (!(c >= 0x20)) fail(pos >= src.length ? 'unterminated string' : 'a control character in a string');
+    pos++;
+  }
+}
+
+/** One escape at its backslash. Lone surrogates (\ud800) pass through, as JSON.parse lets them. */
+function readEscape(): string {
+  const c = src.charCodeAt(pos + 1);
+  pos += 2;
+  switch (c) {
+    case 0x22:
+      return '"';
+    case 0x5c:
+      return '\\';
+    case 0x2f:
+      return '/';
+    case 0x62:
+      return '\b';
+    case 0x66:
+      return '\f';
+    case 0x6e:
+      return '\n';
+    case 0x72:
+      return '\r';
+    case 0x74:
+      return '\t';
+    case 0x75: {
+      let code = 0;
+      for (let i = 0; i < 4; i++) {
+        const h = hexValue(src.charCodeAt(pos + i));
+        if (h < 0) {
+          pos -= 2;
+          fail('a bad \\u escape');
+        }
+        code = code * 16 + h;
+      }
+      pos += 4;
+      return String.fromCharCode(code);
+    }
+    default:
+      pos -= 2;
+      return fail('a bad escape');
+  }
+}
+
+function hexValue(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  const lower = c | 0x20;
+  if (lower >= 0x61 && lower <= 0x66) return lower - 0x61 + 10;
+  return -1;
+}
+
+function readWord<T extends JsonValue>(word: string, value: T): T {
+  if (!src.startsWith(word, pos)) fail('a value expected');
+  pos += word.length;
+  return value;
+}
+
+/** A number lexeme: integers as numbers, anything with a fraction or exponent as JsonDouble. */
+function readNumber(): number | JsonDouble {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  if (c === 0x2d) c = src.charCodeAt(++pos);
+  // Small integers are summed while scanning; exact up to 15 characters (below 2^53).
+  let n = 0;
+  if (c === 0x30) {
+    c = src.charCodeAt(++pos);
+    if (c >= 0x30 && c <= 0x39) fail('a leading zero');
+  } else if (c >= 0x31 && c <= 0x39) {
+    do {
+      n = n * 10 + (c - 0x30);
+      c = src.charCodeAt(++pos);
+    } while (c >= 0x30 && c <= 0x39);
+  } else {
+    fail('a digit expected');
+  }
+  let decimal = false;
+  if (c === 0x2e) {
+    decimal = true;
+    c = readDigits();
+  }
+  if (c === 0x65 || c === 0x45) {
+    decimal = true;
+    c = src.charCodeAt(pos + 1);
+    if (c === 0x2b || c === 0x2d) pos++;
+    c = readDigits();
+  }
+  if (decimal) return new JsonDouble(Number(src.slice(start, pos)));
+  if (pos - start > 15) return Number(src.slice(start, pos));
+  return src.charCodeAt(start) === 0x2d ? -n : n;
+}
+
+/** One or more digits after the character at pos; gives the code of the character after them. */
+function readDigits(): number {
+  let c = src.charCodeAt(++pos);
+  if (!(c >= 0x30 && c <= 0x39)) fail('a digit expected');
+  do c = src.charCodeAt(++pos);
+  while (c >= 0x30 && c <= 0x39);
+  return c;
 }
 
 export const isJsonObject = (v: JsonValue | undefined): v is JsonObject => v instanceof Map;
