@@ -59,6 +59,7 @@ export function decodeJson(text: string): JsonValue {
   } finally {
     // Hold no reference to a large answer after decoding it.
     src = '';
+    keyCache.fill('');
   }
 }
 
@@ -69,6 +70,7 @@ function fail(what: string): never {
 /** The code of the next character that is not white space, without taking it; NaN at the end. */
 function peek(): number {
   let c = src.charCodeAt(pos);
+  if (c > 0x20) return c;
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
   return c;
 }
@@ -106,7 +108,7 @@ function readObject(depth: number): JsonObject {
   }
   for (;;) {
     if (c !== 0x22) fail('a member name expected');
-    const key = readString();
+    const key = readKey();
     if (peek() !== 0x3a) fail('":" expected');
     pos++;
     obj.set(key, readValue(depth));
@@ -143,6 +145,30 @@ function readArray(depth: number): JsonValue[] {
       fail('"," or "]" expected');
     }
   }
+}
+
+// Member names repeat from row to row: reusing the string read last time in the
+// same slot spares a copy and lets the Map reuse its hash.
+const keyCache: string[] = new Array<string>(256).fill('');
+
+/** A member name at its opening quote. */
+function readKey(): string {
+  const start = ++pos;
+  let h = 0;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x22) break;
+    if (c === 0x5c) return readEscapedString(start);
+    if (!(c >= 0x20)) fail(pos >= src.length ? 'unterminated string' : 'a control character in a string');
+    h = (h * 31 + c) | 0;
+    pos++;
+  }
+  const slot = (h ^ (h >>> 8)) & 255;
+  const cached = keyCache[slot]!;
+  const len = pos - start;
+  pos++;
+  if (cached.length === len && src.startsWith(cached, start)) return cached;
+  return (keyCache[slot] = src.slice(start, start + len));
 }
 
 /** A string at the opening quote. Without escapes it is one slice of the text. */
