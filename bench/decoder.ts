@@ -27,3 +27,20 @@ export function decoderFigure(answer: string, runs = 9, maxRatio = 3): Figure {
   const mb = (Buffer.byteLength(answer) / 2 ** 20).toFixed(1);
   return ratioFigure(`decoder vs JSON.parse (${mb} MB answer, Node)`, median(ours), median(native), 'ms', maxRatio);
 }
+
+// `npx tsx bench/decoder.ts [runs]`: this figure alone, on the answer the full run uses, without a web build.
+if (require.main === module) {
+  void (async () => {
+    const { startServer } = await import('../server/src/app');
+    const { answerOfSize } = await import('./answers');
+    const { table } = await import('./report');
+    const app = await startServer({ port: 0 });
+    try {
+      const search = encodeURIComponent('{SchoolOwnerID: 0, year: 2025, ZoneID: 99}');
+      const answer = await (await fetch(`${app.apiBase}/students/?type=governance&lang=ar&search=${search}`)).text();
+      console.log(table([decoderFigure(answerOfSize(answer, 5 * 2 ** 20), Number(process.argv[2] ?? 9))]));
+    } finally {
+      await app.close();
+    }
+  })();
+}
