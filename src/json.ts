@@ -57,7 +57,7 @@ export function decodeJson(text: string): JsonValue {
     if (pos < src.length) fail('text after the value');
     return root;
   } finally {
-    // Hold no reference to a large answer after decoding it.
+    // Hold no reference to a large answer after decoding it (cached names may be slices of it).
     src = '';
     keyCache.fill('');
   }
