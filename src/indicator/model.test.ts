@@ -20,6 +20,8 @@ describe('roundDouble', () => {
     [-0.004, 2, 'double', 0],
     [-0.5, 2, 'int', 0],
     [0.25, 1, 'double', 0.3],
+    [1.005, 2, 'double', 1],
+    [1.005, 2, 'int', 1],
   ])('(%p, %p, %p) gives %p', (value, places, type, result) => {
     // Object.is tells 0 from -0: a rounded -0.004 must never read "-0.0".
     expect(Object.is(roundDouble(value, places, type), result)).toBe(true);
