@@ -6,12 +6,15 @@ export function roundHalfAway(x: number): number {
   return r === 0 ? 0 : r;
 }
 
-/** Rounds to `places` decimals, halves away from zero, never giving -0. */
+/**
+ * Rounds to `places` decimals: x × 10^places rounded halves away from zero,
+ * then divided back, all in plain double arithmetic (1.005 × 100 is
+ * 100.49999999999999, so 1.005 gives 1), as every client of the service rounds.
+ * Never gives -0.
+ */
 export function roundDouble(x: number, places: number): number {
   const f = 10 ** places;
-  // toPrecision irons out float noise such as 1.005 * 100 = 100.49999999999999
-  const scaled = Number((Math.abs(x) * f).toPrecision(15));
-  const r = (Math.sign(x) * Math.round(scaled)) / f;
+  const r = roundHalfAway(x * f) / f;
   return r === 0 ? 0 : r;
 }
 

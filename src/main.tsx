@@ -12,6 +12,7 @@ import { rootDirectionProps } from './platform/documentDirection';
 import { LanguageCode, Locale, LocaleProvider, tableFor } from './app_localizations';
 import { ChangeLang } from './chang_lang';
 import { HomeStack, RestartContext } from './navigation';
+import { AppErrorBoundary } from './error/AppErrorBoundary';
 import { images } from './images';
 
 export const SPLASH_MS = 3000;
@@ -114,6 +115,7 @@ export function App() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RestartContext.Provider value={restart}>
+          <AppErrorBoundary onRetry={restart}>
           {!fontsReady ? (
             <View style={styles.splash} />
           ) : started === null ? (
@@ -121,6 +123,7 @@ export function App() {
           ) : (
             <MyApp key={generation} {...started} restart={restart} />
           )}
+          </AppErrorBoundary>
         </RestartContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

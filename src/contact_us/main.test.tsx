@@ -88,8 +88,8 @@ describe('contact form', () => {
   it.each<[string, Fault | null, string, string]>([
     ['an accepted message', null, 'Your message has been sent. Thank you.', '#57ab9f'],
     ['a refusal with its text', { kind: 'raw', body: '{"status": false, "error": "Invalid e-mail"}', contentType: 'application/json' }, 'ERROR :Invalid e-mail', '#ab5757'],
-    ['"status" 1 without a text', { kind: 'raw', body: '{"status": 1}', contentType: 'application/json' }, 'ERROR :Your message was not accepted.', '#ab5757'],
-    ['"status" "true"', { kind: 'raw', body: '{"status": "true"}', contentType: 'application/json' }, 'ERROR :Your message was not accepted.', '#ab5757'],
+    ['"status" 1 without a text', { kind: 'raw', body: '{"status": 1}', contentType: 'application/json' }, 'ERROR :null', '#ab5757'],
+    ['"status" "true"', { kind: 'raw', body: '{"status": "true"}', contentType: 'application/json' }, 'ERROR :null', '#ab5757'],
     ['HTTP 500', 'http500', 'ERROR :Your message could not be sent. Check your connection and try again.', '#ab5757'],
     ['a page that is not JSON', 'notJson', 'ERROR :Your message could not be sent. Check your connection and try again.', '#ab5757'],
     ['a lost connection', 'reset', 'ERROR :Your message could not be sent. Check your connection and try again.', '#ab5757'],

@@ -49,7 +49,7 @@ export function Content() {
     if (outcome.kind === 'sent') bar(labelText(tr('done_data')), OK_GREEN);
     // A lost message is said so: the texts stay in the form for another try.
     else if (outcome.kind === 'failed') bar(`ERROR :${labelText(tr('contact_failed'))}`, ERROR_RED);
-    else bar(`ERROR :${outcome.error ?? labelText(tr('contact_refused'))}`, ERROR_RED);
+    else bar(`ERROR :${outcome.error}`, ERROR_RED);
   };
 
   const label = { fontSize: pick(25, 12), fontFamily };

@@ -24,8 +24,9 @@ describe('contact answers', () => {
   it.each([
     ['{"status": true}', { kind: 'sent' }],
     ['{"status": false, "error": "Invalid e-mail"}', { kind: 'refused', error: 'Invalid e-mail' }],
-    ['{"status": 1}', { kind: 'refused', error: null }],
-    ['{"status": "true"}', { kind: 'refused', error: null }],
+    ['{"status": 1}', { kind: 'refused', error: 'null' }],
+    ['{"status": "true"}', { kind: 'refused', error: 'null' }],
+    ['{"status": false, "error": null}', { kind: 'refused', error: 'null' }],
     ['{"error": "busy"}', { kind: 'refused', error: 'busy' }],
     ['{"status": false, "error": 42}', { kind: 'refused', error: '42' }],
     ['[true]', { kind: 'failed' }],

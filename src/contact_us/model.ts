@@ -23,14 +23,13 @@ export const contactFormFields = (form: ContactForm): [string, string][] => CONT
 
 /**
  * How a submit ended: success only on a JSON true "status"; otherwise the
- * answer's "error", or none when it has none (the screen then says so plainly).
+ * text form of the answer's "error" ("null" when it has none).
  */
-export type ContactOutcome = { kind: 'sent' } | { kind: 'refused'; error: string | null } | { kind: 'failed' };
+export type ContactOutcome = { kind: 'sent' } | { kind: 'refused'; error: string } | { kind: 'failed' };
 
 /** Reads the answer; one that is not a JSON object counts as a failed request. */
 export function contactOutcome(answer: JsonValue): ContactOutcome {
   if (!isJsonObject(answer)) return { kind: 'failed' };
   if (answer.get('status') === true) return { kind: 'sent' };
-  const error = answer.get('error');
-  return { kind: 'refused', error: error === undefined || error === null ? null : jsonText(error) };
+  return { kind: 'refused', error: jsonText(answer.get('error')) };
 }

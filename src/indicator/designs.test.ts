@@ -46,6 +46,8 @@ describe('the "All" percentage', () => {
     [120, 80, 200, '100.0%'],
     [0, 0, 5, '0.0%'],
     [1, 1, 7, '28.6%'],
+    // 100 × (23 ÷ 80) is 28.749999999999996 as a double.
+    [13, 10, 80, '28.7%'],
     [5, 5, 0, ALL_PLACEHOLDER],
     [0, 0, 0, ALL_PLACEHOLDER],
     [null, 5, 10, ALL_PLACEHOLDER],

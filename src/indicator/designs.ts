@@ -95,7 +95,8 @@ export function rowCells(menuType: string, layout: LayoutKind, row: JsonObject, 
     }
     case 'percentage':
       return [
-        { value: percent(row.get('ratio')), labelKey: result.indicator, share: 0.65 },
+        // Without an indicator the label is a key no table holds, so it shows empty like any missing key.
+        { value: percent(row.get('ratio')), labelKey: result.indicator ?? '', share: 0.65 },
         {
           value: valueText(row.get(builder === 'schoolDesgin' ? 'GovSchools' : 'Total')),
           labelKey: COUNT_LABEL[builder] ?? 'Total',

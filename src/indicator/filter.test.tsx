@@ -75,6 +75,19 @@ describe('indicator filter', () => {
     expect(searchMapText(params.search)).toBe('{type: 14, year: 13, ZoneID: 90}');
   });
 
+  // Picking the governorate already shown is a change of the governorate like any other.
+  it.each([
+    ['teachers', '{type: 14, year: 13, ZoneID: 90}'],
+    ['students', '{type: 2, year: 13, ZoneID: 90}'],
+  ])('%s: re-picking the governorate shown turns the level to governance', (menuType, search) => {
+    const { nav } = renderScreen('Indicator_filiter_Page', { menuType, lang: 'en' });
+    expect(screen.getByTestId('filter-card-governance-value')).toHaveTextContent('Head office');
+    choose('governance', '90');
+    const params = submitted(nav);
+    expect(params.type).toBe('governance');
+    expect(searchMapText(params.search)).toBe(search);
+  });
+
   it('hides the governorate card for students indicators 7 to 13 and keeps its ZoneID', () => {
     const { nav } = renderScreen('Indicator_filiter_Page', { menuType: 'students', lang: 'en' });
     choose('governance', '1');

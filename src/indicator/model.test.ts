@@ -20,6 +20,8 @@ describe('roundDouble', () => {
     [-0.004, 2, 'double', 0],
     [-0.5, 2, 'int', 0],
     [0.25, 1, 'double', 0.3],
+    [1.005, 2, 'double', 1],
+    [1.005, 2, 'int', 1],
   ])('(%p, %p, %p) gives %p', (value, places, type, result) => {
     // Object.is tells 0 from -0: a rounded -0.004 must never read "-0.0".
     expect(Object.is(roundDouble(value, places, type), result)).toBe(true);
@@ -122,9 +124,44 @@ describe('grouped answers', () => {
     expect(r.rows).toEqual([]);
   });
 
+  // A group entry that is missing or not a list of rows leaves that group's page empty; the others keep theirs.
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a number', 3],
+    ['an object', { title: 'x' }],
+    ['a list with a non-row', [{ title: 'x' }, 'y']],
+    ['an empty list', []],
+  ])('a fifth group whose entry is %s shows an empty page', (_what, entry) => {
+    const names = ['a', 'b', 'c', 'd', 'e'];
+    const answer = JSON.parse(grouped(names, [1, 1, 1, 1, 1]));
+    if (entry === undefined) delete answer.list.e;
+    else answer.list.e = entry;
+    const r = parse(JSON.stringify(answer));
+    expect(r.groupNames).toEqual(names);
+    expect(r.groupRows.map((g) => g.length)).toEqual([1, 1, 1, 1, 0]);
+  });
+
+  it.each([0, 2])('group %p without a valid entry shows an empty page, not the loading view', (broken) => {
+    const names = ['a', 'b', 'c'];
+    const answer = JSON.parse(grouped(names, [2, 2, 2]));
+    answer.list[names[broken]!] = 'none';
+    expect(parse(JSON.stringify(answer)).groupRows.map((g) => g.length)).toEqual(names.map((_, i) => (i === broken ? 0 : 2)));
+  });
+
   it('follows Group_name order, not the order of the list object', () => {
     const json = '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":["b","a"],"list":{"a":[{"title":"A"}],"b":[{"title":"B"}]}}';
     expect(parse(json).groupRows.map((g) => plainRows(g)[0]!.title)).toEqual(['B', 'A']);
+  });
+});
+
+describe('an answer without "indincator"', () => {
+  it.each([
+    ['{"ratio":5,"list":[]}', 'percentage'],
+    ['{"indincator":null,"design":"average","1023":1,"1024":2,"1025":3,"list":[]}', 'average'],
+  ])('%s is shown, with no indicator and the default average keys', (json, design) => {
+    const r = parse(json);
+    expect(r).toMatchObject({ indicator: null, design, averageKeys: ['1023', '1024', '1025'] });
   });
 });
 
@@ -133,7 +170,7 @@ describe('malformed answers', () => {
     ['not an object', '[1,2]'],
     ['no list', '{"indincator":"indicator_14","ratio":5}'],
     ['a list that is a number', '{"indincator":"indicator_14","ratio":5,"list":3}'],
-    ['no indicator', '{"ratio":5,"list":[]}'],
+    ['an indicator that is a number', '{"indincator":14,"ratio":5,"list":[]}'],
     ['a design that is not a text', '{"indincator":"indicator_14","design":3,"ratio":5,"list":[]}'],
     ['a ratio given as a text', '{"indincator":"indicator_14","ratio":"62.5","list":[]}'],
     ['a missing ratio', '{"indincator":"indicator_14","design":"percentage","list":[]}'],
@@ -142,7 +179,7 @@ describe('malformed answers', () => {
     ['a title that is a number', '{"indincator":"indicator_14","title":5,"ratio":5,"list":[]}'],
     ['a row that is not an object', '{"indincator":"indicator_14","ratio":5,"list":[1]}'],
     ['an ifGroup that is not a boolean', '{"indincator":"indicator_30","design":"custom","ifGroup":"yes","list":[]}'],
-    ['a group without rows', '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":["a"],"list":{}}'],
+    ['a grouped list that is an array', '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":["a"],"list":[]}'],
     ['a group name that is not a text', '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":[1],"list":{"1":[]}}'],
     ['a custom gender without "female"', '{"indincator":"indicator_22","design":"custom","designType":"gender","male":4,"list":[]}'],
   ])('%s is refused as a whole', (_, json) => {

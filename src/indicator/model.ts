@@ -51,8 +51,8 @@ export type CountUpTargets = {
 
 /** Everything an indicator answer gives the screen, read whole before anything is shown. */
 export type IndicatorResult = {
-  /** The translation key of the indicator ("indincator"). */
-  readonly indicator: string;
+  /** The translation key of the indicator ("indincator"); null when the answer has none. */
+  readonly indicator: string | null;
   /** The summary card's first line; null when the answer has none. */
   readonly title: string | null;
   /** The answer's "year" in its text form, "null" when missing. */
@@ -64,7 +64,7 @@ export type IndicatorResult = {
   readonly ifGroup: boolean;
   readonly row: string | null;
   readonly groupNames: readonly string[];
-  /** One row list per group name, in the same order (every group keeps its rows). */
+  /** One row list per group name, in the same order (every group keeps its rows; a bad entry gives none). */
   readonly groupRows: readonly (readonly JsonObject[])[];
   /** The ungrouped rows, in answer order. */
   readonly rows: readonly JsonObject[];
@@ -108,10 +108,16 @@ function rowList(v: JsonValue | undefined, where: string): JsonObject[] {
   return v.map((item, i) => (isJsonObject(item) ? item : fail(`${where}[${i}] is not an object`)));
 }
 
+/** A group's rows; an entry that is missing or not a list of row objects gives an empty page, not a refusal. */
+function groupRowList(v: JsonValue | undefined): JsonObject[] {
+  return Array.isArray(v) && v.every(isJsonObject) ? v : [];
+}
+
 /**
  * Reads an indicator answer. A malformed answer (not an object, no "list",
  * a text where a number belongs, a "design" that is not a text) gives an
- * error and nothing half-read.
+ * error and nothing half-read. Optional parts are read leniently: a missing
+ * "indincator" is null, and a group without a valid row list is empty.
  */
 export function parseIndicatorAnswer(answer: JsonValue): IndicatorParse {
   try {
@@ -127,7 +133,7 @@ function read(answer: JsonValue): IndicatorResult {
   const list = answer.get('list');
   if (!Array.isArray(list) && !isJsonObject(list)) return fail('"list" is missing');
 
-  const indicator = optionalText(answer, 'indincator') ?? fail('"indincator" is missing');
+  const indicator = optionalText(answer, 'indincator');
   const title = optionalText(answer, 'title');
   const year = jsonText(answer.get('year'));
   const design = optionalText(answer, 'design') ?? 'percentage';
@@ -167,7 +173,7 @@ function read(answer: JsonValue): IndicatorResult {
         for (const name of names) {
           if (typeof name !== 'string') return fail('a group name is not a text');
           groupNames.push(name);
-          groupRows.push(rowList(list.get(name), `"list"["${name}"]`));
+          groupRows.push(groupRowList(list.get(name)));
         }
       }
       if (designType === 'gender') targets = { male: requiredNumber(answer, 'male'), female: requiredNumber(answer, 'female'), ratio: ownRatio };

@@ -40,7 +40,7 @@ export function indicatorUrl(menuType: string, lang: string, search: Parameters<
 function IndicatorLayout({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: Displayed }) {
   const tr = useTr();
   const layout: LayoutKind = layoutFor(menuType, result.design);
-  const heading = <IndicatorHeading text={headingText(menuType, tr(result.indicator), tr('acadmic_year'), result.year)} />;
+  const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : tr(result.indicator), tr('acadmic_year'), result.year)} />;
   if (layout === 'custom') {
     return (
       <ResultFrame>

@@ -19,7 +19,7 @@ function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () 
   return (
     <View style={styles.card}>
       <Pressable onPress={onPress} testID={testID} accessibilityRole="link" style={styles.box}>
-        <View style={styles.leading}>
+        <View style={styles.leading} testID={`${testID}-icon`}>
           <Icon name="bookmark" size={pick(40, 20)} />
         </View>
         <View style={styles.middle}>
@@ -34,7 +34,9 @@ function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () 
               </Text>
             </View>
           </View>
-          <Text style={[styles.white, styles.description, { fontSize: pick(20, 11), fontFamily }]}>{text(item.get('discription'))}</Text>
+          <Text style={[styles.white, styles.description, { fontSize: pick(20, 11), fontFamily }]} testID={`${testID}-description`}>
+            {text(item.get('discription'))}
+          </Text>
         </View>
         <Icon name="arrowLeft" size={pick(50, 30)} />
       </Pressable>
@@ -105,11 +107,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 12,
   },
-  leading: { paddingEnd: 10, borderEndWidth: 1, borderEndColor: 'rgba(255, 255, 255, 0.6)', alignSelf: 'stretch', justifyContent: 'center' },
+  // The icon's line and the description's space keep their physical sides in both directions.
+  leading: { paddingRight: 10, borderRightWidth: 1, borderRightColor: 'rgba(255, 255, 255, 0.6)', alignSelf: 'stretch', justifyContent: 'center' },
   middle: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, color: '#ffffff', fontWeight: '700' },
   seen: { alignItems: 'center', justifyContent: 'space-evenly' },
   white: { color: '#ffffff' },
-  description: { marginStart: 10, marginTop: 4 },
+  description: { marginLeft: 10, marginTop: 4 },
 });

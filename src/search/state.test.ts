@@ -4,6 +4,7 @@ import { searchMapText, SearchMap } from '../url';
 import {
   bubbleCorners,
   directionSettings,
+  isCategoryId,
   initialSearchState,
   optionMsg,
   parseTurn,
@@ -105,6 +106,32 @@ describe('parseTurn', () => {
     ['dir a list', '{"msg":"m","dir":["server"],"val":"menu","options":[]}'],
   ])('refuses an answer with %s', (_, text) => {
     expect(parseTurn(decodeJson(text))).toMatchObject({ ok: false, reason: expect.any(String) });
+  });
+
+  // A category id becomes a path segment and a lookup key: only a plain name is taken.
+  it.each<[JsonValue, boolean]>([
+    ['schools', true],
+    ['gov_schools', true],
+    ['employee-admin', true],
+    ['constructor', true],
+    ['__proto__', true],
+    ['..', false],
+    ['a/b', false],
+    ['', false],
+    ['x%2F', false],
+    ['a b', false],
+    ['schools?x=1', false],
+    [3, false],
+    [null, false],
+  ])('category id %p is taken: %p', (id, taken) => {
+    expect(isCategoryId(id)).toBe(taken);
+    const turn = { msg: 'Which category?', dir: 'server', val: 'menuType', options: [{ val: 'stat_schools', id: 'schools' }, { val: 'x', id }] };
+    expect(parseTurn(decodeJson(JSON.stringify(turn))).ok).toBe(taken);
+  });
+
+  it('takes any id for a step other than the category', () => {
+    const turn = { msg: 'Which year?', dir: 'server', val: 'year', options: [{ val: 'x', id: '..' }, { val: 'y', id: 2019 }] };
+    expect(parseTurn(decodeJson(JSON.stringify(turn))).ok).toBe(true);
   });
 });
 

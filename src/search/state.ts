@@ -61,10 +61,17 @@ export function storeChoice(state: SearchMap, step: string, id: JsonValue): void
 
 const textOrAbsent = (v: JsonValue | undefined): v is string | undefined => v === undefined || typeof v === 'string';
 
+/** The step key whose choice names the category: it becomes a path segment and selects the design. */
+export const CATEGORY_STEP = 'menuType';
+
+/** Whether a service-chosen category id is a plain name (letters, digits, "_", "-"), safe as a path segment. */
+export const isCategoryId = (id: JsonValue): id is string => typeof id === 'string' && /^[A-Za-z0-9_-]+$/.test(id);
+
 /**
  * Checks an answer whole before it touches the conversation: an object whose
  * "msg" and "dir" are texts when present, whose "val" is a text and whose
- * "options" is a list of option objects.
+ * "options" is a list of option objects; a turn that asks for the category
+ * offers only plain-name ids.
  */
 export function parseTurn(answer: JsonValue): ParsedTurn {
   if (!isJsonObject(answer)) return { ok: false, reason: 'the answer is not a JSON object' };
@@ -79,7 +86,9 @@ export function parseTurn(answer: JsonValue): ParsedTurn {
   const parsed: SearchOption[] = [];
   for (const o of options) {
     if (!isJsonObject(o)) return { ok: false, reason: 'an option is not an object' };
-    parsed.push({ val: o.get('val') ?? null, id: o.get('id') ?? null });
+    const id = o.get('id') ?? null;
+    if (val === CATEGORY_STEP && !isCategoryId(id)) return { ok: false, reason: 'a category id is not a plain name' };
+    parsed.push({ val: o.get('val') ?? null, id });
   }
   return { ok: true, turn: { msg: msg ?? null, dir: dir ?? null, val, options: parsed } };
 }

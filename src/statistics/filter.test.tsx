@@ -140,12 +140,59 @@ describe('statistics filter screen', () => {
     }
   });
 
-  it('closes the menu without a change when the chosen option is picked again or the backdrop pressed', () => {
+  it('closes the menu without a change when the backdrop is pressed', () => {
     renderScreen('Statistics_filiter_Page', { menuType: 'schools', lang: 'en' });
     fireEvent.press(screen.getByTestId('filter-governance-dropdown'));
     fireEvent.press(screen.getByTestId('filter-governance-menu-backdrop'));
     expect(screen.queryByTestId('filter-governance-option-2')).toBeNull();
-    choose('governance', '0');
-    expect(screen.queryByTestId('filter-province')).toBeNull();
+    expect(valueOf('governance')).toHaveTextContent('All');
+  });
+});
+
+describe('statistics filter: picking the option already shown runs the change', () => {
+  const submitted = (nav: ReturnType<typeof renderScreen>['nav']) => {
+    fireEvent.press(screen.getByTestId('filter-submit'));
+    const route = current(nav);
+    const params = route.params as { type: string; search: SearchMap };
+    return { name: route.name, type: params.type, search: searchMapText(params.search) };
+  };
+
+  it.each<[string, string, [string, string][], [string, string], { name: string; type: string; search: string }]>([
+    [
+      'the governorate, with a school chosen: the school card resets and hides',
+      'teachers',
+      [['governance', '2'], ['province', '21'], ['school', '2101']],
+      ['governance', '2'],
+      { name: 'statistics_Results_Page', type: 'willaya', search: '{SchoolOwnerID: 1, year: 2025, ZoneID: 2, WillayaCode: 21}' },
+    ],
+    [
+      'the district, with a school chosen: the school card stays',
+      'students',
+      [['governance', '2'], ['province', '21'], ['school', '2101']],
+      ['province', '21'],
+      { name: 'statistics_Details_Page', type: 'school', search: '{SchoolOwnerID: 1, year: 2025, ZoneID: 2, WillayaCode: 21, SchoolCode: 2101}' },
+    ],
+  ])('%s', (_name, menuType, steps, [key, id], expected) => {
+    const { nav } = renderScreen('Statistics_filiter_Page', { menuType, lang: 'en' });
+    for (const [k, v] of steps) choose(k, v);
+    expect(screen.getByTestId('filter-school')).toBeTruthy();
+    choose(key, id);
+    expect(screen.queryByTestId('filter-school') !== null).toBe(expected.type === 'school');
+    expect(submitted(nav)).toEqual(expected);
+  });
+
+  it('schedules the scroll to the end for a re-pick in the last card', () => {
+    jest.useFakeTimers();
+    const scrollToEnd = jest.spyOn(ScrollView.prototype as unknown as { scrollToEnd: () => void }, 'scrollToEnd');
+    scrollToEnd.mockClear();
+    try {
+      renderScreen('Statistics_filiter_Page', { menuType: 'schools', lang: 'en' });
+      expect(valueOf('governance')).toHaveTextContent('All');
+      choose('governance', '0');
+      act(() => jest.advanceTimersByTime(MOVE_DOWN_DELAY_MS));
+      expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    } finally {
+      scrollToEnd.mockClear();
+    }
   });
 });

@@ -63,7 +63,8 @@ export function statistics_Results_Page({ route }: { route: RouteProp<StackParam
     if (target.name === 'statistics_Results_Page') nav.push(target.name, target.params);
     else nav.push(target.name, target.params);
   }, [nav]);
-  const Design = DESIGNS[menuType];
+  // Own keys only: a category named "constructor" must not find Object's member.
+  const Design = Object.hasOwn(DESIGNS, menuType) ? DESIGNS[menuType] : undefined;
 
   return (
     <View style={{ flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.97)' }} testID="results-page">

@@ -67,9 +67,10 @@ export function DropdownCard({
       if (Number.isFinite(x) && Number.isFinite(y) && w > 0) setAnchor({ x, y, width: w, height: h });
     });
   };
+  // A pick of the option already shown is a pick too: its handler resets what depends on it.
   const choose = (id: string) => {
     setOpen(false);
-    if (id !== value) onChange(id);
+    onChange(id);
   };
 
   const rowHeight = fontSize * 1.4 + 2 * ITEM_PADDING;

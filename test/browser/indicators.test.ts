@@ -362,6 +362,27 @@ describe.each([
     await byTestId(s.page, 'back-button').last().click();
   });
 
+  it('shows an answer without "indincator" whose fifth group has no rows: five tabs, the fifth page empty', async () => {
+    await ensureGrid(s);
+    const list = Object.fromEntries(['a', 'b', 'c', 'd'].map((g) => [g, [{ title: `${g}1`, col1: 'computers', val1: 3 }]]));
+    const body = { status: 1, design: 'custom', designType: 'table', ifGroup: true, row: 'Zone', year: 2024, Group_name: ['a', 'b', 'c', 'd', 'e'], list };
+    s.server.setFault('/indicators/', { kind: 'raw', body: JSON.stringify(body), times: 1 });
+    await byTestId(s.page, 'indicator-tile-it').click();
+    await byTestId(s.page, 'filter-submit').click();
+    await byTestId(s.page, 'indicator-layout').waitFor();
+    await s.page.clock.runFor(3_300);
+    expect(await visibleText(s.page, 'indicator-heading')).toBe(`null ${t('acadmic_year')} 2024`);
+    expect(await s.page.locator('[data-testid^="group-tab-"]:not([data-testid$="-label"])').count()).toBe(5);
+    expect(await s.page.locator('[data-testid^="row-card-"][data-testid$="-title"]').count()).toBe(1);
+    await byTestId(s.page, 'group-tab-4').click();
+    // The empty page has no height: it is there, but never visible.
+    await byTestId(s.page, 'group-page-4').waitFor({ state: 'attached' });
+    await s.page.clock.runFor(1_200);
+    expect(await byTestId(s.page, 'group-tab-4').getAttribute('aria-selected')).toBe('true');
+    expect(await s.page.locator('[data-testid^="row-card-"][data-testid$="-title"]').count()).toBe(0);
+    await backToGrid(s);
+  });
+
   it('shows a custom answer without gauges for another designType', async () => {
     await showIndicator(s, 'it', 31);
     await shot(s, name('custom-table'));

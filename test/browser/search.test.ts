@@ -124,6 +124,50 @@ describe('guided search, English on a phone', () => {
   });
 });
 
+describe('guided search, service-chosen categories', () => {
+  let s: AppSession;
+  const refusals: string[] = [];
+  beforeAll(async () => {
+    s = await session(PHONE);
+    s.page.on('console', (m) => {
+      if (m.text().includes('search turn malformed')) refusals.push(m.text());
+    });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const categoryTurn = (id: string) =>
+    JSON.stringify({ msg: 'Which category?', dir: 'server', val: 'menuType', options: [{ val: 'schools', id: 'schools' }, { val: 'teachers', id }] });
+
+  it('stops at a turn whose category id is not a plain name', async () => {
+    await openSearch(s, ENGLISH);
+    s.server.setFault('/search/', { kind: 'raw', body: categoryTurn('../..'), times: 1 }, { msg: 'statistics' });
+    await serverTurns(s.page).last().locator('[data-testid^="search-option-"]', { hasText: 'Statistics' }).first().click();
+    await waitForRequests(s, '/search/', 2);
+    const until = Date.now() + 5_000;
+    while (refusals.length === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    expect(refusals).toHaveLength(1);
+    expect(await serverTurns(s.page).count()).toBe(1);
+    expect(await allChips(s.page).count()).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+  }, 30_000);
+
+  it('opens a category named "constructor" as one without a design, not as Object\'s member', async () => {
+    await openSearch(s, ENGLISH);
+    s.server.setFault('/search/', { kind: 'raw', body: categoryTurn('constructor'), times: 1 }, { msg: 'statistics' });
+    const done = JSON.stringify({ msg: 'Done', dir: 'server', val: 'result', options: [] });
+    s.server.setFault('/search/', { kind: 'raw', body: done, times: 1 }, { msg: 'constructor' });
+    s.server.setFault('/constructor/', { kind: 'raw', body: '{"status":1,"title":"x","list":[]}', times: 1 });
+    await pick(s, 'Statistics');
+    await pick(s, 'Teachers');
+    await byTestId(s.page, 'search-result-button').click();
+    await waitForRequests(s, '/constructor/', 1);
+    await byTestId(s.page, 'results-empty').waitFor();
+    expect(s.pageErrors).toEqual([]);
+  }, 30_000);
+});
+
 describe('guided search, Arabic on a tablet', () => {
   let s: AppSession;
   beforeAll(async () => {

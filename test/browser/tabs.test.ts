@@ -146,6 +146,43 @@ describe('library in the browser', () => {
   });
 });
 
+describe('library row layout in the browser', () => {
+  let s: AppSession;
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  // The row mirrors, but the icon's line stays on its right edge and the description's space on its left.
+  it.each([
+    ['English', 'left', ENGLISH],
+    ['Arabic', 'right', ARABIC],
+  ] as const)('%s: the icon sits at the %s edge, its line on the right, the description 10 from the left', async (lang, iconEdge, prefs) => {
+    s = await startSession();
+    await home(s, prefs);
+    await byTestId(s.page, 'bar-item-library').click();
+    await visible(s, 'library-item-0').waitFor();
+    const row = (await visible(s, 'library-item-0').boundingBox())!;
+    const icon = (await visible(s, 'library-item-0-icon').boundingBox())!;
+    const rowMiddle = row.x + row.width / 2;
+    if (iconEdge === 'right') {
+      expect(icon.x).toBeGreaterThan(rowMiddle);
+      expect(row.x + row.width - (icon.x + icon.width)).toBeLessThanOrEqual(16);
+    } else {
+      expect(icon.x + icon.width).toBeLessThan(rowMiddle);
+      expect(icon.x - row.x).toBeLessThanOrEqual(16);
+    }
+    const sides = (id: string, prop: 'border' | 'margin') =>
+      visible(s, id).evaluate((el, p) => {
+        const c = getComputedStyle(el);
+        return p === 'border' ? [c.borderLeftWidth, c.borderRightWidth] : [c.marginLeft, c.marginRight];
+      }, prop);
+    expect(await sides('library-item-0-icon', 'border')).toEqual(['0px', '1px']);
+    expect(await sides('library-item-0-description', 'margin')).toEqual(['10px', '0px']);
+    await s.page.screenshot({ path: `.tmp/library-${lang}.png` });
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
 describe('contact form in the browser', () => {
   let s: AppSession;
   beforeEach(async () => {
