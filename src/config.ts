@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { isWeb } from './platform/os';
 
-type Extra = { apiServer?: string; homeCountryId?: number; reachabilityTargets?: string[] };
+type Extra = { apiServer?: string; homeCountryId?: number };
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 function resolveApiServer(raw: string): string {
@@ -22,12 +22,12 @@ export const apiServerSetting: string = resolveApiServer(
 export const homeCountryId: number = Number(process.env.EXPO_PUBLIC_HOME_COUNTRY_ID ?? extra.homeCountryId ?? 1);
 
 /**
- * Targets of the internet reachability probe. In the browser there are no raw
- * sockets, so the probe asks the web service itself unless told otherwise.
+ * Targets of the internet reachability probe: the web service itself on every
+ * platform, so the start sends nothing to third parties and a network that lets
+ * the service through counts as connected.
  */
 export const reachabilityTargets: string[] = (() => {
   const fromEnv = process.env.EXPO_PUBLIC_REACHABILITY_TARGETS;
-  if (fromEnv) return fromEnv.split(",").map((s: string) => s.trim()).filter(Boolean);
-  if (isWeb) return [apiServerSetting];
-  return extra.reachabilityTargets ?? [];
+  if (fromEnv) return fromEnv.split(',').map((s: string) => s.trim()).filter(Boolean);
+  return [apiServerSetting];
 })();

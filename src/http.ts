@@ -1,8 +1,16 @@
 import { decodeJson, JsonDecodeError, JsonValue } from './json';
+import { isWeb } from './platform/os';
 
+/** `notJson` is every malformed answer: a JSON body that does not decode, or a body past the size cap. */
 export type HttpFailureKind = 'network' | 'status' | 'notJson';
 
-/** A failed request, told apart by kind: no answer, a status outside 200–299, or a broken JSON body. */
+/**
+ * The largest body the app reads. The service's largest real answer is a few
+ * megabytes; anything past this is taken as malformed rather than held in memory.
+ */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
+/** A failed request, told apart by kind: no answer, a status outside 200–299, or a malformed body. */
 export class HttpError extends Error {
   constructor(
     readonly kind: HttpFailureKind,
@@ -31,27 +39,76 @@ export function buildForm(fields: FormFields): FormData {
 const isJsonType = (contentType: string | null) =>
   !!contentType && /^application\/json\s*(;|$)/i.test(contentType.trim());
 
-async function readAnswer(res: Response): Promise<HttpAnswer> {
+const tooLarge = (status: number, maxBytes: number) =>
+  new HttpError('notJson', `answer larger than ${maxBytes} bytes`, status);
+
+/** The body as text, read no further than `maxBytes`. */
+async function readText(res: Response, maxBytes: number): Promise<string> {
+  const declared = Number(res.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    void res.body?.cancel().catch(() => undefined);
+    throw tooLarge(res.status, maxBytes);
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : res.body?.getReader?.();
+  if (!reader) {
+    // React Native's fetch has no body stream: the text comes whole. Each
+    // character is at least one byte, so a longer text is surely too large.
+    const text = await res.text().catch((e: unknown) => {
+      throw new HttpError('network', `broken transfer: ${String(e)}`);
+    });
+    if (text.length > maxBytes) throw tooLarge(res.status, maxBytes);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let received = 0;
+  for (;;) {
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch (e) {
+      throw new HttpError('network', `broken transfer: ${String(e)}`);
+    }
+    if (chunk.done) break;
+    received += chunk.value.byteLength;
+    if (received > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge(res.status, maxBytes);
+    }
+    parts.push(decoder.decode(chunk.value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+async function readAnswer(res: Response, maxBytes: number): Promise<HttpAnswer> {
   if (res.status < 200 || res.status > 299) {
     throw new HttpError('status', `HTTP ${res.status} for ${res.url}`, res.status);
   }
-  let text: string;
-  try {
-    text = await res.text();
-  } catch (e) {
-    throw new HttpError('network', `broken transfer: ${String(e)}`);
-  }
+  const text = await readText(res, maxBytes);
   if (!isJsonType(res.headers.get('content-type'))) return text;
   try {
     return decodeJson(text);
   } catch (e) {
+    // Any decode failure, a depth limit or the engine's own stack overflow included, is a malformed answer.
     throw new HttpError('notJson', e instanceof JsonDecodeError ? e.message : String(e), res.status);
   }
 }
 
-/** One screen's client: no time-outs, redirects as the platform follows them. */
+/**
+ * Figures are always asked afresh: a browser's cached GET would also be held back
+ * while an identical one from a closed screen is still under way. Only the
+ * browser gets it: React Native's fetch turns this setting into an added
+ * "_=<time>" parameter, so every URL would differ from what the service expects.
+ */
+export const freshRequest: Pick<RequestInit, 'cache'> = isWeb ? { cache: 'no-store' } : {};
+
+/** One screen's client: no time-outs, redirects as the platform follows them, bodies up to `maxBytes`. */
 export class HttpClient {
-  constructor(private readonly fetchImpl: typeof fetch = (...a) => fetch(...a)) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...a) => fetch(...a),
+    private readonly maxBytes: number = MAX_ANSWER_BYTES,
+  ) {}
 
   private async send(url: string, init: RequestInit): Promise<HttpAnswer> {
     let res: Response;
@@ -60,13 +117,11 @@ export class HttpClient {
     } catch (e) {
       throw new HttpError('network', `request failed: ${String(e)}`);
     }
-    return readAnswer(res);
+    return readAnswer(res, this.maxBytes);
   }
 
   get(url: string): Promise<HttpAnswer> {
-    // Figures are always asked afresh; a cached GET would also be held back by the
-    // browser while an identical one from a closed screen is still under way.
-    return this.send(url, { method: 'GET', cache: 'no-store' });
+    return this.send(url, { method: 'GET', ...freshRequest });
   }
 
   postForm(url: string, fields: FormFields): Promise<HttpAnswer> {

@@ -107,16 +107,32 @@ describe('start-up', () => {
     expect(fontOfBar()).toBe(font);
   });
 
-  it('stays on the splash when "loadServer" cannot be stored', async () => {
-    const real = setItem.getMockImplementation()!;
-    setItem.mockImplementation(async () => Promise.reject(new Error('disk full')));
+  it.each([
+    ['cannot be read or written', { read: true, write: true }],
+    ['cannot be read', { read: true, write: false }],
+    ['cannot be written', { read: false, write: true }],
+  ])('goes on with the defaults when the store %s, and keeps the chosen language for the run', async (_what, broken) => {
+    const realSet = setItem.getMockImplementation()!;
+    const multiGet = AsyncStorage.multiGet as jest.Mock;
+    const realGet = multiGet.getMockImplementation()!;
+    const blocked = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+    if (broken.read) multiGet.mockImplementation(blocked);
+    if (broken.write) setItem.mockImplementation(blocked);
     try {
       await start({});
       await settle();
-      await later(SPLASH_MS * 3);
+      await later(SPLASH_MS);
+      expect(screen.getByTestId('language-page')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('lang-arabic'));
+      await settle();
       expect(screen.getByTestId('splash')).toBeTruthy();
+      await later(SPLASH_MS);
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+      expect(directionOf('home-application')).toBe('rtl');
+      expect(screen.getByText('الرئيسية')).toBeTruthy();
     } finally {
-      setItem.mockImplementation(real);
+      setItem.mockImplementation(realSet);
+      multiGet.mockImplementation(realGet);
     }
   });
 
@@ -156,7 +172,7 @@ describe('the language page', () => {
     expect(directionOf('language-shell')).toBe(direction);
   });
 
-  it('stores Arabic as QZ, ar, -1 and leaves the page shown when a write fails', async () => {
+  it('stores Arabic as QZ, ar, -1 and goes on in Arabic when a write fails', async () => {
     await start({});
     await settle();
     await later(SPLASH_MS);
@@ -165,9 +181,11 @@ describe('the language page', () => {
     try {
       fireEvent.press(screen.getByTestId('lang-arabic'));
       await settle();
-      expect(writes().slice(1)).toEqual(['country_code=QZ', 'language_code=ar', 'RTL=-1']);
+      expect(writes().slice(1)).toEqual(['country_code=QZ', 'language_code=ar', 'RTL=-1', 'loadServer=true']);
       await later(SPLASH_MS);
-      expect(screen.getByTestId('language-page')).toBeTruthy();
+      // The unstored "RTL" still holds for this run: Tajawal, as for Arabic.
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+      expect(fontOfBar()).toBe('Tajawal-Medium');
     } finally {
       setItem.mockImplementation(real);
     }

@@ -49,15 +49,14 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
       },
       (e) => console.debug('reading the direction failed', e),
     );
-    // The 3 s count from the completed "loadServer" write.
+    // The 3 s count from the completed "loadServer" write. A store that fails
+    // must not hold the splash for ever: the app goes on with the defaults.
     prefsReady()
       .then(() => prefs.setBool('loadServer', true))
-      .then(
-        () => {
-          if (live) timer = setTimeout(() => onDoneRef.current({ ...state.current }), SPLASH_MS);
-        },
-        (e) => console.debug('storing loadServer failed', e),
-      );
+      .catch((e: unknown) => console.debug('storing loadServer failed', e))
+      .then(() => {
+        if (live) timer = setTimeout(() => onDoneRef.current({ ...state.current }), SPLASH_MS);
+      });
     return () => {
       live = false;
       if (timer) clearTimeout(timer);

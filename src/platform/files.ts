@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import * as FS from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
 import { isAndroid } from './os';
@@ -8,10 +8,16 @@ export type StoragePermission = 'granted' | 'denied';
 
 /** A download received into a temporary place, to be kept or thrown away. */
 export interface DownloadedDocument {
-  /** HTTP status; the native client reports only that the answer was a success (200). */
+  /** The HTTP status of the answer. */
   status: number;
   /** The first bytes of the body as Latin-1 text ("" for an empty body). */
   head: string;
+  /** The last bytes of the body (up to `TAIL_BYTES`) as Latin-1 text. */
+  tail: string;
+  /** Bytes received. */
+  size: number;
+  /** The length the server announced, or −1 when it announced none. */
+  expectedSize: number;
   /** Moves the document to its final path, replacing the file there, and returns that path. */
   keep(): Promise<string>;
   /** Throws the download away. */
@@ -21,9 +27,21 @@ export interface DownloadedDocument {
 /** Progress of a transfer: bytes so far, and the total or −1 when the server sends no length. */
 export type ProgressListener = (received: number, total: number) => void;
 
+/** A viewer made ready in the tap itself, before any wait. */
+export interface ViewerSlot {
+  /** Hands the kept document at `path` to the viewer. */
+  show(path: string): Promise<void>;
+  /** Gives the slot up when there is nothing to show. */
+  cancel(): void;
+}
+
+/** How much of a body's end is read: a PDF's end marker lies in its last 1024 bytes. */
+export const TAIL_BYTES = 1024;
+
 /** The app's private documents directory. */
 export async function documentsDirectory(): Promise<string> {
-  return Paths.document.uri;
+  if (!FS.documentDirectory) throw new Error('no documents directory');
+  return FS.documentDirectory;
 }
 
 /** `dir` joined with a file name. */
@@ -37,52 +55,80 @@ export async function storagePermission(): Promise<StoragePermission> {
 /** Asks for the storage permission; nothing to ask for the private directory. */
 export async function requestStoragePermission(): Promise<void> {}
 
-const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+async function readLatin1(uri: string, position: number, length: number): Promise<string> {
+  if (length <= 0) return '';
+  const base64 = await FS.readAsStringAsync(uri, { encoding: FS.EncodingType.Base64, position, length });
+  return atob(base64);
+}
+
+/** The announced length, when the body arrives as announced (not re-encoded on the way). */
+function announcedLength(headers: Record<string, string> | undefined): number {
+  const get = (name: string) => Object.entries(headers ?? {}).find(([k]) => k.toLowerCase() === name)?.[1];
+  if (get('content-encoding')) return -1;
+  const n = Number(get('content-length'));
+  return Number.isInteger(n) && n >= 0 && get('content-length') !== undefined ? n : -1;
+}
+
+let downloads = 0;
 
 /**
  * Downloads `url` into a temporary file: the file at `destPath` stays untouched
- * until `keep` is called. Rejects with the client's
- * text for a failed transfer or a status outside 200–299.
+ * until `keep` is called. Any HTTP answer resolves with its real status; rejects
+ * with the client's text when no answer arrives or the transfer breaks, and then
+ * leaves no temporary file behind.
  */
 export async function downloadDocument(url: string, destPath: string, onProgress: ProgressListener): Promise<DownloadedDocument> {
-  const temp = new File(Paths.cache, `download-${Date.now()}.part`);
-  if (temp.exists) temp.delete();
-  const task = File.createDownloadTask(url, temp, {
-    onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
-  });
-  const file = (await task.downloadAsync()) ?? temp;
-  let head = '';
-  if (file.exists) {
-    const handle = file.open();
-    try {
-      head = latin1(handle.readBytes(Math.min(8, handle.size ?? 0)));
-    } finally {
-      handle.close();
-    }
+  const temp = `${FS.cacheDirectory ?? FS.documentDirectory}download-${Date.now()}-${++downloads}.part`;
+  const removeTemp = () => FS.deleteAsync(temp, { idempotent: true }).catch(() => undefined);
+  try {
+    const task = FS.createDownloadResumable(url, temp, {}, ({ totalBytesWritten, totalBytesExpectedToWrite }) =>
+      onProgress(totalBytesWritten, totalBytesExpectedToWrite),
+    );
+    const answer = await task.downloadAsync();
+    if (!answer) throw new Error('download cancelled');
+    const info = await FS.getInfoAsync(temp);
+    const size = info.exists ? info.size : 0;
+    const tailLength = Math.min(TAIL_BYTES, size);
+    const doc: DownloadedDocument = {
+      status: answer.status,
+      head: await readLatin1(temp, 0, Math.min(8, size)),
+      tail: await readLatin1(temp, size - tailLength, tailLength),
+      size,
+      expectedSize: announcedLength(answer.headers),
+      keep: async () => {
+        try {
+          const dir = destPath.slice(0, destPath.lastIndexOf('/'));
+          if (!(await FS.getInfoAsync(dir)).exists) await FS.makeDirectoryAsync(dir, { intermediates: true });
+          // A move onto an existing file fails on iOS; the new document is already known good.
+          await FS.deleteAsync(destPath, { idempotent: true });
+          await FS.moveAsync({ from: temp, to: destPath });
+        } catch (e) {
+          await removeTemp();
+          throw e;
+        }
+        return destPath;
+      },
+      discard: removeTemp,
+    };
+    return doc;
+  } catch (e) {
+    await removeTemp();
+    throw e;
   }
-  return {
-    status: 200,
-    head,
-    keep: async () => {
-      const dest = new File(destPath);
-      const dir = new Directory(destPath.slice(0, destPath.lastIndexOf('/')));
-      if (!dir.exists) dir.create({ intermediates: true });
-      await file.move(dest, { overwrite: true });
-      return dest.uri;
-    },
-    discard: async () => {
-      if (file.exists) file.delete();
-    },
-  };
 }
 
 /** Hands a saved PDF to the system viewer (Android: a content URI and a view intent; iOS: the document viewer). */
 export async function openInViewer(path: string): Promise<void> {
   if (isAndroid) {
-    const uri = new File(path).contentUri;
+    const uri = await FS.getContentUriAsync(path);
     // FLAG_GRANT_READ_URI_PERMISSION, so the viewer may read the app's private file.
     await startActivityAsync('android.intent.action.VIEW', { data: uri, type: 'application/pdf', flags: 1 });
     return;
   }
   await shareAsync(path, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+}
+
+/** The system viewer needs nothing made ready beforehand. */
+export function prepareViewer(): ViewerSlot {
+  return { show: openInViewer, cancel: () => undefined };
 }

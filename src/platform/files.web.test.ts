@@ -43,6 +43,9 @@ describe('browser download', () => {
     const doc = await downloadDocument(base + path, 'browser-downloads/ZERKAN.pdf', (r, t) => progress.push([r, t]));
     expect(doc.status).toBe(status);
     expect(doc.head).toBe(head);
+    expect(doc.expectedSize).toBe(total);
+    expect(doc.size).toBe(path === '/missing' ? 20 : 5009);
+    expect(doc.tail).toBe(path === '/missing' ? '<html>missing</html>' : 'x'.repeat(1024));
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.every(([, t]) => t === total)).toBe(true);
     // Bytes received only grow, and end at the whole body.

@@ -1,6 +1,10 @@
-import type { DownloadedDocument, ProgressListener, StoragePermission } from './files';
+import { openWindow } from './browserWindow';
+import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from './files';
 
-export type { DownloadedDocument, ProgressListener, StoragePermission } from './files';
+export type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from './files';
+
+/** How much of a body's end is read: a PDF's end marker lies in its last 1024 bytes. */
+export const TAIL_BYTES = 1024;
 
 // The browser has no documents directory: kept documents live here until the
 // browser is handed them, by path.
@@ -23,9 +27,14 @@ export async function storagePermission(): Promise<StoragePermission> {
 /** Nothing to ask for in a browser. */
 export async function requestStoragePermission(): Promise<void> {}
 
-async function readBody(res: Response, onProgress: ProgressListener): Promise<Blob> {
+/** The announced length, or −1 when there is none. */
+function announcedLength(res: Response): number {
   const length = Number(res.headers.get('content-length'));
-  const total = Number.isFinite(length) && length > 0 && res.headers.get('content-length') !== null ? length : -1;
+  return Number.isFinite(length) && length > 0 && res.headers.get('content-length') !== null ? length : -1;
+}
+
+async function readBody(res: Response, onProgress: ProgressListener): Promise<Blob> {
+  const total = announcedLength(res);
   const type = res.headers.get('content-type') ?? 'application/octet-stream';
   if (!res.body) {
     const blob = await res.blob();
@@ -45,9 +54,8 @@ async function readBody(res: Response, onProgress: ProgressListener): Promise<Bl
   return new Blob(parts as BlobPart[], { type });
 }
 
-async function headOf(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.slice(0, 8).arrayBuffer());
-  return String.fromCharCode(...bytes);
+async function latin1(blob: Blob): Promise<string> {
+  return String.fromCharCode(...new Uint8Array(await blob.arrayBuffer()));
 }
 
 /**
@@ -67,9 +75,14 @@ export async function downloadDocument(url: string, destPath: string, onProgress
   } catch (e) {
     throw new Error(`broken transfer: ${String(e)}`);
   }
+  // A browser hands over the decoded body, whose length differs from an announced encoded one.
+  const encoded = res.headers.get('content-encoding') !== null;
   return {
     status: res.status,
-    head: await headOf(blob),
+    head: await latin1(blob.slice(0, 8)),
+    tail: await latin1(blob.slice(Math.max(0, blob.size - TAIL_BYTES))),
+    size: blob.size,
+    expectedSize: encoded ? -1 : announcedLength(res),
     keep: async () => {
       kept.set(destPath, blob);
       return destPath;
@@ -78,18 +91,51 @@ export async function downloadDocument(url: string, destPath: string, onProgress
   };
 }
 
-/** Hands a kept PDF to the browser, which opens or saves it under its own name. */
-export async function openInViewer(path: string): Promise<void> {
+const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+// The document last handed over: released when the next one is, so at most one stays in memory.
+let shownHref: string | null = null;
+
+function hrefFor(path: string): string {
   const blob = kept.get(path);
   if (!blob) throw new Error(`no document at ${path}`);
-  const href = URL.createObjectURL(blob.type === 'application/pdf' ? blob : blob.slice(0, blob.size, 'application/pdf'));
+  if (shownHref) URL.revokeObjectURL(shownHref);
+  shownHref = URL.createObjectURL(blob.type === 'application/pdf' ? blob : blob.slice(0, blob.size, 'application/pdf'));
+  return shownHref;
+}
+
+/** Saves the document under its own name, where no window can show it. */
+function save(href: string, path: string): void {
   const a = document.createElement('a');
   a.href = href;
-  a.download = path.slice(path.lastIndexOf('/') + 1);
+  a.download = fileNameOf(path);
   a.rel = 'noopener';
   document.body.appendChild(a);
   a.click();
   a.remove();
-  // Give the browser time to start reading the object before it is released.
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+/** Shows a kept PDF in a new window of its own, or saves it where none can open. */
+export async function openInViewer(path: string): Promise<void> {
+  const href = hrefFor(path);
+  if (!openWindow(href)) save(href, path);
+}
+
+/**
+ * Opens the viewer's window at once, blank, while the tap still counts as the
+ * user's: a window opened later, when the download has arrived, would be
+ * stopped by the pop-up blocker. The document fills it when it comes.
+ */
+export function prepareViewer(): ViewerSlot {
+  const win = openWindow('');
+  return {
+    show: async (path) => {
+      const href = hrefFor(path);
+      if (win && !win.closed) win.location.href = href;
+      else save(href, path);
+    },
+    cancel: () => {
+      if (win && !win.closed) win.close();
+    },
+  };
 }

@@ -7,15 +7,26 @@ const KEYS: PrefKey[] = ['language_code', 'country_code', 'RTL', 'loadServer'];
 let cache: Map<string, string> | null = null;
 let loading: Promise<void> | null = null;
 
-/** Waits until the store is available; afterwards reads are immediate. */
+/**
+ * Waits until the store is available; afterwards reads are immediate. A store
+ * that cannot be read (a browser that blocks site storage) counts as empty:
+ * the app goes on with the defaults.
+ */
 export function prefsReady(): Promise<void> {
   if (cache) return Promise.resolve();
-  loading ??= AsyncStorage.multiGet(KEYS)
-    .then((pairs) => {
-      const m = new Map<string, string>();
-      for (const [k, v] of pairs) if (v !== null && v !== undefined) m.set(k, v);
-      cache = m;
-    })
+  loading ??= Promise.resolve()
+    .then(() => AsyncStorage.multiGet(KEYS))
+    .then(
+      (pairs) => {
+        const m = new Map<string, string>();
+        for (const [k, v] of pairs) if (v !== null && v !== undefined) m.set(k, v);
+        cache = m;
+      },
+      (e: unknown) => {
+        console.debug('preferences cannot be read; going on with the defaults', e);
+        cache = new Map();
+      },
+    )
     .finally(() => {
       loading = null;
     });
@@ -27,10 +38,15 @@ function raw(key: PrefKey): string | undefined {
   return cache.get(key);
 }
 
+/** Stores a value; when the store refuses it, the value still holds until the app ends. */
 async function write(key: PrefKey, value: string): Promise<void> {
   await prefsReady();
-  await AsyncStorage.setItem(key, value);
   cache!.set(key, value);
+  try {
+    await AsyncStorage.setItem(key, value);
+  } catch (e) {
+    console.debug(`preference "${key}" cannot be stored; kept for this run only`, e);
+  }
 }
 
 export const prefs = {

@@ -1,9 +1,9 @@
 export { isWebAddress } from './urlLauncherRules';
+import { openWindow } from './browserWindow';
 import { isWebAddress } from './urlLauncherRules';
 
-/** Opens a web address in a new browser tab; false when refused. */
+/** Opens a web address in a new browser tab; false when refused or blocked. */
 export async function openWebAddress(url: string): Promise<boolean> {
   if (!isWebAddress(url)) return false;
-  window.open(url.trim(), '_blank', 'noopener,noreferrer');
-  return true;
+  return openWindow(url.trim()) !== null;
 }

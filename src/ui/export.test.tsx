@@ -20,7 +20,16 @@ const search = () =>
   ]);
 const request = { menuType: 'teachers', type: 'governance', lang: 'en', search: search() };
 
-type Answer = { status: number; body: string; progress?: [number, number][] } | { reject: string };
+type Answer = { status: number; body: string; length?: number; progress?: [number, number][] } | { reject: string };
+
+/** What the adapters report of a received body. */
+const received = (status: number, body: string, length = -1) => ({
+  status,
+  head: body.slice(0, 8),
+  tail: body.slice(-1024),
+  size: body.length,
+  expectedSize: length,
+});
 
 /** A device whose documents directory is "docs", recording every call in one log. */
 function fakeDevice(answer: Answer, permission: ('granted' | 'denied')[] = ['granted']) {
@@ -42,8 +51,7 @@ function fakeDevice(answer: Answer, permission: ('granted' | 'denied')[] = ['gra
       if ('reject' in answer) throw new Error(answer.reject);
       for (const [r, t] of answer.progress ?? []) onProgress(r, t);
       return {
-        status: answer.status,
-        head: answer.body.slice(0, 8),
+        ...received(answer.status, answer.body, answer.length),
         keep: async () => {
           log.push('keep');
           return dest;
@@ -53,8 +61,14 @@ function fakeDevice(answer: Answer, permission: ('granted' | 'denied')[] = ['gra
         },
       };
     },
-    openInViewer: async (path) => {
-      log.push(`viewer:${path}`);
+    prepareViewer: () => {
+      log.push('window');
+      return {
+        show: async (path) => {
+          log.push(`viewer:${path}`);
+        },
+        cancel: () => log.push('close'),
+      };
     },
   };
   let active = true;
@@ -109,28 +123,37 @@ describe('progressText', () => {
 });
 
 describe('runExport outcomes', () => {
-  const pdf = '%PDF-1.7\n...';
+  const pdf = '%PDF-1.7\n...\n%%EOF\n';
+  const body = '%PDF-1.7\n' + 'x'.repeat(3000);
+  const network = 'The document could not be downloaded. Check the connection and try again.';
+  const shown = ['keep', 'reset', 'viewer:docs/ZERKAN.pdf'];
   it.each<[string, Answer, string[]]>([
-    ['a PDF', { status: 200, body: pdf }, ['keep', 'reset', 'viewer:docs/ZERKAN.pdf']],
-    ['a 404', { status: 404, body: 'missing' }, ['discard', 'reset', 'dialog:The server could not prepare the document. (HTTP 404)']],
-    ['a 500', { status: 500, body: '{}' }, ['discard', 'reset', 'dialog:The server could not prepare the document. (HTTP 500)']],
-    ['a 204', { status: 204, body: '' }, ['discard', 'reset', 'dialog:The server sent no document. (HTTP 204)']],
-    ['an HTML page', { status: 200, body: '<!DOCTYPE html>' }, ['discard', 'reset', "dialog:The server's answer is not a PDF document."]],
+    ['a PDF', { status: 200, body: pdf }, shown],
+    // The end marker lies in the last 1024 bytes, after an incremental update perhaps.
+    ['a PDF with bytes after its end marker', { status: 200, body: pdf + 'y'.repeat(900) }, shown],
+    ['a PDF without end marker but of its full announced length', { status: 200, body, length: body.length }, shown],
+    ['a PDF cut short of its announced length', { status: 200, body, length: 5000 }, ['discard', 'reset', 'close', `dialog:${network}\nincomplete document: 3009 of 5000 bytes`]],
+    ['a PDF without end marker or length', { status: 200, body }, ['discard', 'reset', 'close', `dialog:${network}\nincomplete document: 3009 bytes`]],
+    ['a 404', { status: 404, body: 'missing' }, ['discard', 'reset', 'close', 'dialog:The server could not prepare the document. (HTTP 404)']],
+    ['a 500', { status: 500, body: '{}' }, ['discard', 'reset', 'close', 'dialog:The server could not prepare the document. (HTTP 500)']],
+    ['a 204', { status: 204, body: '' }, ['discard', 'reset', 'close', 'dialog:The server sent no document. (HTTP 204)']],
+    ['an HTML page', { status: 200, body: '<!DOCTYPE html>' }, ['discard', 'reset', 'close', "dialog:The server's answer is not a PDF document."]],
     [
       'a refused connection',
       { reject: 'request failed: TypeError: Failed to fetch' },
-      ['reset', 'dialog:The document could not be downloaded. Check the connection and try again.\nrequest failed: TypeError: Failed to fetch'],
+      ['reset', 'close', `dialog:${network}\nrequest failed: TypeError: Failed to fetch`],
     ],
   ])('%s', async (_, answer, tail) => {
     const d = fakeDevice(answer);
     const result = await runExport(request, d.hooks, { resetBeforeOpen: true, tr, files: d.files, analytics: d.analytics });
-    expect(d.log).toEqual(['permission:granted', 'spinner', 'download:docs/ZERKAN.pdf', ...tail]);
+    // The viewer is made ready first, before any wait, while the tap still counts.
+    expect(d.log).toEqual(['window', 'permission:granted', 'spinner', 'download:docs/ZERKAN.pdf', ...tail]);
     expect(result?.isSuccess).toBe(tail[0] === 'keep');
     expect(d.analytics.mock.calls).toEqual([['statistics', 'download']]);
   });
 
-  it('keeps the previous file unless the new download is a PDF', async () => {
-    for (const answer of [{ status: 404, body: '' }, { status: 200, body: '<html>' }, { reject: 'broken' }] as Answer[]) {
+  it('keeps the previous file unless the new download is a whole PDF', async () => {
+    for (const answer of [{ status: 404, body: '' }, { status: 200, body: '<html>' }, { status: 200, body }, { reject: 'broken' }] as Answer[]) {
       const d = fakeDevice(answer);
       await runExport(request, d.hooks, { resetBeforeOpen: true, tr, files: d.files, analytics: d.analytics });
       expect(d.log).not.toContain('keep');
@@ -141,42 +164,44 @@ describe('runExport outcomes', () => {
     [true, ['keep', 'reset', 'viewer:docs/ZERKAN.pdf']],
     [false, ['keep', 'viewer:docs/ZERKAN.pdf', 'reset']],
   ])('resetBeforeOpen %s orders the reset and the viewer', async (resetBeforeOpen, tail) => {
-    const d = fakeDevice({ status: 200, body: '%PDF-1.4' });
+    const d = fakeDevice({ status: 200, body: pdf });
     await runExport(request, d.hooks, { resetBeforeOpen, tr, files: d.files, analytics: d.analytics });
     expect(d.log.slice(-3)).toEqual(tail);
   });
 
   it.each<[string, ('granted' | 'denied')[], string[]]>([
-    ['granted at once: no request', ['granted'], ['permission:granted', 'spinner']],
-    ['refused, then granted by the user', ['denied', 'granted'], ['permission:denied', 'request', 'permission:granted', 'spinner']],
+    ['granted at once: no request', ['granted'], ['window', 'permission:granted', 'spinner']],
+    ['refused, then granted by the user', ['denied', 'granted'], ['window', 'permission:denied', 'request', 'permission:granted', 'spinner']],
   ])('permission %s', async (_, permission, head) => {
-    const d = fakeDevice({ status: 200, body: '%PDF-1.4' }, permission);
+    const d = fakeDevice({ status: 200, body: pdf }, permission);
     await runExport(request, d.hooks, { resetBeforeOpen: true, tr, files: d.files, analytics: d.analytics });
     expect(d.log.slice(0, head.length)).toEqual(head);
     expect(d.log).toContain('viewer:docs/ZERKAN.pdf');
   });
 
   it('tells the user when the permission stays refused, and downloads nothing', async () => {
-    const d = fakeDevice({ status: 200, body: '%PDF-1.4' }, ['denied']);
+    const d = fakeDevice({ status: 200, body: pdf }, ['denied']);
     const result = await runExport(request, d.hooks, { resetBeforeOpen: true, tr, files: d.files, analytics: d.analytics });
     expect(result).toBeNull();
     expect(d.log).toEqual([
+      'window',
       'permission:denied',
       'request',
       'permission:denied',
+      'close',
       'dialog:The app may not save the document. Allow storage access for the app and try again.',
     ]);
     expect(d.analytics).not.toHaveBeenCalled();
   });
 
   it('reports progress only with a known length', async () => {
-    const d = fakeDevice({ status: 200, body: '%PDF-1.4', progress: [[10, -1], [42, 100], [100, 100]] });
+    const d = fakeDevice({ status: 200, body: pdf, progress: [[10, -1], [42, 100], [100, 100]] });
     await runExport(request, d.hooks, { resetBeforeOpen: true, tr, files: d.files, analytics: d.analytics });
     expect(d.log.filter((l) => l.startsWith('progress'))).toEqual(['progress:42%', 'progress:100%']);
   });
 
-  it('opens nothing and shows nothing once the screen has closed', async () => {
-    for (const answer of [{ status: 200, body: '%PDF-1.4' }, { status: 500, body: '' }] as Answer[]) {
+  it('opens nothing and shows nothing once the screen has closed, and gives the window up', async () => {
+    for (const answer of [{ status: 200, body: pdf }, { status: 500, body: '' }] as Answer[]) {
       const d = fakeDevice(answer);
       const files: ExportFiles = {
         ...d.files,
@@ -188,7 +213,22 @@ describe('runExport outcomes', () => {
       };
       await runExport(request, d.hooks, { resetBeforeOpen: true, tr, files, analytics: d.analytics });
       expect(d.log.some((l) => l.startsWith('viewer') || l.startsWith('dialog') || l === 'reset')).toBe(false);
+      expect(d.log[d.log.length - 1]).toBe('close');
     }
+  });
+
+  it('gives the window up when the viewer fails', async () => {
+    const d = fakeDevice({ status: 200, body: pdf });
+    const files: ExportFiles = {
+      ...d.files,
+      prepareViewer: () => {
+        const slot = d.files.prepareViewer();
+        return { show: async () => Promise.reject(new Error('no viewer')), cancel: slot.cancel };
+      },
+    };
+    await runExport(request, d.hooks, { resetBeforeOpen: true, tr, files, analytics: d.analytics });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(d.log.slice(-3)).toEqual(['keep', 'reset', 'close']);
   });
 });
 
@@ -202,11 +242,10 @@ describe('ExportButton', () => {
       storagePermission: async () => 'granted',
       requestStoragePermission: async () => undefined,
       downloadDocument: (_url, dest) => new Promise((resolve) => downloads.push({ resolve, dest })),
-      openInViewer: viewer,
+      prepareViewer: () => ({ show: viewer, cancel: () => undefined }),
     };
-    const doc = (status: number, head: string): DownloadedDocument => ({
-      status,
-      head,
+    const doc = (status: number, body: string): DownloadedDocument => ({
+      ...received(status, body),
       keep: async () => 'docs/ZERKAN.pdf',
       discard: async () => undefined,
     });
@@ -223,7 +262,7 @@ describe('ExportButton', () => {
     await act(async () => undefined);
     expect(dev.downloads).toHaveLength(1);
 
-    await act(async () => dev.downloads[0]!.resolve(dev.doc(200, '%PDF-1.7')));
+    await act(async () => dev.downloads[0]!.resolve(dev.doc(200, '%PDF-1.7\n%%EOF')));
     await waitFor(() => expect(screen.getByTestId('export-icon')).toBeTruthy());
     expect(dev.viewer).toHaveBeenCalledWith('docs/ZERKAN.pdf');
 

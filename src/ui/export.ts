@@ -3,7 +3,7 @@ import { analytics as sendAnalytics } from '../analytics';
 import { roundHalfAway } from '../format';
 import { apiUrl, QueryParams, SearchMap, searchMapText } from '../url';
 import * as platformFiles from '../platform/files';
-import type { DownloadedDocument, ProgressListener, StoragePermission } from '../platform/files';
+import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from '../platform/files';
 
 /** Every export writes this one file in the documents directory. */
 export const EXPORT_FILE_NAME = 'ZERKAN.pdf';
@@ -43,6 +43,7 @@ export type ExportFailure =
   | { kind: 'status'; status: number }
   | { kind: 'noDocument'; status: number }
   | { kind: 'notPdf' }
+  | { kind: 'incomplete'; size: number; expectedSize: number }
   | { kind: 'transfer'; detail: string }
   | { kind: 'file'; detail: string };
 
@@ -53,7 +54,8 @@ export interface ExportFiles {
   storagePermission(): Promise<StoragePermission>;
   requestStoragePermission(): Promise<void>;
   downloadDocument(url: string, destPath: string, onProgress: ProgressListener): Promise<DownloadedDocument>;
-  openInViewer(path: string): Promise<void>;
+  /** Called in the tap itself: a browser opens the viewer's window there, or a pop-up blocker would stop it. */
+  prepareViewer(): ViewerSlot;
 }
 
 /** How the screen shows the export; every call is skipped once `isActive` says the screen is gone. */
@@ -81,11 +83,18 @@ export function progressText(received: number, total: number, previous: string):
   return `${roundHalfAway((received / total) * 100)}%`;
 }
 
-/** A success is a 2xx answer whose body is a PDF; anything else is a failure saying why. */
-export function judgeDownload(status: number, head: string): ExportFailure | null {
+/**
+ * A success is a 2xx answer whose body is a whole PDF: it starts with "%PDF" and
+ * either ends with the "%%EOF" marker or has the full announced length.
+ * Anything else is a failure saying why.
+ */
+export function judgeDownload(doc: Pick<DownloadedDocument, 'status' | 'head' | 'tail' | 'size' | 'expectedSize'>): ExportFailure | null {
+  const { status, size, expectedSize } = doc;
   if (status < 200 || status > 299) return { kind: 'status', status };
-  if (head.length === 0) return { kind: 'noDocument', status };
-  if (!head.startsWith('%PDF')) return { kind: 'notPdf' };
+  if (doc.head.length === 0) return { kind: 'noDocument', status };
+  if (!doc.head.startsWith('%PDF')) return { kind: 'notPdf' };
+  const complete = doc.tail.includes('%%EOF') || (expectedSize >= 0 && size === expectedSize);
+  if (!complete) return { kind: 'incomplete', size, expectedSize };
   return null;
 }
 
@@ -102,6 +111,8 @@ export function exportErrorText(f: ExportFailure, tr: (key: string) => string | 
       return `${orNull(tr('export_error_empty'))} (HTTP ${f.status})`;
     case 'notPdf':
       return orNull(tr('export_error_not_pdf'));
+    case 'incomplete':
+      return `${orNull(tr('export_error_network'))}\nincomplete document: ${f.size}${f.expectedSize >= 0 ? ` of ${f.expectedSize}` : ''} bytes`;
     case 'transfer':
       return `${orNull(tr('export_error_network'))}\n${f.detail}`;
     case 'file':
@@ -113,12 +124,43 @@ const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * One export: documents directory, permission (asked once when missing), the
- * download into a temporary place, kept as ZERKAN.pdf only when it is a PDF,
- * then the viewer or the "Error" dialog. Resolves with the result, or null when
- * it stopped before downloading (no directory, permission refused).
+ * download into a temporary place, kept as ZERKAN.pdf only when it is a whole
+ * PDF, then the viewer or the "Error" dialog. Resolves with the result, or null
+ * when it stopped before downloading (no directory, permission refused).
  */
 export async function runExport(req: ExportRequest, hooks: ExportHooks, opts: ExportOptions): Promise<ExportResult | null> {
   const files = opts.files ?? platformFiles;
+  // Before the first wait, while this still runs in the tap.
+  const slot = files.prepareViewer();
+  let open = true;
+  const viewer: ViewerSlot = {
+    show: (path) => {
+      open = false;
+      return slot.show(path).catch((e: unknown) => {
+        slot.cancel();
+        throw e;
+      });
+    },
+    cancel: () => {
+      if (open) slot.cancel();
+      open = false;
+    },
+  };
+  try {
+    return await exportInto(viewer, req, hooks, opts, files);
+  } finally {
+    // Every way out but a shown document gives the viewer up.
+    viewer.cancel();
+  }
+}
+
+async function exportInto(
+  viewer: ViewerSlot,
+  req: ExportRequest,
+  hooks: ExportHooks,
+  opts: ExportOptions,
+  files: ExportFiles,
+): Promise<ExportResult | null> {
   const analytics = opts.analytics ?? sendAnalytics;
   const result: ExportResult = { isSuccess: false, filePath: null, error: null };
   let destPath: string;
@@ -131,6 +173,7 @@ export async function runExport(req: ExportRequest, hooks: ExportHooks, opts: Ex
     }
     if (permission !== 'granted') {
       // Stopping without a word left the user wondering; say why nothing happens.
+      viewer.cancel();
       if (hooks.isActive()) hooks.onError(exportErrorText({ kind: 'permission' }, opts.tr));
       return null;
     }
@@ -153,7 +196,7 @@ export async function runExport(req: ExportRequest, hooks: ExportHooks, opts: Ex
       if (next !== progress && hooks.isActive()) hooks.onProgress?.(next);
       progress = next;
     });
-    failure = judgeDownload(doc.status, doc.head);
+    failure = judgeDownload(doc);
     if (failure) {
       await doc.discard().catch(() => undefined);
     } else {
@@ -172,8 +215,9 @@ export async function runExport(req: ExportRequest, hooks: ExportHooks, opts: Ex
   if (!hooks.isActive()) return result;
   const show = () => {
     if (result.isSuccess && result.filePath) {
-      files.openInViewer(result.filePath).catch((e) => console.debug('export: no viewer', e));
+      viewer.show(result.filePath).catch((e) => console.debug('export: no viewer', e));
     } else {
+      viewer.cancel();
       hooks.onError(result.error ?? 'null');
     }
   };

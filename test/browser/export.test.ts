@@ -34,6 +34,18 @@ function pdfLines(pdf: Buffer): string[] {
     .map((l) => [...l.matchAll(/<([0-9a-f]*)>/g)].map((m) => Buffer.from(m[1]!, 'hex').toString('latin1')).join(''));
 }
 
+/** The document a viewer window shows, once the app has filled it. */
+async function pdfIn(viewer: Page): Promise<Buffer> {
+  await viewer.waitForURL(/^blob:/);
+  const base64 = await viewer.evaluate(async () => {
+    const bytes = new Uint8Array(await (await fetch(location.href)).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 async function bytesOf(d: Download): Promise<Buffer> {
   const stream = await d.createReadStream();
   const chunks: Buffer[] = [];
@@ -48,7 +60,7 @@ describe('PDF export', () => {
     await s.close();
   });
 
-  it('a drill-down screen exports its own selection; the browser receives a PDF of it', async () => {
+  it('a drill-down screen exports its own selection and shows the PDF of it in a window of its own', async () => {
     s = await session(PHONE);
     await openHome(s, ENGLISH);
     await results(s, 'teachers');
@@ -57,16 +69,19 @@ describe('PDF export', () => {
     await waitForRequests(s, '/teachers/', 2);
     await byTestId(s.page, 'export-button').filter({ visible: true }).first().waitFor();
     s.server.clearRequests();
+    const downloads: Download[] = [];
+    s.page.on('download', (d) => downloads.push(d));
 
-    const download = s.page.waitForEvent('download');
+    const opened = s.context.waitForEvent('page');
     await tap(s.page, 'export-button');
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('ZERKAN.pdf');
-    const pdf = await bytesOf(file);
+    const viewer = await opened;
+    const pdf = await pdfIn(viewer);
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const lines = pdfLines(pdf);
     expect(lines[0]).toBe(`Teachers 2024/2025 \x96 ${capital.name.en}`);
     expect(lines).toEqual(expect.arrayContaining(['Level: governance', `Selection: {SchoolOwnerID: 1, year: 2025, ZoneID: ${capital.id}}`]));
+    // The window cannot reach back into the app.
+    expect(await viewer.evaluate(() => window.opener)).toBeNull();
 
     const [req] = await waitForRequests(s, '/inc/exportPDF.php');
     expect(queryOf(req!)).toEqual({ stat: 'teachers', type: 'governance', lang: 'en', search: `{SchoolOwnerID: 1, year: 2025, ZoneID: ${capital.id}}` });
@@ -74,6 +89,22 @@ describe('PDF export', () => {
     expect(events.map((e) => e.form)).toContainEqual(expect.arrayContaining([['type', 'statistics'], ['target', 'download']]));
     await visible(s.page, 'export-icon').waitFor();
     expect(await byTestId(s.page, 'export-error-dialog').count()).toBe(0);
+    expect(downloads).toHaveLength(0);
+  });
+
+  it('saves the PDF as ZERKAN.pdf where no window can be opened', async () => {
+    s = await session(PHONE);
+    // A pop-up blocker: window.open answers null.
+    await s.context.addInitScript('window.open = () => null;');
+    await openHome(s, ENGLISH);
+    await results(s, 'schools');
+    const download = s.page.waitForEvent('download');
+    await tap(s.page, 'export-button');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('ZERKAN.pdf');
+    const pdf = await bytesOf(file);
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(s.context.pages()).toHaveLength(1);
   });
 
   it('shows the spinner while the PDF downloads and ignores a second tap', async () => {
@@ -82,22 +113,27 @@ describe('PDF export', () => {
     await results(s, 'class');
     s.server.clearRequests();
     s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 1500 });
-    const downloads: Download[] = [];
-    s.page.on('download', (d) => downloads.push(d));
+    const viewers: Page[] = [];
+    s.context.on('page', (p) => viewers.push(p));
     await tap(s.page, 'export-button');
     await visible(s.page, 'export-spinner').waitFor();
+    await s.page.bringToFront();
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: '.tmp/export-spinner-ar-820.png' });
     await tap(s.page, 'export-button');
     await visible(s.page, 'export-icon').waitFor({ timeout: 10_000 });
-    await s.page.waitForTimeout(300);
+    expect(viewers).toHaveLength(1);
+    await pdfIn(viewers[0]!);
     expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
-    expect(downloads).toHaveLength(1);
+    expect(viewers).toHaveLength(1);
     expect(queryOf(requestsTo(s, '/inc/exportPDF.php')[0]!)).toMatchObject({ stat: 'class', type: 'country', lang: 'ar' });
 
-    // The next tap exports again.
+    // The next tap exports again, into a window of its own.
+    await s.page.bringToFront();
+    const next = s.context.waitForEvent('page');
     await tap(s.page, 'export-button');
     await waitForRequests(s, '/inc/exportPDF.php', 2);
+    expect((await pdfIn(await next)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 
   it.each<[string, Fault, string]>([
@@ -105,15 +141,23 @@ describe('PDF export', () => {
     ['a 500', 'http500', 'The server could not prepare the document. (HTTP 500)'],
     ['a 204', { kind: 'raw', body: '', contentType: 'application/pdf', status: 204 }, 'The server sent no document. (HTTP 204)'],
     ['a 200 with an HTML page', 'notJson', "The server's answer is not a PDF document."],
+    [
+      'a 200 with a PDF cut short and no length',
+      { kind: 'raw', body: '%PDF-1.4\n1 0 obj\n<<>>\n', contentType: 'application/pdf', noLength: true },
+      'incomplete document: 22 bytes',
+    ],
     ['a reset connection', 'reset', 'The document could not be downloaded. Check the connection and try again.'],
-  ])('%s shows the "Error" dialog saying what went wrong, and saves nothing', async (what, fault, message) => {
+  ])('%s closes the blank window, shows the "Error" dialog saying what went wrong, and saves nothing', async (what, fault, message) => {
     s = await session(PHONE);
     await openHome(s, ENGLISH);
     await results(s, 'schools');
     s.server.setFault('/inc/exportPDF.php', fault);
     const downloads: Download[] = [];
     s.page.on('download', (d) => downloads.push(d));
+    const opened = s.context.waitForEvent('page');
     await tap(s.page, 'export-button');
+    const viewer = await opened;
+    if (!viewer.isClosed()) await viewer.waitForEvent('close');
     await visible(s.page, 'export-error-dialog').waitFor();
     expect((await visible(s.page, 'export-error-dialog-title').innerText()).trim()).toBe('Error');
     expect(await visible(s.page, 'export-error-dialog-message').innerText()).toContain(message);
@@ -123,6 +167,7 @@ describe('PDF export', () => {
     await s.page.mouse.click(10, 10);
     await byTestId(s.page, 'export-error-dialog').waitFor({ state: 'detached' });
     expect(downloads).toHaveLength(0);
+    expect(s.context.pages()).toEqual([s.page]);
   });
 
   it('titles the dialog "Error" in Arabic too, and words the message in Arabic', async () => {
@@ -138,7 +183,7 @@ describe('PDF export', () => {
     await s.page.screenshot({ path: '.tmp/export-error-ar.png' });
   });
 
-  it('a PDF sent without a length still downloads whole', async () => {
+  it('a PDF sent without a length still arrives whole', async () => {
     s = await session(PHONE);
     await openHome(s, ENGLISH);
     await results(s, 'employee');
@@ -149,9 +194,9 @@ describe('PDF export', () => {
       const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k.toLowerCase() !== 'content-length'));
       await route.fulfill({ status: 200, headers: { ...headers, 'transfer-encoding': 'chunked' }, body });
     });
-    const download = s.page.waitForEvent('download');
+    const opened = s.context.waitForEvent('page');
     await tap(s.page, 'export-button');
-    const pdf = await bytesOf(await download);
+    const pdf = await pdfIn(await opened);
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdf.subarray(-6).toString('latin1')).toMatch(/%%EOF/);
   });

@@ -148,10 +148,10 @@ describe.each([
     expect((await cellTexts(s.page, 0)).map(([, label]) => label)).toEqual([t('indicator_14'), t('teacher')]);
   });
 
-  it('exports with "cat=indic" first and the level as "type", ignores a second tap, then downloads the file', async () => {
+  it('exports with "cat=indic" first and the level as "type", ignores a second tap, then shows the file', async () => {
     s.server.clearRequests();
     s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 600, times: 1 });
-    const download = s.page.waitForEvent('download');
+    const viewer = s.context.waitForEvent('page');
     await byTestId(s.page, 'export-button').last().click();
     await byTestId(s.page, 'export-spinner').last().waitFor();
     await byTestId(s.page, 'export-button').last().click();
@@ -164,7 +164,9 @@ describe.each([
       ['lang', lang],
       ['search', '{type: 14, year: 13, ZoneID: 1}'],
     ]);
-    expect((await download).suggestedFilename()).toBe('ZERKAN.pdf');
+    // The browser shows the PDF in a window of its own.
+    await (await viewer).waitForURL(/^blob:/);
+    await s.page.bringToFront();
     await byTestId(s.page, 'export-icon').last().waitFor();
     expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
   });

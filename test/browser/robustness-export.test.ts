@@ -2,6 +2,7 @@ import { type AppSession, startSession } from './harness';
 import { ALL_FAULTS, caseCounter, expectGone, HARMLESS, openHome, prepareSession, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
 
 // The PDF export broken in every way: anything but a PDF shows the "Error" dialog; the next export still works.
+// This suite's window.open answers null, as under a pop-up blocker, so each good PDF is saved rather than shown.
 describe('the PDF export under faults', () => {
   let s: AppSession;
   const counter = caseCounter('the PDF export request');

@@ -61,6 +61,25 @@ describe('start-up in the browser', () => {
     expect(s.pageErrors).toEqual([]);
   });
 
+  it('goes on with the defaults in a browser that blocks site storage, and keeps the chosen language for the visit', async () => {
+    await s.context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+        },
+      });
+    });
+    await s.page.goto(`${s.server.url}/`);
+    await byTestId(s.page, 'splash').waitFor();
+    await byTestId(s.page, 'lang-english').click({ timeout: 15_000 });
+    await byTestId(s.page, 'splash').waitFor();
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await rootLanguage(s)).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(await s.page.getByText('Education statistics').count()).toBeGreaterThan(0);
+    expect(s.pageErrors).toEqual([]);
+  });
+
   it('keeps a stored language over the device: Arabic stored opens in Arabic', async () => {
     await openApp(s, ARABIC);
     await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });

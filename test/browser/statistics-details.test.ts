@@ -250,8 +250,8 @@ describe('details export', () => {
     await detailsFromFilter(s, 'class');
     await visible(s.page, 'export-button').waitFor();
     s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 600 });
-    // In the browser the file is handed over as a download of its own name.
-    const download = s.page.waitForEvent('download');
+    // In the browser the file is shown in a window of its own.
+    const viewer = s.context.waitForEvent('page');
     await tap(s.page, 'export-button');
     await visible(s.page, 'export-spinner').waitFor();
     await tap(s.page, 'export-button');
@@ -268,7 +268,7 @@ describe('details export', () => {
       screenQ.get('lang'),
       screenQ.get('search'),
     ]);
-    expect((await download).suggestedFilename()).toBe('ZERKAN.pdf');
+    await (await viewer).waitForURL(/^blob:/);
     expect(requestsTo(s, '/analytics/index.php').some((r) => r.form?.some(([k, v]) => k === 'target' && v === 'download'))).toBe(true);
   });
 
