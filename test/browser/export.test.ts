@@ -1,7 +1,7 @@
 import type { Download, Page } from 'playwright-core';
 import { GOVERNORATES } from '../../server/src/data';
 import type { Fault } from '../../server/src/app';
-import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, byTestId, startSession } from './harness';
+import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, animationsDone, answersMark, byTestId, startSession, until, waitForAnswersTaken } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
@@ -84,13 +84,16 @@ describe('PDF export', () => {
     s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 1500 });
     const downloads: Download[] = [];
     s.page.on('download', (d) => downloads.push(d));
+    const after = await answersMark(s.page);
     await tap(s.page, 'export-button');
     await visible(s.page, 'export-spinner').waitFor();
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: '.tmp/export-spinner-ar-820.png' });
     await tap(s.page, 'export-button');
     await visible(s.page, 'export-icon').waitFor({ timeout: 10_000 });
-    await s.page.waitForTimeout(300);
+    // The late answer is taken in, and its download started, long after a second tap's request would have come.
+    await waitForAnswersTaken(s.page, '/inc/exportPDF.php', { after });
+    await until(() => downloads.length > 0);
     expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
     expect(downloads).toHaveLength(1);
     expect(queryOf(requestsTo(s, '/inc/exportPDF.php')[0]!)).toMatchObject({ stat: 'class', type: 'country', lang: 'ar' });
@@ -134,7 +137,7 @@ describe('PDF export', () => {
     await visible(s.page, 'export-error-dialog').waitFor();
     expect((await visible(s.page, 'export-error-dialog-title').innerText()).trim()).toBe('Error');
     expect((await visible(s.page, 'export-error-dialog-message').innerText()).trim()).toBe('ردّ الخادم ليس مستند PDF.');
-    await s.page.waitForTimeout(500); // the dialog fades in
+    await animationsDone(s.page); // the dialog fades in
     await s.page.screenshot({ path: '.tmp/export-error-ar.png' });
   });
 
