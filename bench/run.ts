@@ -20,15 +20,9 @@ function option(name: string, fallback: string): string {
 
 function build(what: 'app' | 'baseline', out: string): void {
   const t0 = Date.now();
-  if (what === 'app') {
-    execFileSync('node', [path.join(root, 'scripts/build-web.js'), out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  } else {
-    execFileSync('node', [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: path.join(__dirname, 'baseline'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
+  // Both through the project's build script, which keeps each project's and setting's Metro cache apart.
+  const project = what === 'app' ? [] : ['--project', path.join(__dirname, 'baseline')];
+  execFileSync('node', [path.join(root, 'scripts/build-web.js'), out, ...project], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   console.log(`${what} web build: ${out} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }
 

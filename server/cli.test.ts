@@ -38,6 +38,23 @@ describe('server/cli.ts', () => {
     }
   }, 30000);
 
+  it.each([
+    [[], 404],
+    [['--test-api'], 200],
+  ])('with %p answers the test API with %p', async (flags, status) => {
+    const { child, origin } = await startCli(['--port', '0', '--exit-after', '30', ...flags]);
+    try {
+      const res = await fetch(`${origin}/__test/requests`);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      // tsx passes SIGTERM on to the service; SIGKILL would leave the service itself running.
+      const done = exited(child);
+      child.kill('SIGTERM');
+      await done;
+    }
+  }, 30000);
+
   it('refuses an unknown option', async () => {
     const child = spawn(TSX, [path.join(__dirname, 'cli.ts'), '--colour'], { stdio: 'ignore' });
     expect(await exited(child)).toBe(2);

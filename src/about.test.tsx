@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderScreen } from '../test/unit/render';
-import { useSampleService } from '../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../test/unit/sampleService';
 import { globals } from './globals';
 import { decodeJson, JsonObject } from './json';
 import { appVersion } from './platform/device';
@@ -72,7 +72,7 @@ describe('About page', () => {
     act(() => nav.current!.setParams({ redraw: 1 } as never));
     act(() => nav.current!.setParams({ redraw: 2 } as never));
     await waitFor(() => expect(aboutEvents()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await answersTaken('/analytics/index.php');
     expect(aboutEvents()).toHaveLength(1);
   });
 

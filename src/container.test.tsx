@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBackKeyStandIn } from '../test/unit/backKey';
 import { untilReached as until } from '../test/unit/io';
 import { renderScreen } from '../test/unit/render';
-import { useSampleService } from '../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../test/unit/sampleService';
 import { WATCHDOG_MS } from './container';
 import { globals } from './globals';
 import type { JsonValue } from './json';
@@ -59,7 +59,7 @@ describe('home screen start-up', () => {
     restoreAfter(() => (AsyncStorage.setItem = setItem));
     renderScreen('HomePage');
     await waitFor(() => expect(screen.getByTestId('load-progress').props.accessibilityValue.now).toBe(100));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await answersTaken('/get_filters.php', 7);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(screen.queryByTestId('tab-area')).toBeNull();
     await act(async () => release());
@@ -157,7 +157,7 @@ describe('home navigation', () => {
     expect(selected()).toEqual(['library']);
     expect(screen.getByTestId('library')).toBeTruthy();
     // The tab stayed in place: no second opening.
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await answersTaken('/analytics/index.php');
     expect(events('library')).toHaveLength(1);
   });
 

@@ -7,3 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // whole bootstrap load can take longer than the library's default second.
 import { configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 10_000 });
+
+// The app logs its requests and answers as it works; pages of it hide what failed. Set
+// VELDIN_TEST_LOG=1 to see it. console.error stays, so real failures still show.
+// Plain functions rather than mocks: a test's jest.restoreAllMocks() must not bring the log back.
+if (process.env.VELDIN_TEST_LOG !== '1') {
+  const quiet = (): void => undefined;
+  for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = quiet;
+}

@@ -1,12 +1,14 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Fault, startServer } from './app';
+import { type Fault, type SampleServer, startServer } from './app';
+import { FORM_LIMITS } from './http/form';
+import { LOG_LIMIT, RequestLog } from './support/requestLog';
 import { get, postForm, postJson, useServer } from './support/testClient';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const server = useServer();
+const server = useServer({ testApi: true });
 const api = (p: string) => server().apiBase + p;
 const filters = (type: string) => get(api(`/get_filters.php?lang=en&type=${type}`));
 
@@ -75,7 +77,81 @@ describe('the request log', () => {
     expect(res.status).toBe(400);
     expect(server().requests()).toHaveLength(1);
   });
+
+  it('keeps only the latest requests, dropping the oldest', async () => {
+    const small = await startServer({ logLimit: 3 });
+    try {
+      for (const t of ['governance', 'willaya', 'school', 'year', 'grade']) await get(`${small.apiBase}/get_filters.php?type=${t}`);
+      expect(small.requests().map((r) => r.query.type)).toEqual(['school', 'year', 'grade']);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it(`keeps ${LOG_LIMIT} requests by default`, () => {
+    const log = new RequestLog();
+    for (let i = 0; i < LOG_LIMIT + 5; i++) log.add('GET', `/${i}`, '');
+    const kept = log.list();
+    expect(kept).toHaveLength(LOG_LIMIT);
+    expect([kept[0]!.path, kept.at(-1)!.path]).toEqual(['/5', `/${LOG_LIMIT + 4}`]);
+  });
 });
+
+describe('form limits', () => {
+  const contact = (msg: string): [string, string][] => [['name', 'Sara'], ['email', 'sara@example.org'], ['phone', '99001122'], ['msg', msg]];
+  const manyFields = Array.from({ length: FORM_LIMITS.fields + 1 }, (_, i): [string, string] => [`f${i}`, 'x']);
+
+  it('accepts a long message within the limits', async () => {
+    // Arabic letters are two bytes each: just under the field limit.
+    const msg = 'م'.repeat(FORM_LIMITS.fieldBytes / 2 - 1);
+    const r = await postForm(api('/contactus/index.php'), contact(msg));
+    expect([r.status, r.body]).toEqual([200, { status: true }]);
+    expect(server().requests()[0]!.form!.at(-1)).toEqual(['msg', msg]);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a field over the size limit', () => formFetch(contact('m'.repeat(FORM_LIMITS.fieldBytes + 1)))],
+    ['a field name over the size limit', () => formFetch([['n'.repeat(FORM_LIMITS.nameBytes + 1), 'x']])],
+    ['more fields than allowed', () => formFetch(manyFields)],
+    ['a URL-encoded form with more fields than allowed', () => fetch(api('/contactus/index.php'), { method: 'POST', body: new URLSearchParams(manyFields) })],
+    ['a multipart body over the size limit (a file part)', () => formFetch([['name', 'Sara']], 'x'.repeat(FORM_LIMITS.bodyBytes + 1))],
+    [
+      'a body that is no form, over the size limit',
+      () => fetch(api('/contactus/index.php'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: 'x'.repeat(FORM_LIMITS.bodyBytes + 1) }),
+    ],
+  ])('answers 413 to %s, keeps no form, and serves on', async (_, send) => {
+    const res = await send();
+    expect(res.status).toBe(413);
+    expect(((await res.json()) as { error: string }).error).toMatch(/too large/);
+    expect(server().requests().map((r) => [r.path, r.form])).toEqual([['/contactus/index.php', null]]);
+    expect((await filters('year')).status).toBe(200);
+  });
+
+  it('answers 413 to a declared length over the limit without reading the body', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const u = new URL(api('/contactus/index.php'));
+      const req = request(
+        { host: u.hostname, port: u.port, path: u.pathname, method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': FORM_LIMITS.bodyBytes * 100 } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        },
+      );
+      req.on('error', reject);
+      req.write('name=Sara&');
+    });
+    expect(status).toBe(413);
+  });
+});
+
+/** A multipart POST to the contact endpoint, optionally with a file part of that content. */
+function formFetch(fields: [string, string][], file?: string): Promise<Response> {
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
+  if (file !== undefined) form.append('attachment', new Blob([file]), 'a.txt');
+  return fetch(api('/contactus/index.php'), { method: 'POST', body: form });
+}
 
 describe('faults', () => {
   it.each<[string, Fault, number, string, string | RegExp]>([
@@ -219,6 +295,66 @@ describe('the test API over HTTP', () => {
   });
 });
 
+describe('the test API when not turned on', () => {
+  let plain: SampleServer;
+  const root = mkdtempSync(path.join(tmpdir(), 'veldin-dist-'));
+  beforeAll(async () => {
+    writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>VELDIN</title>');
+    // With a web build, a path without an extension would otherwise load the page.
+    plain = await startServer({ distDir: root });
+  });
+  afterAll(async () => {
+    await plain.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['GET', '/__test/requests'],
+    ['GET', '/__test/faults'],
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/fault'],
+    ['GET', '/__test'],
+  ])('answers %s %s with 404 and no CORS header, changing nothing', async (method, p) => {
+    plain.setFault('/get_filters.php', 'http500');
+    await get(`${plain.apiBase}/get_filters.php?type=year`);
+    const body = method === 'POST' ? JSON.stringify({ path: '/get_filters.php', fault: 'null' }) : undefined;
+    const res = await fetch(plain.url + p, { method, body, headers: { Origin: 'http://elsewhere.example' } });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await res.text()).not.toMatch(/get_filters|VELDIN/);
+    expect(plain.requests()).toHaveLength(1);
+    expect((await get(`${plain.apiBase}/get_filters.php?type=year`)).status).toBe(500);
+    plain.clearFaults();
+    plain.clearRequests();
+  });
+});
+
+describe('the test API when turned on', () => {
+  it.each(['/__test/requests', '/__test/faults'])('answers %s without a CORS header', async (p) => {
+    const res = await fetch(server().url + p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['GET', '/__test/requests'],
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/fault'],
+  ])('refuses %s %s from a page of another origin', async (method, p) => {
+    server().setFault('/get_filters.php', 'http500');
+    const body = method === 'POST' ? JSON.stringify({ path: '/get_filters.php', fault: null }) : undefined;
+    const res = await fetch(server().url + p, { method, body, headers: { Origin: 'http://elsewhere.example', 'Content-Type': 'text/plain' } });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await filters('year')).status).toBe(500);
+  });
+
+  it('takes requests from a page of its own origin', async () => {
+    const res = await fetch(`${server().url}/__test/requests`, { headers: { Origin: server().url } });
+    expect(res.status).toBe(200);
+  });
+});
+
 describe('other answers', () => {
   it('allows the app to call from another origin', async () => {
     const res = await fetch(api('/get_filters.php?type=year'));
@@ -254,6 +390,8 @@ describe('serving a web build', () => {
       writeFileSync(path.join(dist, name), text);
     }
     writeFileSync(path.join(root, 'secret.txt'), 'secret');
+    // A file whose every read fails (EIO), as a damaged disk or a file being replaced would.
+    symlinkSync('/proc/self/mem', path.join(dist, 'unreadable.js'));
     web = await startServer({ distDir: dist });
   });
   afterAll(async () => {
@@ -282,6 +420,18 @@ describe('serving a web build', () => {
   it.each(['/_expo/static/js/web/missing-9.js', '/index.php'])('answers 404 for a missing file such as %s, never the page', async (p) => {
     const r = await get(web.url + p);
     expect(r.status).toBe(404);
+  });
+
+  it('answers 500 to a file it cannot read and goes on serving', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const r = await get(`${web.url}/unreadable.js`);
+      expect(r.status).toBe(500);
+      expect(errors).toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+    expect((await get(`${web.url}/favicon.ico`)).text).toBe('ico');
   });
 
   it('keeps /api for the service', async () => {

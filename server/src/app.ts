@@ -1,11 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FormError, readForm } from './http/form';
+import { FormError, FormTooLargeError, readForm } from './http/form';
 import { type Json, writeJson } from './http/json';
 import { serveStatic } from './http/static';
 import { type Answer, type ApiRequest, type FormEntries, type Route, findRoute, json, raw } from './router';
 import { ROUTES } from './routes';
-import { type Fault, type FaultMatch, type FaultSpec, FaultRegistry, enlargeJson, toFaultSpec } from './support/faults';
+import { type Fault, type FaultMatch, type FaultSpec, FaultRegistry, enlargeJson, enlargePdf, toFaultSpec } from './support/faults';
 import { type RecordedRequest, RequestLog } from './support/requestLog';
 
 export type { Fault, FaultMatch, FaultSpec } from './support/faults';
@@ -21,6 +21,13 @@ export interface ServerOptions {
   host?: string;
   /** A web build (`expo export --platform web` output) to serve at "/". */
   distDir?: string;
+  /**
+   * Serves the test API under /__test (request log, faults, reset). Only tests turn it on:
+   * anyone who can reach it can read the log, contact messages included, and break the service.
+   */
+  testApi?: boolean;
+  /** Requests the log keeps; the oldest are dropped beyond it. */
+  logLimit?: number;
 }
 
 /** A running sample service. */
@@ -40,6 +47,7 @@ export interface SampleServer {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_TEST_BODY = 1 << 20;
+const TEST_PREFIX = '/__test';
 
 const NOT_JSON_PAGE =
   '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>The service is under maintenance</h1></body></html>';
@@ -100,8 +108,9 @@ async function faultAnswer(fault: FaultSpec, normal: () => Promise<Answer>, wait
       return raw('', JSON_TYPE);
     case 'large': {
       const answer = await normal();
-      if (answer.kind !== 'json') return answer;
-      return raw(enlargeJson(writeJson(answer.body), fault.bytes), JSON_TYPE, answer.status);
+      if (answer.kind === 'json') return raw(enlargeJson(writeJson(answer.body), fault.bytes), JSON_TYPE, answer.status);
+      const body = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
+      return { ...answer, body: enlargePdf(body, fault.bytes) };
     }
     case 'reset':
       // Handled before an answer is built: the socket is reset instead.
@@ -130,7 +139,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 /** Starts the sample service; resolves once it listens. */
 export async function startServer(opts: ServerOptions = {}): Promise<SampleServer> {
   const host = opts.host ?? '127.0.0.1';
-  const log = new RequestLog();
+  const log = new RequestLog(opts.logLimit);
   const faults = new FaultRegistry();
   const routes: readonly Route[] = ROUTES;
   const timers = new Set<NodeJS.Timeout>();
@@ -152,6 +161,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
     try {
       form = await readForm(req);
     } catch (e) {
+      if (e instanceof FormTooLargeError) {
+        send(res, method, json({ status: 0, error: `form too large: ${e.message}` }, 413));
+        return;
+      }
       if (!(e instanceof FormError)) throw e;
       send(res, method, json({ status: 0, error: `unreadable form: ${e.message}` }, 400));
       return;
@@ -216,18 +229,29 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
     const q = url.indexOf('?');
     const pathname = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
-    // The app may run from another origin (the Expo dev server).
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type' });
-      res.end();
-      return;
-    }
     if (pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/')) {
+      // The app may run from another origin (the Expo dev server); only the API allows that.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.end();
+        return;
+      }
       await handleApi(req, res, pathname.slice(API_PREFIX.length) || '/', rawQuery);
-    } else if (pathname.startsWith('/__test/')) {
-      await handleTest(req, res, pathname.slice('/__test'.length), rawQuery);
+    } else if (pathname === TEST_PREFIX || pathname.startsWith(TEST_PREFIX + '/')) {
+      if (!opts.testApi) {
+        req.resume();
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+      } else if (req.headers.origin !== undefined && req.headers.origin !== origin) {
+        // A page of another site must not reset the log or inject faults, even blind.
+        req.resume();
+        sendJsonText(res, 403, JSON.stringify({ ok: false, error: 'the test API takes no requests from other origins' }));
+      } else {
+        await handleTest(req, res, pathname.slice(TEST_PREFIX.length), rawQuery);
+      }
     } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      req.resume();
       res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Method not allowed');
     } else if (opts.distDir) {

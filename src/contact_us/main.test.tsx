@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Fault } from '../../server/src/app';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { allAnswersTaken, useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
 import { resetPrefsCache } from '../platform/prefs';
 import { SNACK_BAR_MS } from '../ui/SnackBar';
@@ -54,7 +54,7 @@ describe('contact form', () => {
     expect(screen.getAllByTestId(/^contact-\w+-error$/).map((e) => e.props.testID)).toEqual([`contact-${field}-error`]);
     expect(screen.getByTestId(`contact-${field}-error`).props.children).toBe('This field is required');
     expect(barText()).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await allAnswersTaken();
     expect(sent()).toEqual([]);
   });
 

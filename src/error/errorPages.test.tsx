@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
 import { connectionType } from '../platform/connectivity';
 import { resetPrefsCache } from '../platform/prefs';
@@ -73,7 +73,7 @@ describe('error pages', () => {
     act(() => nav.current!.setParams({ redraw: 1 } as never));
     act(() => nav.current!.setParams({ redraw: 2 } as never));
     expect((hideSystemBars as jest.Mock).mock.calls.length).toBeGreaterThan(draws);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await answersTaken('/analytics/index.php');
     expect(errorEvents()).toEqual(['404']);
   });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { globals } from '../globals';
 import type { SearchMap } from '../url';
@@ -353,7 +353,7 @@ describe('status and failures', () => {
     service().setFault('/indicators/', fault);
     open('teachers');
     await waitFor(() => expect(service().requests().some((r) => r.path === '/indicators/')).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await answersTaken('/indicators/');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('export-button')).toBeNull();
   });
@@ -373,7 +373,7 @@ describe('status and failures', () => {
       act(() => nav.current!.navigate('Indicator_Results_Page', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 14]]) }));
       expect(screen.getByTestId('loading-view')).toBeTruthy();
       act(() => nav.current!.goBack());
-      await act(() => new Promise((r) => setTimeout(r, 400)));
+      await answersTaken('/indicators/');
       expect(routeNames()).toEqual(['IndicatorsPage']);
     } finally {
       globals.apiServer = service().apiBase;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
 import { openWebAddress } from '../platform/urlLauncher';
@@ -72,7 +72,7 @@ describe('library tab', () => {
     await openLibrary();
     fireEvent.press(screen.getByTestId('library-item-0'));
     await waitFor(() => expect(views()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await answersTaken('/library/library.php');
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StackActions } from '@react-navigation/native';
 import type { SampleServer } from '../../server/src/app';
 import { renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { toPlain } from '../json';
 import { resetPrefsCache } from '../platform/prefs';
 import type { SearchMap } from '../url';
@@ -106,7 +106,7 @@ describe('guided search screen', () => {
     service().setFault('/search/', fault);
     fireEvent.press(chips()[0]!);
     await waitFor(() => expect(turns()).toHaveLength(2), WAIT);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await answersTaken('/search/', 2);
     expect(screen.getAllByTestId(/^server-turn-/)).toHaveLength(1);
     expect(userBubbles()).toHaveLength(1);
     expect(chips()).toHaveLength(0);
@@ -117,7 +117,7 @@ describe('guided search screen', () => {
     service().setFault('/search/', { kind: 'http500', times: 1 });
     renderScreen('search', undefined, 'en');
     await waitFor(() => expect(turns()).toHaveLength(1), WAIT);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await answersTaken('/search/');
     expect(screen.queryAllByTestId(/^server-turn-/)).toHaveLength(0);
     expect(screen.getByTestId('search-picture')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { resultsAnswer } from '../../server/src/endpoints/results';
 import { writeJson } from '../../server/src/http/json';
 import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
@@ -57,7 +57,7 @@ const designShown = (menuType: string) => waitFor(() => expect(screen.getByTestI
 /** Waits until the service has answered and the client has had time to read it. */
 async function answered(menuType: string) {
   await waitFor(() => expect(requestsTo(`/${menuType}/`)).toHaveLength(1));
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await answersTaken(`/${menuType}/`);
 }
 const text = (id: string, root = screen) => {
   const c = root.getByTestId(id).props.children;
@@ -300,7 +300,7 @@ describe('status', () => {
     await waitFor(() => expect(view.routeNames()).toHaveLength(2));
     act(() => view.nav.current!.goBack());
     await waitFor(() => expect(requestsTo('/students/')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await answersTaken('/students/');
     expect(view.routeNames()).not.toContain('main404');
   });
 });

@@ -4,7 +4,7 @@ import { NavigationContainer, NavigationContainerRef } from '@react-navigation/n
 import { useManualClock } from '../../test/unit/clock';
 import { untilReached } from '../../test/unit/io';
 import { localeOf, renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { LocaleProvider } from '../app_localizations';
 import { globals } from '../globals';
@@ -43,7 +43,7 @@ const resultRequests = (menuType: string) => service().requests().filter((r) => 
 /** Waits until the service has answered the screen's request and the client has had time to read it. */
 async function answered(menuType: string) {
   await waitFor(() => expect(resultRequests(menuType)).toHaveLength(1));
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await answersTaken(`/${menuType}/`);
 }
 
 describe('request', () => {
@@ -70,7 +70,7 @@ describe('request', () => {
       </StrictMode>,
     );
     await loaded();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await answersTaken('/students/');
     expect(resultRequests('students')).toHaveLength(1);
   });
 
@@ -151,7 +151,7 @@ describe('malformed answers keep the loading view', () => {
     globals.apiServer = 'http://127.0.0.1:1/api';
     try {
       open(params('students'));
-      await act(() => new Promise((r) => setTimeout(r, 200)));
+      await answersTaken('/students/');
       expect(screen.getByTestId('loading-view')).toBeTruthy();
     } finally {
       globals.apiServer = service().apiBase;

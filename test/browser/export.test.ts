@@ -1,7 +1,7 @@
 import type { Download, Page } from 'playwright-core';
 import { GOVERNORATES } from '../../server/src/data';
 import type { Fault } from '../../server/src/app';
-import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, byTestId, startSession } from './harness';
+import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, animationsDone, answersMark, byTestId, startSession, until, waitForAnswersTaken } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
@@ -115,6 +115,7 @@ describe('PDF export', () => {
     s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 1500 });
     const viewers: Page[] = [];
     s.context.on('page', (p) => viewers.push(p));
+    const after = await answersMark(s.page);
     await tap(s.page, 'export-button');
     await visible(s.page, 'export-spinner').waitFor();
     await s.page.bringToFront();
@@ -122,6 +123,8 @@ describe('PDF export', () => {
     await s.page.screenshot({ path: '.tmp/export-spinner-ar-820.png' });
     await tap(s.page, 'export-button');
     await visible(s.page, 'export-icon').waitFor({ timeout: 10_000 });
+    // The late answer is taken in long after a second tap's request would have come.
+    await waitForAnswersTaken(s.page, '/inc/exportPDF.php', { after });
     expect(viewers).toHaveLength(1);
     await pdfIn(viewers[0]!);
     expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
@@ -179,7 +182,7 @@ describe('PDF export', () => {
     await visible(s.page, 'export-error-dialog').waitFor();
     expect((await visible(s.page, 'export-error-dialog-title').innerText()).trim()).toBe('Error');
     expect((await visible(s.page, 'export-error-dialog-message').innerText()).trim()).toBe('ردّ الخادم ليس مستند PDF.');
-    await s.page.waitForTimeout(500); // the dialog fades in
+    await animationsDone(s.page); // the dialog fades in
     await s.page.screenshot({ path: '.tmp/export-error-ar.png' });
   });
 

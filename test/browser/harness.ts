@@ -18,11 +18,112 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
+/**
+ * Page script: records every answer the app has taken in, so a test can wait for that before it
+ * checks that something did not happen. An answer counts once its fetch has settled, the app's own
+ * reaction to it has run (any body it reads fully read) and two frames have been drawn since. It keeps
+ * the browser's own timers: Playwright's clock, installed later, must not hold these marks back.
+ */
+export const ANSWER_WATCH = `(() => {
+  const later = window.setTimeout.bind(window);
+  const frame = window.requestAnimationFrame.bind(window);
+  const settle = (done) => later(() => frame(() => frame(() => later(done, 0))), 0);
+  // One entry per request, in the order the app sent them; its outcome is set once taken in.
+  const answers = [];
+  window.__answers = answers;
+  window.__settle = () => new Promise((resolve) => settle(resolve));
+  const mark = (entry, outcome) => settle(() => { entry.outcome = outcome; });
+  const track = (res, entry) => {
+    let reading = 0, looked = false, marked = false;
+    const finish = () => {
+      if (marked || !looked || reading > 0) return;
+      marked = true;
+      mark(entry, 'answered');
+    };
+    const ended = () => { reading--; finish(); };
+    for (const m of ['text', 'json', 'arrayBuffer', 'blob', 'formData']) {
+      const read = res[m].bind(res);
+      res[m] = () => { reading++; const p = read(); p.then(ended, ended); return p; };
+    }
+    const body = res.body;
+    if (body) {
+      const getReader = body.getReader.bind(body);
+      body.getReader = (...a) => {
+        const reader = getReader(...a);
+        reading++;
+        let open = true;
+        const close = () => { if (open) { open = false; ended(); } };
+        const next = reader.read.bind(reader);
+        reader.read = () => next().then((r) => { if (r.done) close(); return r; }, (e) => { close(); throw e; });
+        const cancel = reader.cancel.bind(reader);
+        reader.cancel = (why) => { close(); return cancel(why); };
+        return reader;
+      };
+    }
+    // The app reads the body (or not) in the continuation of its fetch, before this runs.
+    later(() => { looked = true; finish(); }, 0);
+  };
+  const fetchFirst = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const entry = { url: new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href).href, outcome: null };
+    answers.push(entry);
+    return fetchFirst(input, init).then(
+      (res) => { track(res, entry); return res; },
+      (e) => { mark(entry, 'failed'); throw e; },
+    );
+  };
+})();`;
+
+type PageAnswer = { url: string; outcome: 'answered' | 'failed' | null };
+
+/** How many requests the page has sent since it loaded: a mark for waitForAnswersTaken's `after`. */
+export const answersMark = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __answers: PageAnswer[] }).__answers.length);
+
+/**
+ * Waits until the app has taken in the answers (or failures) of `n` requests to an API path (without
+ * "/api") whose query carries `match`, of those sent after `after` (an answersMark; by default since the page loaded).
+ */
+export async function waitForAnswersTaken(
+  page: Page,
+  path: string,
+  opts: { n?: number; after?: number; match?: Record<string, string>; timeout?: number } = {},
+): Promise<void> {
+  const { n = 1, after = 0, match = {}, timeout = 20_000 } = opts;
+  await page.waitForFunction(
+    ([p, m, count, from]) =>
+      (window as unknown as { __answers: PageAnswer[] }).__answers.slice(from).filter(({ url, outcome }) => {
+        const u = new URL(url);
+        if (outcome === null) return false;
+        return u.pathname === `/api${p}` && Object.entries(m).every(([k, v]) => u.searchParams.get(k) === v);
+      }).length >= count,
+    [path, match, n, after] as const,
+    { timeout, polling: 50 },
+  );
+}
+
+/** Waits until `done()` holds (checked every 50 ms), else fails after `timeout`. */
+export async function until(done: () => boolean, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`still not so after ${timeout} ms: ${String(done)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until the page has run its pending work and drawn two frames (on the browser's own timers). */
+export const settle = (page: Page): Promise<void> => page.evaluate(() => (window as unknown as { __settle(): Promise<void> }).__settle());
+
+/** Waits until no CSS animation or transition of the page is running (e.g. a dialog's fade before a screenshot). */
+export const animationsDone = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { polling: 50 });
+
 /** Starts the sample service with the web build and a headless Chromium page on it. */
 export async function startSession(opts: { viewport?: Viewport } = {}): Promise<AppSession> {
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir: DIST });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({ viewport: opts.viewport ?? PHONE });
+  await context.addInitScript(ANSWER_WATCH);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));

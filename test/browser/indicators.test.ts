@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport } from './harness';
-import { requestsTo, waitForRequests } from './robustness-flows';
+import { animationsDone, AppSession, answersMark, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport, waitForAnswersTaken } from './harness';
+import { requestsTo, waitForPref, waitForRequests } from './robustness-flows';
 
 type Lang = 'en' | 'ar';
 const texts = (lang: Lang): Record<string, string> =>
@@ -28,7 +28,8 @@ async function openGrid(s: AppSession, lang: Lang): Promise<void> {
   }, Object.entries(PREFS[lang]));
   await s.page.reload();
   await byTestId(s.page, 'splash').waitFor();
-  await s.page.waitForTimeout(200);
+  // The splash counts its 3 s from the stored "loadServer".
+  await waitForPref(s.page, 'loadServer', 'true');
   await s.page.clock.fastForward(3_100);
   await byTestId(s.page, 'dashboard').waitFor();
   await byTestId(s.page, 'indicators-heading').click();
@@ -178,7 +179,7 @@ describe.each([
     expect(await byTestId(s.page, 'export-icon').last().isVisible()).toBe(true);
     expect(await byTestId(s.page, 'export-spinner').count()).toBe(0);
     // The dialog's fade is a CSS animation, outside the page's fake clock.
-    await s.page.waitForTimeout(500);
+    await animationsDone(s.page);
     await shot(s, name('export-error'));
     // A tap beside the dialog closes it.
     await byTestId(s.page, 'export-error-dialog-backdrop').click({ position: { x: 5, y: 5 } });
@@ -407,9 +408,10 @@ describe.each([
     expect(await byTestId(s.page, 'export-button').count()).toBe(0);
     await byTestId(s.page, 'back-button').last().click();
     s.server.setFault('/indicators/', { kind: 'raw', body: '{"status":1,"indincator":"indicator_30","design":5,"list":[]}', times: 1 });
+    const after = await answersMark(s.page);
     await byTestId(s.page, 'filter-submit').click();
     await waitForRequests(s, '/indicators/', 1);
-    await s.page.waitForTimeout(300);
+    await waitForAnswersTaken(s.page, '/indicators/', { after });
     expect(await byTestId(s.page, 'loading-view').last().isVisible()).toBe(true);
     await byTestId(s.page, 'back-button').last().click();
     await byTestId(s.page, 'back-button').last().click();

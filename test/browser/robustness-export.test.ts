@@ -1,3 +1,5 @@
+import { stat } from 'node:fs/promises';
+import { LARGE_BYTES } from '../../server/src/support/faults';
 import { type AppSession, startSession } from './harness';
 import { ALL_FAULTS, caseCounter, expectGone, HARMLESS, openHome, prepareSession, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
 
@@ -23,20 +25,23 @@ describe('the PDF export under faults', () => {
     s.pageErrors.length = 0;
   });
 
-  /** Taps export and waits for the browser to save a PDF. */
-  async function exportPdf(): Promise<void> {
+  /** Taps export and waits for the browser to save a PDF; gives its size in bytes. */
+  async function exportPdf(): Promise<number> {
     const download = s.page.waitForEvent('download', { timeout: 20_000 });
     await tap(s.page, 'export-button');
     const file = await download;
     expect(file.suggestedFilename()).toBe('ZERKAN.pdf');
     await visible(s.page, 'export-icon').waitFor();
+    return (await stat((await file.path())!)).size;
   }
 
   it.each(ALL_FAULTS)('answering %s', async (name, fault) => {
     counter.count();
     s.server.setFault('/inc/exportPDF.php', fault);
     if (HARMLESS.has(name)) {
-      await exportPdf();
+      const size = await exportPdf();
+      // The fault must have reached the app: the whole grown document is saved.
+      if (name === 'a very large answer') expect(size).toBeGreaterThanOrEqual(LARGE_BYTES);
     } else {
       await tap(s.page, 'export-button');
       await waitForRequests(s, '/inc/exportPDF.php');

@@ -7,12 +7,12 @@ describeBootstrapFaults('the bootstrap load with a filter list broken', [
     name: 'the first filter list',
     path: '/get_filters.php',
     match: { type: 'governance' },
-    outcome: (f) => (f === 'a body that is not JSON' ? 'skip' : UNREADABLE.has(f) ? 'stall' : 'complete'),
+    outcome: (f) => (UNREADABLE.has(f) ? 'stall' : 'complete'),
   },
   {
     name: 'the seventh filter list',
     path: '/get_filters.php',
     match: { type: 'spicalization' },
-    outcome: (f) => (f === 'a body that is not JSON' ? 'skip' : UNREADABLE.has(f) || f === 'JSON null' ? 'stall' : 'complete'),
+    outcome: (f) => (UNREADABLE.has(f) || f === 'JSON null' ? 'stall' : 'complete'),
   },
 ]);

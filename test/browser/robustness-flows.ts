@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Fault, FaultMatch, RecordedRequest } from '../../server/src/app';
-import { type AppSession, type StoredPrefs, byTestId, ENGLISH, startSession } from './harness';
+import { type AppSession, type StoredPrefs, byTestId, ENGLISH, startSession, waitForAnswersTaken } from './harness';
 
 /**
  * Page script: window.open is recorded instead of opening a tab, so a test can
@@ -30,8 +30,8 @@ export async function openHome(s: Pick<AppSession, 'page' | 'server'>, stored: S
   }, Object.entries(stored));
   await s.page.reload();
   await byTestId(s.page, 'splash').waitFor();
-  // The splash counts its 3 s from the stored "loadServer": give that write a moment.
-  await s.page.waitForTimeout(200);
+  // The splash counts its 3 s from the stored "loadServer": wait for that write.
+  await waitForPref(s.page, 'loadServer', 'true');
   await s.page.clock.fastForward(3_100);
   await byTestId(s.page, 'home-page').waitFor();
 }
@@ -114,10 +114,10 @@ export async function expectLoadComplete(s: AppSession): Promise<void> {
  * The load stalls: the loading view stays and "loadServer" stays true; the 30 s watchdog
  * then pushes the 500 page, whose "try_again" (with the fault gone) loads everything again.
  */
-export async function expectStallThenRecovery(s: AppSession, faultedPath: string): Promise<void> {
+export async function expectStallThenRecovery(s: AppSession, faultedPath: string, match: FaultMatch = {}): Promise<void> {
   await waitForRequests(s, faultedPath);
   // Let the failed answer reach the app before judging what it did with it.
-  await s.page.waitForTimeout(400);
+  await waitForAnswersTaken(s.page, faultedPath, { match });
   await visible(s.page, 'home-loading').waitFor();
   expect(await s.page.evaluate(() => localStorage.getItem('loadServer'))).toBe('true');
   await s.page.clock.fastForward(30_000);
@@ -141,17 +141,15 @@ export async function waitForPref(page: Page, key: string, value: string, timeou
   await page.waitForFunction(([k, v]) => localStorage.getItem(k!) === v, [key, value], { timeout });
 }
 
-/** One bootstrap request to break, and what each fault (by name) does to the load. */
-export type LoadTarget = { readonly name: string; readonly path: string; readonly match: FaultMatch; outcome(fault: string): LoadOutcome | 'skip' };
+/** One bootstrap request to break, and what each fault (by name) does to the load: every fault is a case. */
+export type LoadTarget = { readonly name: string; readonly path: string; readonly match: FaultMatch; outcome(fault: string): LoadOutcome };
 
 /**
  * The bootstrap load with each target broken by each fault: a stall shows the loading view until the
  * watchdog's 500 page, whose "try_again" then loads everything; a completed load leads on to the grid.
  */
 export function describeBootstrapFaults(title: string, targets: readonly LoadTarget[]): void {
-  const cases = targets.flatMap((t) =>
-    ALL_FAULTS.filter(([name]) => t.outcome(name) !== 'skip').map(([name, fault]) => [t.name, name, t, fault] as const),
-  );
+  const cases = targets.flatMap((t) => ALL_FAULTS.map(([name, fault]) => [t.name, name, t, fault] as const));
   describe(title, () => {
     let s: AppSession;
     const counter = caseCounter(title);
@@ -173,7 +171,7 @@ export function describeBootstrapFaults(title: string, targets: readonly LoadTar
       s.server.setFault(target.path, fault, target.match);
       await openHome(s);
       if (target.outcome(faultName) === 'stall') {
-        await expectStallThenRecovery(s, target.path);
+        await expectStallThenRecovery(s, target.path, target.match);
       } else {
         await waitForRequests(s, target.path);
         if (faultName === 'a delay past 10 s') await s.page.clock.fastForward(10_000);
@@ -216,11 +214,21 @@ export function resultOutcome(fault: string): ResultOutcome {
   return HARMLESS.has(fault) ? 'shown' : 'loading';
 }
 
+/** The answer a result screen waits for: its API path and query, counted after an answersMark. */
+export type AwaitedAnswer = { readonly path: string; readonly match?: FaultMatch; readonly after: number };
+
 /**
  * Checks a result screen opened under a fault and leaves it: the error page's "back" (which closes the
  * result screen too) or the screen's back arrow. `shownId` marks the figures, `behindId` the screen it was opened from.
  */
-export async function expectResultScreen(s: AppSession, outcome: ResultOutcome, fault: string, shownId: string, behindId: string): Promise<void> {
+export async function expectResultScreen(
+  s: AppSession,
+  outcome: ResultOutcome,
+  fault: string,
+  shownId: string,
+  behindId: string,
+  answer: AwaitedAnswer,
+): Promise<void> {
   if (outcome === '404' || outcome === '403') {
     await visible(s.page, `error-page-${outcome}`).waitFor();
     await tap(s.page, 'error-back');
@@ -231,7 +239,7 @@ export async function expectResultScreen(s: AppSession, outcome: ResultOutcome, 
     await s.page.clock.fastForward(10_000);
     if (outcome === 'loading') {
       await visible(s.page, 'waiting-message').waitFor();
-      await s.page.waitForTimeout(300);
+      await waitForAnswersTaken(s.page, answer.path, { after: answer.after, match: answer.match });
       expect(await visible(s.page, shownId).count()).toBe(0);
       await visible(s.page, 'loading-view').waitFor();
     } else {

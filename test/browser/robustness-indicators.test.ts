@@ -1,4 +1,4 @@
-import { type AppSession, startSession } from './harness';
+import { type AppSession, answersMark, startSession } from './harness';
 import {
   ALL_FAULTS,
   caseCounter,
@@ -34,9 +34,10 @@ describe('the indicator results screen under faults', () => {
   it.each(ALL_FAULTS)('answering %s', async (name, fault) => {
     counter.count();
     s.server.setFault('/indicators/', fault);
+    const after = await answersMark(s.page);
     await tap(s.page, 'filter-submit');
     await waitForRequests(s, '/indicators/');
-    await expectResultScreen(s, resultOutcome(name), name, 'indicator-layout', 'indicator-filter-page');
+    await expectResultScreen(s, resultOutcome(name), name, 'indicator-layout', 'indicator-filter-page', { path: '/indicators/', after });
     s.server.clearFaults();
     await tap(s.page, 'filter-submit');
     await visible(s.page, 'indicator-layout').waitFor();

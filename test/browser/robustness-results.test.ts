@@ -1,4 +1,4 @@
-import { type AppSession, startSession } from './harness';
+import { type AppSession, answersMark, startSession } from './harness';
 import {
   ALL_FAULTS,
   caseCounter,
@@ -37,9 +37,10 @@ describe('the statistics result screens under faults', () => {
   it.each(ALL_FAULTS)('results answering %s', async (name, fault) => {
     counter.count();
     s.server.setFault('/students/', fault);
+    const after = await answersMark(s.page);
     await tap(s.page, 'filter-submit');
     await waitForRequests(s, '/students/');
-    await expectResultScreen(s, resultOutcome(name), name, 'result-row-0', 'statistics-filter');
+    await expectResultScreen(s, resultOutcome(name), name, 'result-row-0', 'statistics-filter', { path: '/students/', after });
     s.server.clearFaults();
     await tap(s.page, 'filter-submit');
     await visible(s.page, 'result-row-0').waitFor();
@@ -62,10 +63,11 @@ describe('the statistics result screens under faults', () => {
     it.each(ALL_FAULTS)('details answering %s', async (name, fault) => {
       counter.count();
       s.server.setFault('/students/', fault, { type: 'school' });
+      const after = await answersMark(s.page);
       await tap(s.page, 'result-row-0');
       await waitForRequests(s, '/students/');
       expect(requestsTo(s, '/students/').at(-1)?.query.type).toBe('school');
-      await expectResultScreen(s, resultOutcome(name), name, 'details-rings', 'results-page');
+      await expectResultScreen(s, resultOutcome(name), name, 'details-rings', 'results-page', { path: '/students/', match: { type: 'school' }, after });
       s.server.clearFaults();
       await tap(s.page, 'result-row-0');
       await visible(s.page, 'details-rings').waitFor();

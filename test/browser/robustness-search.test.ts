@@ -1,4 +1,4 @@
-import { type AppSession, startSession } from './harness';
+import { type AppSession, answersMark, startSession, waitForAnswersTaken } from './harness';
 import { ALL_FAULTS, caseCounter, HARMLESS, openHome, openSearch, prepareSession, requestsTo, tap, visible, waitForRequests } from './robustness-flows';
 
 // A guided search turn broken in every way: the dialogue stops there (the user's answer shows, no new
@@ -27,13 +27,14 @@ describe('the guided search under faults', () => {
     counter.count();
     await openSearch(s);
     s.server.setFault('/search/', fault);
+    const after = await answersMark(s.page);
     await firstOption().click();
     await waitForRequests(s, '/search/', 2);
     if (name === 'a delay past 10 s') await s.page.clock.fastForward(10_000);
     if (HARMLESS.has(name)) {
       await visible(s.page, 'server-turn-2').waitFor();
     } else {
-      await s.page.waitForTimeout(500);
+      await waitForAnswersTaken(s.page, '/search/', { after });
       expect(await visible(s.page, 'server-turn-2').count()).toBe(0);
       expect(await s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).count()).toBe(0);
     }

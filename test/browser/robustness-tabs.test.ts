@@ -1,4 +1,4 @@
-import { type AppSession, startSession } from './harness';
+import { type AppSession, answersMark, startSession, waitForAnswersTaken } from './harness';
 import {
   ALL_FAULTS,
   caseCounter,
@@ -91,10 +91,10 @@ describe('the home tabs under faults of their own requests', () => {
       counter.count();
       s.server.setFault('/library/library.php', fault);
       const before = (await openedUrls(s.page)).length;
+      const after = await answersMark(s.page);
       await tap(s.page, 'library-item-0');
       await waitForRequests(s, '/library/library.php');
-      if (name === 'a delay past 10 s') await s.page.waitForTimeout(2_800);
-      await s.page.waitForTimeout(400);
+      await waitForAnswersTaken(s.page, '/library/library.php', { after });
       const opened = (await openedUrls(s.page)).slice(before);
       if (failing.has(name)) expect(opened).toEqual([]);
       else expect(opened).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/library\/files\/1\.pdf$/)]);

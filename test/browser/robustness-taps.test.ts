@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type AppSession, byTestId, startSession } from './harness';
+import { type AppSession, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
 import { openHome, openSearch, prepareSession, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
 
 /** How many screens of this kind the navigator holds (hidden ones included). */
@@ -32,7 +32,8 @@ describe('quick repeated taps', () => {
   ])('on the %s push one %s and no filter behind the pointer', async (heading, grid, filter) => {
     await tapQuickly(s.page, heading);
     await visible(s.page, grid).waitFor();
-    await s.page.waitForTimeout(400);
+    // Every tap handled and drawn: a second push would show by now.
+    await settle(s.page);
     expect(await screens(s.page, grid)).toBe(1);
     expect(await screens(s.page, filter)).toBe(0);
     await tap(s.page, 'back-button');
@@ -45,7 +46,7 @@ describe('quick repeated taps', () => {
     await s.page.waitForTimeout(1_500);
     await tapQuickly(s.page, 'grid-tile-students');
     await visible(s.page, 'statistics-filter').waitFor();
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     expect(await screens(s.page, 'statistics-filter')).toBe(1);
 
     // Each answer below comes late, so the whole burst falls while the first tap's work is
@@ -53,7 +54,7 @@ describe('quick repeated taps', () => {
     s.server.setFault('/students/', { kind: 'delay', ms: 1_500, times: 1 });
     await tapQuickly(s.page, 'filter-submit');
     await visible(s.page, 'result-row-0').waitFor();
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     expect(await screens(s.page, 'results-page')).toBe(1);
     expect(requestsTo(s, '/students/')).toHaveLength(1);
 
@@ -61,15 +62,16 @@ describe('quick repeated taps', () => {
     await tapQuickly(s.page, 'result-row-0');
     await waitForRequests(s, '/students/', 2);
     await visible(s.page, 'result-row-0').waitFor();
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     expect(await screens(s.page, 'results-page')).toBe(2);
     expect(requestsTo(s, '/students/')).toHaveLength(2);
 
     s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 1_000, times: 1 });
+    const after = await answersMark(s.page);
     await tapQuickly(s.page, 'export-button');
     await waitForRequests(s, '/inc/exportPDF.php');
     await visible(s.page, 'export-icon').waitFor();
-    await s.page.waitForTimeout(300);
+    await waitForAnswersTaken(s.page, '/inc/exportPDF.php', { after });
     expect(requestsTo(s, '/inc/exportPDF.php')).toHaveLength(1);
 
     for (const behind of ['results-page', 'statistics-filter', 'statistics-grid', 'dashboard']) {
@@ -84,7 +86,7 @@ describe('quick repeated taps', () => {
     const id = (await option.getAttribute('data-testid'))!;
     await tapQuickly(s.page, id);
     await visible(s.page, 'server-turn-2').waitFor();
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     expect(requestsTo(s, '/search/')).toHaveLength(2);
     expect(await s.page.locator('[data-testid^="user-turn-"]').count()).toBe(1);
     await tap(s.page, 'back-button');

@@ -1,5 +1,5 @@
 import { type Json, parseOrdered, writeJson } from '../../server/src/http/json';
-import { type AppSession, byTestId, startSession } from './harness';
+import { type AppSession, byTestId, startSession, waitForAnswersTaken } from './harness';
 import {
   openedUrls,
   openHome,
@@ -124,7 +124,8 @@ describe('values reach the service byte for byte', () => {
       await tap(s.page, `library-item-${i}`);
       await waitForRequests(s, '/library/library.php', i + 1);
     }
-    await s.page.waitForTimeout(300);
+    // Every view answer taken in: each address has been opened or refused by now.
+    await waitForAnswersTaken(s.page, '/library/library.php', { n: urls.length });
     expect(requestsTo(s, '/library/library.php').map((r) => r.form)).toEqual(urls.map((_, i) => [['id', String(i + 1)]]));
     expect(await openedUrls(s.page)).toEqual(['https://example.org/a b?x=1&y=%41#frag']);
   });

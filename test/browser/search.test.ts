@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../../server/src/app';
-import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport } from './harness';
-import { requestsTo, waitForRequests } from './robustness-flows';
+import { AppSession, answersMark, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport, waitForAnswersTaken } from './harness';
+import { requestsTo, waitForPref, waitForRequests } from './robustness-flows';
 
 const texts = (lang: 'en' | 'ar'): Record<string, string> =>
   JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../lang', `${lang}.json`), 'utf8'));
@@ -26,7 +26,8 @@ async function openSearch(s: AppSession, stored: StoredPrefs): Promise<void> {
   }, Object.entries(stored));
   await s.page.reload();
   await byTestId(s.page, 'splash').waitFor();
-  await s.page.waitForTimeout(200);
+  // The splash counts its 3 s from the stored "loadServer".
+  await waitForPref(s.page, 'loadServer', 'true');
   await s.page.clock.fastForward(3_100);
   await byTestId(s.page, 'dashboard').waitFor();
   await byTestId(s.page, 'dashboard-fab').click();
@@ -109,9 +110,10 @@ describe('guided search, English on a phone', () => {
     await serverTurns(s.page).first().waitFor();
     s.server.setFault('/search/', 'http500');
     const sent = requestsTo(s, '/search/').length;
+    const after = await answersMark(s.page);
     await allChips(s.page).first().click();
     await waitForRequests(s, '/search/', sent + 1);
-    await s.page.waitForTimeout(300);
+    await waitForAnswersTaken(s.page, '/search/', { after });
     expect(await serverTurns(s.page).count()).toBe(1);
     expect(await byTestId(s.page, 'user-bubble').count()).toBe(1);
     expect(await allChips(s.page).count()).toBe(0);

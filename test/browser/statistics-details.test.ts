@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { SCHOOLS, findGovernorate } from '../../server/src/data';
 import { resultsAnswer } from '../../server/src/endpoints/results';
 import { parseOrdered, writeJson } from '../../server/src/http/json';
-import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, byTestId, startSession } from './harness';
+import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, animationsDone, byTestId, startSession } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 type Obj = Map<string, unknown>;
@@ -282,7 +282,7 @@ describe('details export', () => {
     expect(await visible(s.page, 'export-error-dialog').innerText()).toContain('Error');
     await visible(s.page, 'export-icon').waitFor();
     // Past the dialog's fade-in.
-    await s.page.waitForTimeout(400);
+    await animationsDone(s.page);
     await s.page.screenshot({ path: '.tmp/details-export-error-ar.png' });
   });
 });

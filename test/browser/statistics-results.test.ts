@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { DISTRICTS, GOVERNORATES, schoolsOf } from '../../server/src/data';
 import { LONG_GOVERNORATE_ID, LONG_GOVERNORATE_ROWS, resultsAnswer } from '../../server/src/endpoints/results';
 import { parseOrdered, writeJson } from '../../server/src/http/json';
-import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, byTestId, startSession } from './harness';
+import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 type Obj = Map<string, unknown>;
@@ -131,11 +131,12 @@ describe('results screen from the filter', () => {
     });
     await visible(s.page, 'statistics-details-page').waitFor();
 
-    // Back shows the district as it was left, without a new request.
+    // Back shows the district as it was left, without a new request: the next one is the school's again.
     await tap(s.page, 'back-button');
     await showsText(s.page, 'results-heading', `Teachers 2024/2025 – ${district.name.en}`);
-    await s.page.waitForTimeout(300);
-    expect(requestsTo(s, '/teachers/')).toHaveLength(4);
+    await tap(s.page, 'result-row-0');
+    await waitForRequests(s, '/teachers/', 5);
+    expect(requestsTo(s, '/teachers/').map((r) => queryOf(r).type)).toEqual(['country', 'governance', 'willaya', 'school', 'school']);
   });
 
   it('the details button opens the whole selection at the school level with this screen\'s heading', async () => {
@@ -205,12 +206,16 @@ describe('results screen from the filter', () => {
     await tap(s.page, 'grid-tile-class');
     await visible(s.page, 'statistics-filter').waitFor();
     s.server.setFault('/class/', fault);
+    const after = await answersMark(s.page);
     await tap(s.page, 'filter-submit');
     await waitForRequests(s, '/class/');
     await visible(s.page, 'loading-view').waitFor();
-    await s.page.waitForTimeout(300);
+    // The broken answers are taken in first (the slow one never comes); then the clock runs to just before 10 s.
+    if (fault.kind !== 'delay') await waitForAnswersTaken(s.page, '/class/', { after });
+    await s.page.clock.fastForward(9_500);
+    await settle(s.page);
     expect(await byTestId(s.page, 'waiting-message').filter({ visible: true }).count()).toBe(0);
-    await s.page.clock.fastForward(10_000);
+    await s.page.clock.fastForward(500);
     await visible(s.page, 'waiting-message').waitFor();
     expect(await textOf(s.page, 'waiting-message')).toBe('يستغرق التحميل وقتًا أطول من المعتاد، يرجى الانتظار…');
     expect(await byTestId(s.page, 'results-list').count()).toBe(0);

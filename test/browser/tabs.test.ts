@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { AppSession, ARABIC, byTestId, ENGLISH, openApp, startSession } from './harness';
+import { AppSession, answersMark, ARABIC, byTestId, ENGLISH, openApp, startSession, waitForAnswersTaken } from './harness';
 
 const visible = (s: AppSession, id: string) => byTestId(s.page, id).filter({ visible: true }).first();
 
@@ -127,9 +127,10 @@ describe('library in the browser', () => {
     });
     let pages = 0;
     s.context.on('page', () => pages++);
+    const after = await answersMark(s.page);
     await visible(s, 'library-item-3').click();
     await settlesTo(() => views().length, 1);
-    await s.page.waitForTimeout(300);
+    await waitForAnswersTaken(s.page, '/library/library.php', { after });
     expect([pages, dialogs]).toEqual([0, []]);
     expect(s.pageErrors).toEqual([]);
   });
@@ -138,9 +139,10 @@ describe('library in the browser', () => {
     s.server.setFault('/library/library.php', 'http500');
     let pages = 0;
     s.context.on('page', () => pages++);
+    const after = await answersMark(s.page);
     await visible(s, 'library-item-0').click();
     await settlesTo(() => views().length, 1);
-    await s.page.waitForTimeout(300);
+    await waitForAnswersTaken(s.page, '/library/library.php', { after });
     expect(pages).toBe(0);
     expect(s.pageErrors).toEqual([]);
   });
@@ -209,8 +211,11 @@ describe('contact form in the browser', () => {
     expect(await s.page.locator('[data-testid^="contact-"][data-testid$="-error"]').evaluateAll((es) => es.map((e) => e.getAttribute('data-testid')))).toEqual([
       'contact-phone-error',
     ]);
-    await s.page.waitForTimeout(200);
-    expect(sent()).toEqual([]);
+    // Once the form is whole, its submit is sent: any message from the first tap would be logged before it.
+    await fill({ phone: '1' });
+    await visible(s, 'contact-submit').click();
+    await settlesTo(() => sent().length, 1);
+    expect(sent().map((r) => r.form?.find(([k]) => k === 'phone'))).toEqual([['phone', '1']]);
   });
 
   it('sends the texts as typed and reports progress, then success, one bar after the other', async () => {

@@ -1,4 +1,4 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -66,16 +66,21 @@ export async function serveStatic(distDir: string, urlPath: string, req: Incomin
     res.end('Not found');
     return;
   }
-  const stat = await fs.stat(file);
+  let body: Buffer;
+  try {
+    // Read whole before answering (build files are small), so a read error can still answer 500.
+    body = await fs.readFile(file);
+  } catch (e) {
+    console.error('sample service: cannot read', file, e instanceof Error ? e.message : e);
+    res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Internal error');
+    return;
+  }
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
-    'Content-Length': stat.size,
+    'Content-Length': body.length,
     // Builds are replaced often while the app is developed and tested.
     'Cache-Control': 'no-cache',
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

@@ -56,6 +56,26 @@ describe('the empty, large and reset faults', () => {
     expect(Buffer.byteLength(r.text)).toBe(4096);
   });
 
+  it('large grows a PDF by comments before its cross-reference pointer, every offset still right', async () => {
+    const url = api(`/inc/exportPDF.php?stat=schools&type=country&lang=en&search=${encodeURIComponent('{SchoolOwnerID: 0, year: 2025}')}`);
+    const normal = Buffer.from(await (await fetch(url)).arrayBuffer());
+    server().setFault('/inc/exportPDF.php', 'large');
+    const res = await fetch(url);
+    const big = Buffer.from(await res.arrayBuffer());
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect(big.length).toBeGreaterThanOrEqual(LARGE_BYTES);
+    const tail = normal.subarray(normal.lastIndexOf('startxref'));
+    expect(big.subarray(big.length - tail.length)).toEqual(tail);
+    expect(big.subarray(0, normal.length - tail.length)).toEqual(normal.subarray(0, normal.length - tail.length));
+    // The reader's way in: startxref → the table, whose offsets → the objects.
+    const text = big.toString('latin1');
+    const xrefAt = Number(/startxref\s+(\d+)\s+%%EOF\s*$/.exec(text)![1]);
+    expect(text.startsWith('xref', xrefAt)).toBe(true);
+    const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n\s*$/gm)].map((m) => Number(m[1]));
+    expect(offsets.length).toBeGreaterThan(3);
+    offsets.forEach((at) => expect(text.slice(at, at + 20)).toMatch(/^\d+ 0 obj/));
+  });
+
   it('reset breaks the connection with no answer, once, and the request is still logged', async () => {
     server().setFault('/get_filters.php', { kind: 'reset', times: 1 });
     const failure = await new Promise<NodeJS.ErrnoException | null>((resolve) => {

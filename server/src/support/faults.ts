@@ -10,7 +10,10 @@ export type FaultSpec =
   | { readonly kind: 'status0' | 'status2'; readonly merge?: boolean; readonly times?: number }
   /** HTTP 500; 200 with an HTML page; JSON null; 200 with an empty JSON body; the connection reset, no answer. */
   | { readonly kind: 'http500' | 'notJson' | 'null' | 'empty' | 'reset'; readonly times?: number }
-  /** The normal answer made at least `bytes` long (default LARGE_BYTES) by a trailing "padding" member. */
+  /**
+   * The normal answer made at least `bytes` long (default LARGE_BYTES): JSON by a trailing "padding" member,
+   * a PDF by comment lines, any other body by trailing blanks.
+   */
   | { readonly kind: 'large'; readonly bytes?: number; readonly times?: number }
   /** A JSON value of the wrong kind: `value`, else a list in place of an object and a number in place of a list. */
   | { readonly kind: 'wrongShape'; readonly value?: Json; readonly times?: number }
@@ -60,6 +63,20 @@ export function enlargeJson(text: string, bytes: number = LARGE_BYTES): string {
   const frame = `${empty ? '' : ','}"padding":""`;
   const member = `${frame.slice(0, -1)}${'x'.repeat(Math.max(0, missing - frame.length))}"`;
   return `${body.slice(0, -1)}${member}}`;
+}
+
+/**
+ * A PDF grown to at least `bytes` by comment lines put just before its last "startxref", so every
+ * offset it gives stays right and readers see the same document; a body that is not a PDF gets trailing blanks.
+ */
+export function enlargePdf(body: Buffer, bytes: number = LARGE_BYTES): Buffer {
+  const missing = bytes - body.length;
+  if (missing <= 0) return body;
+  const at = body.lastIndexOf('startxref');
+  if (!body.subarray(0, 5).equals(Buffer.from('%PDF-')) || at < 0) return Buffer.concat([body, Buffer.alloc(missing, ' ')]);
+  const line = `%${'x'.repeat(1022)}\n`;
+  const padding = Buffer.from(line.repeat(Math.ceil(missing / line.length)));
+  return Buffer.concat([body.subarray(0, at), padding, body.subarray(at)]);
 }
 
 /** A checked fault from any value (e.g. a JSON body); throws a readable error when it is not one. */

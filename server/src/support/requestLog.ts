@@ -17,9 +17,16 @@ export interface RecordedRequest {
   readonly time: number;
 }
 
-/** Requests in the order they arrived. */
+/** Requests a log keeps unless told otherwise. */
+export const LOG_LIMIT = 1000;
+
+/** The latest `limit` requests in the order they arrived; older ones are dropped, so a long-running service stays small. */
 export class RequestLog {
   private readonly entries: RecordedRequest[] = [];
+
+  constructor(private readonly limit: number = LOG_LIMIT) {
+    if (!(Number.isInteger(limit) && limit > 0)) throw new Error('a request log keeps at least one request');
+  }
 
   /** Records a request when it arrives, so the order is arrival order; its form is filled in once read. */
   add(method: string, path: string, rawQuery: string): RecordedRequest {
@@ -34,6 +41,7 @@ export class RequestLog {
       time: Date.now(),
     };
     this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
     return entry;
   }
 
