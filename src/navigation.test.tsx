@@ -1,10 +1,33 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, NavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useNav, StackParams } from './navigation';
+import { renderScreen } from '../test/unit/render';
+import { PUSH_SETTLE_MS, useNav, StackParams } from './navigation';
+import { resetPrefsCache } from './platform/prefs';
+
+jest.mock('./platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
+jest.mock('./platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['language_code', 'en'],
+    ['RTL', '1'],
+    ['loadServer', 'false'],
+  ]);
+  resetPrefsCache();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const TOTALS = { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 };
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -47,5 +70,34 @@ describe('useNav', () => {
     act(() => ref.current!.goBack());
     fireEvent.press(screen.getByTestId('open'));
     expect(ref.current!.getRootState()!.routes).toHaveLength(2);
+  });
+});
+
+describe('a page that has just come in', () => {
+  type Case = [grid: 'StatisticsPage' | 'IndicatorsPage', from: keyof StackParams, tile: string, filter: keyof StackParams, menuType: string];
+  it.each<Case>([
+    ['StatisticsPage', 'IndicatorsPage', 'grid-tile-employee', 'Statistics_filiter_Page', 'employee'],
+    // The last tile only starts to fade in 1.4 s after the first; it answers all the same.
+    ['IndicatorsPage', 'StatisticsPage', 'indicator-tile-it', 'Indicator_filiter_Page', 'it'],
+  ])('%s takes no tap during its push transition, then its last tile opens the filter at the first tap', async (grid, from, tile, filter, menuType) => {
+    jest.useFakeTimers();
+    const { nav, routeNames } = renderScreen(from, from === 'StatisticsPage' ? TOTALS : undefined);
+    await act(async () => undefined);
+    act(() => nav.current!.dispatch(StackActions.push(grid, grid === 'StatisticsPage' ? TOTALS : undefined)));
+    // The second tap of a quick double tap lands on the grid while it comes in.
+    fireEvent.press(screen.getByTestId(tile));
+    act(() => jest.advanceTimersByTime(PUSH_SETTLE_MS - 1));
+    fireEvent.press(screen.getByTestId(tile));
+    expect(routeNames()).toEqual([from, grid]);
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId(tile));
+    expect(routeNames()).toEqual([from, grid, filter]);
+    expect(nav.current!.getCurrentRoute()!.params).toMatchObject({ menuType });
+  });
+
+  it('the first page of the navigator takes taps at once', () => {
+    const { routeNames } = renderScreen('IndicatorsPage');
+    fireEvent.press(screen.getByTestId('indicator-tile-it'));
+    expect(routeNames()).toEqual(['IndicatorsPage', 'Indicator_filiter_Page']);
   });
 });

@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { screenEntries, StackParams } from './routes';
@@ -33,6 +34,31 @@ export function useNav(): Nav {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+/** How long a page that has just come in takes no taps: about its push transition. */
+export const PUSH_SETTLE_MS = 300;
+
+/**
+ * Holds a page's taps back while it comes in, so the second tap of a quick
+ * double tap lands on nothing rather than on what the new page has under the
+ * pointer. Pages made with the navigator itself take taps at once.
+ */
+function SettlingPage({ pushed, children }: { pushed: boolean; children: React.ReactNode }) {
+  const [settling, setSettling] = useState(pushed);
+  useEffect(() => {
+    if (!settling) return;
+    const t = setTimeout(() => setSettling(false), PUSH_SETTLE_MS);
+    return () => clearTimeout(t);
+  }, [settling]);
+  return (
+    // box-only makes the page itself the target of a touch, never its contents; on the web,
+    // where a child's own pointer-events can win over it, the cover on top takes the click.
+    <View style={styles.page} pointerEvents={settling ? 'box-only' : 'auto'}>
+      {children}
+      {settling ? <View style={styles.cover} pointerEvents="auto" testID="page-settling" /> : null}
+    </View>
+  );
+}
+
 /** The home application's stack; its first page is the home screen (tests may start elsewhere). */
 export function HomeStack<K extends keyof StackParams>({
   initialRoute = 'HomePage' as K,
@@ -41,8 +67,17 @@ export function HomeStack<K extends keyof StackParams>({
   initialRoute?: K;
   initialParams?: StackParams[K];
 }) {
+  // Pages made before the navigator's first effect are its starting pages; every later one came in.
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenLayout={({ children }) => <SettlingPage pushed={started.current}>{children}</SettlingPage>}
+    >
       {screenEntries.map(([name, component]) => (
         <Stack.Screen
           key={name}
@@ -56,6 +91,11 @@ export function HomeStack<K extends keyof StackParams>({
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 1 },
+});
 
 /** Restarts the app from the splash, inside the running app (a language change). */
 export const RestartContext = createContext<() => void>(() => undefined);
