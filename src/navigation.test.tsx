@@ -6,11 +6,14 @@ import { NavigationContainer, NavigationContainerRef, StackActions } from '@reac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { renderScreen } from '../test/unit/render';
+import { useSampleService } from '../test/unit/sampleService';
 import { PUSH_SETTLE_MS, useNav, StackParams } from './navigation';
 import { resetPrefsCache } from './platform/prefs';
 
 jest.mock('./platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('./platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
+
+const service = useSampleService();
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -99,5 +102,27 @@ describe('a page that has just come in', () => {
     const { routeNames } = renderScreen('IndicatorsPage');
     fireEvent.press(screen.getByTestId('indicator-tile-it'));
     expect(routeNames()).toEqual(['IndicatorsPage', 'Indicator_filiter_Page']);
+  });
+});
+
+describe('an error page that an answer asks for', () => {
+  const search = () => new Map<string, string | number>([['SchoolOwnerID', '1'], ['year', '2025']]);
+  type Case = [page: 'statistics_Results_Page' | 'statistics_Details_Page' | 'Indicator_Results_Page', path: string, fault: 'status0' | 'status2', errorPage: 'main404' | 'main403'];
+  it.each<Case>([
+    ['statistics_Results_Page', '/students/', 'status0', 'main404'],
+    ['statistics_Results_Page', '/students/', 'status2', 'main403'],
+    ['statistics_Details_Page', '/teachers/', 'status0', 'main404'],
+    ['Indicator_Results_Page', '/indicators/', 'status2', 'main403'],
+  ])('from %s (%s %s) is pushed even when another page covers the screen', async (page, path, fault, errorPage) => {
+    service().setFault(path, fault);
+    const menuType = path.slice(1, -1);
+    const params =
+      page === 'Indicator_Results_Page'
+        ? { type: 'gov_schools', menuType: 'gov_schools', lang: 'en', search: search() }
+        : { type: page === 'statistics_Details_Page' ? 'school' : 'country', menuType, lang: 'en', search: search() };
+    const { nav, routeNames } = renderScreen(page, params as StackParams[typeof page]);
+    // Covered before its answer can have come back.
+    act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
+    await waitFor(() => expect(routeNames()).toEqual([page, 'IndicatorsPage', errorPage]));
   });
 });

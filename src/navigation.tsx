@@ -8,6 +8,7 @@ export type { StackParams };
 export type Nav = NativeStackNavigationProp<StackParams>;
 
 const FORWARD = new Set<string | symbol>(['push', 'navigate', 'replace']);
+const UNGUARDED = Symbol('unguarded');
 
 /**
  * The navigator of a page, with forward moves taken only while that page is on
@@ -16,6 +17,7 @@ const FORWARD = new Set<string | symbol>(['push', 'navigate', 'replace']);
 export function guardForwardMoves(nav: Nav): Nav {
   return new Proxy(nav, {
     get(target, prop, receiver) {
+      if (prop === UNGUARDED) return target;
       const value = Reflect.get(target, prop, receiver);
       if (!FORWARD.has(prop) || typeof value !== 'function') return value;
       return (...args: unknown[]) => {
@@ -24,6 +26,15 @@ export function guardForwardMoves(nav: Nav): Nav {
       };
     },
   });
+}
+
+/**
+ * Pushes a page that an answer asks for (an error page). It is no tap, so it
+ * goes on the stack even while another page covers the screen that asked.
+ */
+export function pushFromAnswer<K extends keyof StackParams>(nav: Nav, name: K, params?: StackParams[K]): void {
+  const raw = (nav as Nav & { [UNGUARDED]?: Nav })[UNGUARDED] ?? nav;
+  (raw.push as (name: K, params?: StackParams[K]) => void)(name, params);
 }
 
 /** The home application's navigator, typed by its screens. */
