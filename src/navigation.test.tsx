@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { renderScreen } from '../test/unit/render';
 import { useSampleService } from '../test/unit/sampleService';
 import { PUSH_SETTLE_MS, useNav, StackParams } from './navigation';
@@ -124,5 +125,27 @@ describe('an error page that an answer asks for', () => {
     // Covered before its answer can have come back.
     act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
     await waitFor(() => expect(routeNames()).toEqual([page, 'IndicatorsPage', errorPage]));
+  });
+});
+
+describe('the back swipe', () => {
+  /** The gesture setting of the native screen of the page on top. */
+  const topGesture = () => {
+    const screens = screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === ('RNSScreen' as never));
+    return screens[screens.length - 1]!.props.gestureEnabled;
+  };
+  it.each<[keyof StackParams, boolean]>([
+    ['HomePage', false],
+    ['main403', false],
+    ['main404', false],
+    ['main500', false],
+    ['StatisticsPage', true],
+    ['IndicatorsPage', true],
+    ['about_main', true],
+  ])('on %s is allowed: %p (off exactly where the back key is refused)', async (page, allowed) => {
+    const { nav } = renderScreen('IndicatorsPage');
+    act(() => nav.current!.reset({ index: 1, routes: [{ name: 'IndicatorsPage' }, { name: page }] }));
+    await act(async () => undefined);
+    expect(topGesture() !== false).toBe(allowed);
   });
 });

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { screenEntries, StackParams } from './routes';
 
@@ -70,6 +70,14 @@ function SettlingPage({ pushed, children }: { pushed: boolean; children: React.R
   );
 }
 
+// The system back key is refused on these pages, so the back swipe must be too.
+const NO_BACK_GESTURE = new Set<keyof StackParams>(['HomePage', 'main403', 'main404', 'main500']);
+
+/** The options of one page of the home stack. */
+export function pageOptions(name: keyof StackParams): NativeStackNavigationOptions {
+  return NO_BACK_GESTURE.has(name) ? { gestureEnabled: false } : {};
+}
+
 /** The home application's stack; its first page is the home screen (tests may start elsewhere). */
 export function HomeStack<K extends keyof StackParams>({
   initialRoute = 'HomePage' as K,
@@ -96,6 +104,7 @@ export function HomeStack<K extends keyof StackParams>({
           // Several page names are lower case by design; getComponent keeps the
           // navigator from warning about them.
           getComponent={() => component as React.ComponentType<object>}
+          options={pageOptions(name)}
           initialParams={name === initialRoute ? (initialParams as object | undefined) : undefined}
         />
       ))}
