@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { renderScreen } from '../test/unit/render';
+import { renderScreen, untilSettled } from '../test/unit/render';
 import { answersTaken, useSampleService } from '../test/unit/sampleService';
 import { globals } from './globals';
 import { decodeJson, JsonObject } from './json';
@@ -83,6 +83,7 @@ describe('About page', () => {
     fireEvent.press(screen.getByTestId('about-back'));
     expect(routeNames()).toEqual(['HomePage']);
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    await untilSettled();
     fireEvent.press(screen.getByTestId('bar-item-library'));
     expect(screen.getByTestId('library-item-0-title').props.children).toBe('Yearbook');
     expect(screen.queryByTestId('library-item-1')).toBeNull();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBackKeyStandIn } from '../test/unit/backKey';
 import { untilReached as until } from '../test/unit/io';
-import { renderScreen } from '../test/unit/render';
+import { renderScreen, untilSettled } from '../test/unit/render';
 import { answersTaken, useSampleService } from '../test/unit/sampleService';
 import { WATCHDOG_MS } from './container';
 import { globals } from './globals';
@@ -256,6 +256,7 @@ describe('the back key on the home screen', () => {
     const { nav, routeNames } = renderScreen('main500');
     act(() => nav.current!.navigate('HomePage'));
     expect(routeNames()).toEqual(['main500', 'HomePage']);
+    await untilSettled();
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('exit-yes'));
     await waitFor(() => expect(routeNames()).toEqual(['main500']));

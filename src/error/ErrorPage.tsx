@@ -16,13 +16,13 @@ export type ErrorCode = '403' | '404' | '500';
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
- * Refuses the system back key and the back gesture while the page is shown;
- * the page's own button sets `leaving` first so its navigation goes through.
+ * Refuses the system back key and every back action while the page is shown
+ * (the navigator turns the back swipe off for these pages); the page's own
+ * button sets `leaving` first so its navigation goes through.
  */
 export function useRefusedBack(leaving: React.MutableRefObject<boolean>): void {
   const navigation = useNavigation();
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false } as object);
     return navigation.addListener('beforeRemove', (e) => {
       if (!leaving.current && BACK_ACTIONS.has(e.data.action.type)) e.preventDefault();
     });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
-import { renderScreen } from '../../test/unit/render';
+import { renderScreen, untilSettled } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
 import { connectionType } from '../platform/connectivity';
@@ -63,6 +63,7 @@ describe('error pages', () => {
 
   it.each<ErrorRoute>(['main403', 'main404'])('%s "back" closes the page and the screen that opened it', async (page) => {
     const { routeNames } = stacked(['HomePage', 'IndicatorsPage', page]);
+    await untilSettled();
     fireEvent.press(screen.getByTestId('error-back'));
     await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
   });
@@ -82,10 +83,12 @@ describe('error pages', () => {
     fireEvent.press(screen.getByTestId('error-try-again'));
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
     expect(routeNames()).toEqual(['main500', 'HomePage']);
+    await untilSettled();
 
     (connectionType as jest.Mock).mockImplementation(async () => 'none');
     fireEvent.press(screen.getByTestId('bar-item-more'));
     fireEvent.press(screen.getByTestId('menu-about'));
+    await untilSettled();
     fireEvent.press(screen.getByTestId('about-back'));
     await waitFor(() => expect(routeNames()).toEqual(['main500']));
     await waitFor(() => expect(errorEvents()).toEqual(['500', '500']));

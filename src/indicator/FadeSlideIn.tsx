@@ -24,13 +24,6 @@ export function FadeSlideIn({
 }) {
   const progress = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
-  // Taps reach the piece only once it is half faded in, never while it is still unseen.
-  const [live, setLive] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setLive(true), delayMs + durationMs / 2);
-    return () => clearTimeout(t);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   useEffect(() => {
     const anim = Animated.timing(progress, {
       toValue: 1,
@@ -49,7 +42,6 @@ export function FadeSlideIn({
   return (
     <Animated.View
       testID={testID}
-      pointerEvents={live ? 'auto' : 'none'}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[style, { opacity: progress, transform: [{ translateY }] }]}
     >

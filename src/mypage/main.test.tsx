@@ -5,6 +5,7 @@ import { renderScreen } from '../../test/unit/render';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
 import { resetPrefsCache } from '../platform/prefs';
+import { restoreGlobals } from '../../test/unit/globals';
 import { SHEET_HIDDEN_DELAY_MS, SHEET_TOGGLE_DELAY_MS } from './main';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -103,6 +104,37 @@ describe('dashboard', () => {
     const { routeNames } = await openDashboard(STATISTICS, INDICATORS);
     fireEvent.press(screen.getByTestId(heading));
     expect(routeNames()).toEqual(['HomePage', page]);
+  });
+
+  it.each([
+    ['statistics heading', ['statistics-heading']],
+    ['sheet card', ['dashboard-fab', 'sheet-card-statistics']],
+  ])('the %s hands the statistics grid the five totals the dashboard copied when it opened', async (_, taps) => {
+    jest.useFakeTimers();
+    Object.assign(globals, {
+      Statistics_Total_schools: 60,
+      Statistics_Total_teachers: 1398,
+      Statistics_Total_students: 17035,
+      Statistics_Total_clases: 858,
+      Statistics_Total_employees: 547,
+    });
+    try {
+      const { nav } = await openDashboard(STATISTICS, INDICATORS);
+      // A later value in the store is not the dashboard's copy.
+      globals.Statistics_Total_schools = 1;
+      for (const id of taps) {
+        fireEvent.press(screen.getByTestId(id));
+        await later(SHEET_TOGGLE_DELAY_MS);
+      }
+      expect(nav.current!.getCurrentRoute()).toMatchObject({
+        name: 'StatisticsPage',
+        params: { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 },
+      });
+      await later(1500);
+      expect(screen.getByTestId('grid-count-schools')).toHaveTextContent('60');
+    } finally {
+      restoreGlobals();
+    }
   });
 
   it('shows only the spinner while a load runs', async () => {

@@ -8,6 +8,7 @@ import { argbToCss, HexColor } from '../format';
 import { globals } from '../globals';
 import type { JsonObject } from '../json';
 import { useNav } from '../navigation';
+import type { StackParams } from '../routes';
 import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
 import { Colors } from '../ui/colors';
 import { Icon } from '../ui/icons';
@@ -33,6 +34,9 @@ export type DashboardProps = {
   totalClasses: number;
   totalEmployees: number;
 };
+
+/** The five totals the dashboard copied when it opened, handed to the statistics grid. */
+type GridTotals = NonNullable<StackParams['StatisticsPage']>;
 
 const ORANGE = argbToCss(HexColor('#FFAD5C'));
 
@@ -69,6 +73,13 @@ export function Content(props: DashboardProps) {
   const [statisticsItems] = useState(() => [...props.statisticsList]);
   const [indicatorItems] = useState(() => [...props.indicatorsList]);
   const [sideBorder] = useState(() => sideBorderOf(props.isRTL));
+  const [totals] = useState<GridTotals>(() => ({
+    totalSchools: props.totalSchools,
+    totalTeachers: props.totalTeachers,
+    totalStudents: props.totalStudents,
+    totalClasses: props.totalClasses,
+    totalEmployees: props.totalEmployees,
+  }));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [overlayVisible, setOverlayVisible] = useState(false);
   const [menuIcon, setMenuIcon] = useState<'menu' | 'close'>('menu');
@@ -106,7 +117,8 @@ export function Content(props: DashboardProps) {
     });
   const openFromSheet = (target: SheetTarget) => {
     sheet.current?.hide();
-    nav.push(target);
+    if (target === 'StatisticsPage') nav.push(target, totals);
+    else nav.push(target);
   };
 
   if (globals.isLoading) {
@@ -123,7 +135,7 @@ export function Content(props: DashboardProps) {
       <View style={styles.body}>
         <CurvedShape titleKey="title" />
         <ScrollView style={{ flex: 1 }} testID="dashboard-scroll">
-          <Heading titleKey="statistics" onPress={() => nav.push('StatisticsPage')} testID="statistics-heading" />
+          <Heading titleKey="statistics" onPress={() => nav.push('StatisticsPage', totals)} testID="statistics-heading" />
           <PagedCarousel
             data={statisticsItems}
             width={width}

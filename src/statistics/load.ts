@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { analytics } from '../analytics';
 import { HttpClient } from '../http';
 import type { JsonValue } from '../json';
-import { useNav } from '../navigation';
+import { pushFromAnswer, useNav } from '../navigation';
 
 /** What a statistics screen's load needs of its screen. */
 export interface LoadHooks<T> {
@@ -72,7 +72,7 @@ export function useLoadOnce<T>(load: (client: HttpClient, hooks: LoadHooks<T>) =
       client.current ??= new HttpClient();
       void load(client.current, {
         isAlive: () => alive.current,
-        pushErrorPage: (page) => nav.push(page),
+        pushErrorPage: (page) => pushFromAnswer(nav, page),
         commit: setValue,
       });
     }

@@ -41,12 +41,7 @@ function Tile({ index, category, count, size, elapsed, onPress }: {
   const h = size - 2 * TILE_MARGIN;
   const { opacity, offset } = tileEntrance(index, elapsed);
   return (
-    // A tile takes taps only once it is half faded in: a quick second tap on the heading
-    // that opened the grid must not land on a tile nobody has seen yet.
-    <View
-      pointerEvents={opacity < 0.5 ? 'none' : 'auto'}
-      style={{ width: size, height: size, opacity, transform: [{ translateY: offset * size }] }}
-    >
+    <View style={{ width: size, height: size, opacity, transform: [{ translateY: offset * size }] }}>
       <Pressable
         onPress={onPress}
         testID={`grid-tile-${category}`}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type AppSession, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
-import { openHome, openSearch, prepareSession, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
+import { expectGone, openHome, openSearch, prepareSession, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
 
 /** How many screens of this kind the navigator holds (hidden ones included). */
 const screens = (page: Page, id: string) => byTestId(page, id).count();
@@ -82,6 +82,8 @@ describe('quick repeated taps', () => {
 
   it('on a guided search option: one answer sent and one echo', async () => {
     await openSearch(s);
+    // A page that has just come in takes no taps; the burst is meant for the option itself.
+    await expectGone(s.page, 'page-settling');
     const option = s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).first();
     const id = (await option.getAttribute('data-testid'))!;
     await tapQuickly(s.page, id);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { LanguageCode, LocaleProvider, tableFor } from '../../src/app_localizations';
 import { fontFor } from '../../src/ui/fonts';
@@ -35,3 +35,6 @@ export function renderScreen<K extends keyof StackParams>(
   const routeNames = () => nav.current?.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, nav, routeNames };
 }
+
+/** Waits until the page that came in last takes taps again (the navigator holds them back while a page comes in). */
+export const untilSettled = () => waitFor(() => expect(screen.queryByTestId('page-settling')).toBeNull());
