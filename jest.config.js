@@ -8,9 +8,6 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test/unit'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
-      // Component tests talk real HTTP and wait up to 10 s (asyncUtilTimeout) for a screen, often
-      // more than once per test: jest's default 5 s fails them on a busy machine.
-      testTimeout: 30_000,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-animated-spinkit|react-native-reanimated|react-native-worklets))',
       ],
