@@ -43,11 +43,13 @@ describe('quick repeated taps', () => {
   it('on a grid tile, the filter submit, a results row and export: one screen and one request each', async () => {
     await tap(s.page, 'statistics-heading');
     await visible(s.page, 'grid-tile-students').waitFor();
-    await s.page.waitForTimeout(1_500);
+    await expectGone(s.page, 'page-settling');
     await tapQuickly(s.page, 'grid-tile-students');
     await visible(s.page, 'statistics-filter').waitFor();
     await settle(s.page);
     expect(await screens(s.page, 'statistics-filter')).toBe(1);
+    // The burst below is meant for the submit, not for the page that has just come in.
+    await expectGone(s.page, 'page-settling');
 
     // Each answer below comes late, so the whole burst falls while the first tap's work is
     // still under way: the later taps meet the loading view or a busy button, never fresh content.
