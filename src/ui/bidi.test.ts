@@ -19,6 +19,8 @@ describe('isolateLtrRuns', () => {
     ['plain Arabic', 'محافظة العاصمة'],
     ['English text, brackets and ranges included', 'Al Amal Basic Education School (1-4) (HTTP 500)'],
     ['a number alone', '2024/2025'],
+    ['digits in brackets', 'مسقط الكبرى (5)'],
+    ['a year in brackets', 'الكتاب السنوي (2024/2025)'],
     ['an empty text', ''],
   ])('leaves %s as it is', (_, text) => {
     expect(isolateLtrRuns(text)).toBe(text);

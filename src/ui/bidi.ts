@@ -15,16 +15,19 @@ const RISKY = /[-\u2013+%&_]/;
 
 /**
  * Wraps the left-to-right runs of a text that contains right-to-left letters in
- * isolates where the bidi algorithm would reorder them: a run in brackets
- * ("(HTTP 500)", kept on one line) and a run of numbers joined by a dash or sign
- * ("1-4"). Texts without right-to-left letters come back unchanged.
+ * isolates where the bidi algorithm would reorder them: a run in brackets that
+ * holds letters or a dash ("(HTTP 500)", kept on one line, "(1-4)") and a run of
+ * numbers joined by a dash or sign ("1-4"). Texts without right-to-left letters
+ * come back unchanged.
  */
 export function isolateLtrRuns(text: string): string {
   if (!RTL_LETTER.test(text)) return text;
   return text.replace(LTR_RUN, (whole, open: string | undefined, run: string, close: string | undefined) => {
     const bracketed = open !== undefined && close !== undefined && (open === '(') === (close === ')');
-    if (bracketed) return `${LRI}${open}${run.replace(/ /g, '\u00a0')}${close}${PDI}`;
-    if (!RISKY.test(run)) return whole;
+    const risky = RISKY.test(run);
+    // Digits alone read right in brackets too ("(5)", "(2024/2025)"); letters or a dash inside do not.
+    if (bracketed && (risky || /[A-Za-z]/.test(run))) return `${LRI}${open}${run.replace(/ /g, '\u00a0')}${close}${PDI}`;
+    if (!risky) return whole;
     return `${open ?? ''}${LRI}${run}${PDI}${close ?? ''}`;
   });
 }
