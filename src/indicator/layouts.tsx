@@ -4,7 +4,10 @@ import { useLocale, useTr } from '../app_localizations';
 import { HeaderBand } from '../desgin/main_header';
 import { bandHeight } from '../desgin/bandGeometry';
 import { argbToCss, HexColor } from '../format';
-import { CurvePainter } from '../ui/RingGauge';
+import { CurvePainter, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
+import { FitText } from '../ui/FitText';
+import { exportButtonClearance } from '../ui/ExportButton';
+import { isolateLtrRuns } from '../ui/bidi';
 import { useScreen } from '../ui/useScreen';
 import { FadeSlideIn } from './FadeSlideIn';
 import { CellSpec } from './designs';
@@ -16,6 +19,9 @@ export const ROW_FADE_DELAY_MS = 300;
 const GAUGE_COLOR = argbToCss(HexColor('#57ab9f'));
 const VALUE_COLOR = argbToCss(0xff60d1c2);
 const THIN = '100' as const;
+/** Share of a ring's inner disc a value text may take: its corners stay clear of the ring. */
+const VALUE_ROOM = 0.86;
+const GAUGE_GAP = 4;
 
 /** Horizontal room of cards: their margin and inner padding. */
 export const CARD_MARGIN = 20;
@@ -25,10 +31,10 @@ export const cardInnerWidth = (screenWidth: number): number => screenWidth - 2 *
 
 /** A layout's frame: the page scrolls under the header band, which stays put. */
 export function ResultFrame({ children }: { children: React.ReactNode }) {
-  const { height } = useScreen();
+  const { height, wide } = useScreen();
   return (
     <View style={{ height }} testID="indicator-layout">
-      <ScrollView contentContainerStyle={{ paddingBottom: 120 }} testID="indicator-scroll">
+      <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(wide) }} testID="indicator-scroll">
         {children}
       </ScrollView>
       <HeaderBand />
@@ -45,7 +51,7 @@ export function IndicatorHeading({ text }: { text: string }) {
       testID="indicator-heading"
       style={[styles.heading, { width, marginTop: bandHeight(width), fontSize: pick(35, 17), fontFamily }]}
     >
-      {text}
+      {isolateLtrRuns(text)}
     </Text>
   );
 }
@@ -57,7 +63,7 @@ export function SummaryCard({ title, children }: { title: string | null; childre
   return (
     <View style={[styles.card, { borderRadius: 15 }]} testID="summary-card">
       <Text testID="summary-title" style={[styles.centred, { fontSize: pick(30, 17), fontFamily, fontWeight: THIN }]}>
-        {title ?? ''}
+        {isolateLtrRuns(title ?? '')}
       </Text>
       {children}
     </View>
@@ -73,8 +79,10 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: num
   const { fontFamily } = useLocale();
   const tr = useTr();
   const side = 0.4 * blockWidth;
+  // The wide arc reaches out of its square: the block keeps that room and a little more, so rings, card edges and labels stay apart.
+  const overhang = ringOverhang(width);
   return (
-    <View style={styles.gauge} testID={testID}>
+    <View style={[styles.gauge, { padding: overhang + GAUGE_GAP }]} testID={testID}>
       <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <CurvePainter
@@ -87,12 +95,15 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: num
             testID={`${testID}-ring`}
           />
         </View>
-        <Text testID={`${testID}-value`} style={{ fontSize: pick(50, 32), fontFamily, fontWeight: THIN, color: '#000000' }}>
-          {`${displayedText(value)}%`}
-        </Text>
+        {/* The value shrinks where it would touch the ring's inner edge. */}
+        <View style={{ width: VALUE_ROOM * ringInnerDiameter(side, width), alignItems: 'center' }}>
+          <FitText testID={`${testID}-value`} fontSize={pick(50, 32)} style={{ fontFamily, fontWeight: THIN, color: '#000000', textAlign: 'center' }}>
+            {`${displayedText(value)}%`}
+          </FitText>
+        </View>
       </View>
       {labelKey ? (
-        <Text testID={`${testID}-label`} style={{ fontSize: pick(30, 17), fontFamily, fontWeight: THIN, textAlign: 'center' }}>
+        <Text testID={`${testID}-label`} style={{ fontSize: pick(30, 17), fontFamily, fontWeight: THIN, textAlign: 'center', marginTop: overhang + 4 }}>
           {tr(labelKey)}
         </Text>
       ) : null}
@@ -188,7 +199,7 @@ export function RowCardFrame({ title, index, children }: { title: string; index:
     <FadeSlideIn delayMs={ROW_FADE_DELAY_MS} testID={`row-fade-${index}`}>
       <View style={[styles.card, { borderRadius: 8 }]} testID={`row-card-${index}`}>
         <Text testID={`row-card-${index}-title`} style={[styles.rowTitle, { fontSize: pick(30, 17), fontFamily }]}>
-          {title}
+          {isolateLtrRuns(title)}
         </Text>
         <View style={styles.divider} />
         {children}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { useLocale, useTr } from '../app_localizations';
 import { HeaderBand } from '../desgin/main_header';
@@ -7,6 +7,7 @@ import { bandHeight } from '../desgin/bandGeometry';
 import { argbToCss } from '../format';
 import { useNav } from '../navigation';
 import { Colors } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useGridLang } from '../ui/useGridLang';
 import { useScreen } from '../ui/useScreen';
@@ -20,16 +21,6 @@ export const TILE_STAGGER_MS = 200;
 
 const TILE_MARGIN = 8;
 const FRAME_INSET = 5;
-
-/**
- * The caption's font: 0.1 of the frame's height, made smaller when the text
- * would not fit its line (the web has no shrink-to-fit of its own).
- */
-export function captionFontSize(text: string, lineWidth: number, h: number): number {
-  // An average glyph is about 0.58 of the font size in the app's fonts.
-  const fitting = lineWidth / (Math.max(1, text.length) * 0.58);
-  return Math.min(0.1 * h, fitting);
-}
 
 function Tile({ category, index, size, onPress }: { category: string; index: number; size: number; onPress: () => void }) {
   const tr = useTr();
@@ -52,14 +43,14 @@ function Tile({ category, index, size, onPress }: { category: string; index: num
             <Image source={images[`assets/icons/${category}.png`]} resizeMode="contain" style={[styles.layer, { height: 0.45 * h, width: 0.45 * h }]} />
           </View>
           <View style={[styles.caption, { height: 0.2 * h }]}>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
+            {/* 0.1 of the frame's height, smaller where a long caption would be cut. */}
+            <FitText
+              fontSize={0.1 * h}
               testID={`indicator-tile-caption-${category}`}
-              style={{ fontSize: captionFontSize(caption, h - 8, h), fontFamily, color: '#ffffff', textAlign: 'center' }}
+              style={{ fontFamily, color: '#ffffff', textAlign: 'center' }}
             >
               {caption}
-            </Text>
+            </FitText>
           </View>
         </View>
       </Pressable>

@@ -126,7 +126,7 @@ describe('staff designs', () => {
   const genderRow = '{"title":"North","1":52.5,"2":47.5,"Total":12}';
   it.each([
     ['employee', 20, 'Supervisors'],
-    ['employee_admin', 18, 'Administrative staff'],
+    ['employee_admin', 18, 'Admin staff'],
   ])('%s gender rows end with the count over its label', async (menuType, id, label) => {
     serve(`{"status":1,"indincator":"indicator_${id}","title":"Zelan","year":"2024/2025","design":"gender","1":52.5,"2":47.5,"list":[${genderRow},{"title":"South","1":50,"Total":0}]}`);
     open(menuType, map([['type', id], ['year', 13], ['ZoneID', 90]]));
@@ -149,8 +149,8 @@ describe('staff designs', () => {
     clock.step(2000);
     expect(gaugeTexts()).toEqual(['60.5%']);
     expect(cells(0)).toEqual([
-      ['61%', 'Share of women in administrative staff'],
-      ['40', 'Administrative staff'],
+      ['61%', 'Share of women among admin staff'],
+      ['40', 'Admin staff'],
     ]);
     const widths = screen.queryAllByTestId(/^row-card-0-cell-\d+$/).map((c) => StyleSheet.flatten(c.props.style).width as number);
     expect(widths[0]! / (widths[0]! + widths[1]!)).toBeCloseTo(0.65);
@@ -208,9 +208,9 @@ describe('teachers and government schools', () => {
     expect(text('indicator-heading')).toBe('Share of government schools');
     expect(cells(0)).toEqual([
       ['44.5%', 'Share of government schools'],
-      ['120', 'School'],
+      ['120', 'Schools'],
     ]);
-    expect(cells(1)[1]).toEqual(['null', 'School']);
+    expect(cells(1)[1]).toEqual(['null', 'Schools']);
   });
 
   it('shows indicator_16 summary as two whole numbers and a two-decimal ratio', async () => {
@@ -232,7 +232,7 @@ describe('students', () => {
     expect(cells(0)).toEqual([
       ['10.5', 'Males'],
       ['12', 'Females'],
-      ['0', 'Total'],
+      ['0', 'All'],
     ]);
     expect(StyleSheet.flatten(screen.getByTestId('average-1-value').props.style).fontSize).toBe(35);
     expect(StyleSheet.flatten(screen.getByTestId('average-1-label').props.style).fontSize).toBe(26);

@@ -4,6 +4,7 @@ import { labelText, useLocale, useTr } from '../app_localizations';
 import { argbToCss } from '../format';
 import type { JsonObject } from '../json';
 import { Colors } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { useScreen } from '../ui/useScreen';
 import { shownValue } from './model';
 
@@ -16,16 +17,24 @@ export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: st
   const { fontFamily, table, rtl } = useLocale();
   const alignOf = (a: 'left' | 'center' | 'right') => (a === 'center' || !rtl ? a : a === 'left' ? 'right' : 'left');
   const tr = useTr();
-  // Start, centre and end: a long label wraps inside its own third.
+  // Start, centre and end: a long label or count shrinks to its own third, so the counts stay in line.
   const column = (key: 'students' | 'teachers' | 'admins', align: 'left' | 'center' | 'right') => (
     <View style={styles.column}>
-      <Text style={[styles.countLabel, { fontSize: pick(40, 20), fontFamily, textAlign: alignOf(align) }]}>{labelText(tr(key))}</Text>
-      <Text
-        style={[styles.count, { fontSize: pick(40, 20), fontFamily, textAlign: alignOf(align) }]}
+      <FitText
+        fontSize={pick(40, 20)}
+        // A fixed line height: a shrunk label keeps its count on the same line as the others.
+        style={[styles.countLabel, { fontFamily, textAlign: alignOf(align), lineHeight: pick(50, 25) }]}
+        testID={testID ? `${testID}-${key}-label` : undefined}
+      >
+        {labelText(tr(key))}
+      </FitText>
+      <FitText
+        fontSize={pick(40, 20)}
+        style={[styles.count, { fontFamily, textAlign: alignOf(align) }]}
         testID={testID ? `${testID}-${key}` : undefined}
       >
         {shownValue(item.get(key))}
-      </Text>
+      </FitText>
     </View>
   );
   return (

@@ -5,6 +5,8 @@ import type { JsonValue } from '../json';
 import { argbToCss, HexColor } from '../format';
 import { bandHeight } from '../desgin/bandGeometry';
 import { HeaderBand } from '../desgin/main_header';
+import { isolateLtrRuns } from '../ui/bidi';
+import { exportButtonClearance } from '../ui/ExportButton';
 import { useScreen } from '../ui/useScreen';
 import type { DesignProps } from './designTypes';
 import { rowTarget } from './resultsModel';
@@ -63,6 +65,7 @@ export function ResultsList({ rows, header, screen, onOpen, renderRow }: Pick<De
   header: React.ReactElement;
   renderRow: RenderRow;
 }) {
+  const { wide: screenWide } = useScreen();
   const open = useCallback(
     (row: JsonValue) => {
       const target = rowTarget(row, screen);
@@ -82,7 +85,7 @@ export function ResultsList({ rows, header, screen, onOpen, renderRow }: Pick<De
         keyExtractor={(_, i) => String(i)}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={<View style={{ height: 90 }} />}
+        ListFooterComponent={<View style={{ height: exportButtonClearance(screenWide) }} />}
         initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -99,7 +102,7 @@ export function DesignHeading({ title }: { title: string | null }) {
   return (
     <View style={{ width, marginTop: bandHeight(width), paddingHorizontal: 12, paddingBottom: 8 }}>
       <Text testID="results-heading" style={[styles.thin, { fontFamily, fontSize: sizes.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
-        {title ?? 'null'}
+        {isolateLtrRuns(title ?? 'null')}
       </Text>
     </View>
   );
@@ -192,7 +195,7 @@ export function RowCard({
   const body = (
     <>
       <Text style={[styles.thin, styles.centre, { fontFamily, fontSize: nameSize }]} testID={`${testID}-name`}>
-        {name}
+        {isolateLtrRuns(name)}
       </Text>
       <View style={styles.divider} />
       {children}

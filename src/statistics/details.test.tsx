@@ -13,6 +13,7 @@ import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../json';
 import type { StackParams } from '../navigation';
 import { SearchMap, searchMapText } from '../url';
+import { isolateLtrRuns, withoutIsolates } from '../ui/bidi';
 import { CurvePainter } from '../ui/RingGauge';
 
 const service = useSampleService();
@@ -224,10 +225,12 @@ describe('designs against the service', () => {
     const a = serviceAnswer(p);
     open(p);
     await designShown('teachers');
-    expect(text('details-heading')).toBe(SCHOOL.name.ar);
+    // The name as sent, its bracketed grade range isolated so that it reads left to right.
+    expect(text('details-heading')).toBe(isolateLtrRuns(SCHOOL.name.ar));
+    expect(withoutIsolates(text('details-heading'))).toBe(SCHOOL.name.ar);
     expect(text('details-centre-label')).toMatch(/[\u0600-\u06ff]/);
     const first = (a.get('list') as JsonObject[])[0]!;
-    expect(openList('details-list-specialization')[0]).toBe(`${first.get('job')}|${first.get('Total')}`);
+    expect(openList('details-list-specialization')[0]).toBe(`${isolateLtrRuns(String(first.get('job')))}|${first.get('Total')}`);
   });
 });
 

@@ -5,6 +5,7 @@ import { homeCountryId } from '../config';
 import { jsonText, JsonObject } from '../json';
 import { bandHeight } from '../desgin/bandGeometry';
 import { MyPainter } from '../desgin/main_header';
+import { exportButtonClearance } from '../ui/ExportButton';
 import {
   classGradeRows,
   DetailsTick,
@@ -44,7 +45,7 @@ function DesignFrame({ v, testID, children }: { v: DetailsView; testID: string; 
   const fonts = detailsFonts(v.screenWidth);
   return (
     <View style={{ height: v.screenHeight }} testID={testID}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 90 }} testID="details-scroll">
+      <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(v.screenWidth > 500) }} testID="details-scroll">
         <DetailsHeading title={v.title} topMargin={bandHeight(v.screenWidth)} fonts={fonts} />
         {children}
       </ScrollView>

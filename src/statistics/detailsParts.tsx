@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../app_localizations';
 import { argbToCss, HexColor, pick } from '../format';
 import { Colors } from '../ui/colors';
+import { isolateLtrRuns } from '../ui/bidi';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 
@@ -31,7 +32,7 @@ export function DetailsHeading({ title, topMargin, fonts }: { title: string | nu
   return (
     <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
       <Text testID="details-heading" style={[thin, { fontSize: fonts.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
-        {title ?? ''}
+        {isolateLtrRuns(title ?? '')}
       </Text>
     </View>
   );
@@ -220,7 +221,7 @@ export function ExpandableList({
       {open
         ? items.map((r, i) => (
             <View key={i} style={styles.listRow} testID={`${testID}-row`}>
-              <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{r.name}</Text>
+              <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</Text>
               <Text style={[thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</Text>
             </View>
           ))

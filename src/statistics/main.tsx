@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { labelText, useLocale, useTr } from '../app_localizations';
 import { useNav } from '../navigation';
@@ -9,6 +9,7 @@ import { images } from '../../assets/images';
 import { HeaderBand } from '../desgin/main_header';
 import { PageAppBar } from '../ui/PageAppBar';
 import { Colors } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { useGridLang } from '../ui/useGridLang';
 import { useScreen } from '../ui/useScreen';
 import {
@@ -58,15 +59,15 @@ function Tile({ index, category, count, size, elapsed, onPress }: {
               </View>
             </View>
             <View style={[styles.center, { height: 0.15 * h }]}>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.name, { fontSize: 0.1 * h, fontFamily }]}>
+              <FitText fontSize={0.1 * h} style={[styles.name, { fontFamily }]}>
                 {labelText(tr(category))}
-              </Text>
+              </FitText>
             </View>
           </View>
           <View style={[styles.center, { height: 0.2 * h }]}>
-            <Text testID={`grid-count-${category}`} numberOfLines={1} adjustsFontSizeToFit style={[styles.count, { fontSize: 0.13 * h }]}>
+            <FitText testID={`grid-count-${category}`} fontSize={0.13 * h} style={styles.count}>
               {String(count)}
-            </Text>
+            </FitText>
           </View>
         </View>
       </Pressable>

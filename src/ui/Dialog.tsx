@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../app_localizations';
+import { isolateLtrRuns } from './bidi';
 
 /**
  * A message dialog without buttons, drawn by the app itself (Alert does nothing
@@ -20,17 +21,19 @@ export function MessageDialog({
   testID?: string;
 }) {
   const { fontFamily, rtl } = useLocale();
+  // The title is the fixed "Error" in both languages: it still stands at the start side.
+  const align = { fontFamily, textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`} accessibilityLabel="close">
         {/* Taps on the card itself keep it open. */}
         <Pressable onPress={() => undefined} style={styles.card} testID={testID} accessibilityRole="alert">
-          <Text style={[styles.title, { fontFamily, textAlign: rtl ? 'right' : 'left' }]} testID={`${testID}-title`}>
+          <Text style={[styles.title, align]} testID={`${testID}-title`}>
             {title}
           </Text>
           <View style={styles.gap} />
-          <Text style={[styles.message, { fontFamily, textAlign: rtl ? 'right' : 'left' }]} testID={`${testID}-message`}>
-            {message}
+          <Text style={[styles.message, align]} testID={`${testID}-message`}>
+            {isolateLtrRuns(message)}
           </Text>
         </Pressable>
       </Pressable>

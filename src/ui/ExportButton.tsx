@@ -20,6 +20,11 @@ export function DownloadIcon({ size, color = '#ffffff' }: { size: number; color?
   );
 }
 
+const CORNER_MARGIN = 16;
+
+/** Bottom space a result screen's list keeps so that its last row scrolls clear of the export button. */
+export const exportButtonClearance = (wide: boolean): number => (wide ? 100 : 50) + 2 * CORNER_MARGIN + 8;
+
 /**
  * A result screen's floating export button at the bottom end corner, with its
  * spinner while the PDF downloads and the "Error" dialog when it fails.
@@ -78,7 +83,7 @@ export function ExportButton({
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', bottom: 16, end: 16, zIndex: 20 },
+  corner: { position: 'absolute', bottom: CORNER_MARGIN, end: CORNER_MARGIN, zIndex: 20 },
   button: {
     backgroundColor: argbToCss(Colors.tealDark),
     alignItems: 'center',

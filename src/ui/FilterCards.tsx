@@ -3,7 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { argbToCss } from '../format';
 import { useLocale, useTr } from '../app_localizations';
 import { useScreen } from './useScreen';
+import { isolateLtrRuns } from './bidi';
 import { Colors } from './colors';
+import { FitText } from './FitText';
 import { FilledIcon } from './icons';
 
 /** The filters' card colour. */
@@ -53,7 +55,9 @@ export function DropdownCard({
   testID: string;
 }) {
   const { width, height, wide, pick } = useScreen();
-  const { fontFamily } = useLocale();
+  const { fontFamily, rtl } = useLocale();
+  // Values align to the start like the titles, also those without letters ("2024/2025").
+  const valueAlign = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);
@@ -92,9 +96,10 @@ export function DropdownCard({
         accessibilityState={{ expanded: open }}
         style={[styles.button, { paddingVertical: wide ? 12 : 6 }]}
       >
-        <Text testID={`${testID}-value`} numberOfLines={1} style={[styles.value, { fontSize, fontFamily }]}>
-          {selected?.text ?? ''}
-        </Text>
+        {/* A long value wraps to a second line, and shrinks only beyond it. */}
+        <FitText testID={`${testID}-value`} numberOfLines={2} fontSize={fontSize} style={[styles.value, valueAlign, { fontFamily }]}>
+          {isolateLtrRuns(selected?.text ?? '')}
+        </FitText>
         <ArrowDown size={fontSize} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
@@ -121,7 +126,7 @@ export function DropdownCard({
                   (pressed || item.id === value) && { backgroundColor: argbToCss(0xff000000, 0.12) },
                 ]}
               >
-                <Text style={[styles.itemText, { fontSize, fontFamily }]}>{item.text}</Text>
+                <Text style={[styles.itemText, valueAlign, { fontSize, fontFamily }]}>{isolateLtrRuns(item.text)}</Text>
               </Pressable>
             ))}
           </ScrollView>

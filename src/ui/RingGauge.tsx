@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { argbToCss } from '../format';
-import { arcPath, RingBox, ringGeometry, TrackOrder, trackPasses } from './ringGeometry';
+import { arcPath, RingBox, ringGeometry, TrackOrder, trackPasses, valueStrokeWidth } from './ringGeometry';
 
 export type CurvePainterProps = {
   /** Gauge value in degrees: 0 empty, 360 full. */
@@ -64,6 +64,13 @@ export function CurvePainter({
     </Svg>
   );
 }
+
+/** How far a gauge's value arc reaches out of its square: the stroke's outer half beyond the 7 inset. */
+export const ringOverhang = (screenWidth: number): number => Math.max(0, valueStrokeWidth(screenWidth) / 2 - 7);
+
+/** Width of the free disc inside a gauge of this side, where its value text must fit. */
+export const ringInnerDiameter = (side: number, screenWidth: number): number =>
+  Math.max(0, side - 14 - valueStrokeWidth(screenWidth));
 
 export type RingStackRing = RingBox & { angle: number };
 

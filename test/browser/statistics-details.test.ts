@@ -4,6 +4,7 @@ import { resultsAnswer } from '../../server/src/endpoints/results';
 import { parseOrdered, writeJson } from '../../server/src/http/json';
 import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, animationsDone, byTestId, startSession } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
+import { isolateLtrRuns } from '../../src/ui/bidi';
 
 type Obj = Map<string, unknown>;
 
@@ -81,7 +82,8 @@ describe('details screen from the filter', () => {
     const split = (k: string, g: string) => (a.get(k) as Obj).get(g) as number;
     const males = split('Zelani', '1') + split('Non-Zelani', '1');
     await visible(s.page, 'design-teachers').waitFor();
-    expect(await textOf(s.page, 'details-heading')).toBe(SCHOOL.name[lang]);
+    // The name as sent; in Arabic its bracketed grade range is isolated to read left to right.
+    expect(await textOf(s.page, 'details-heading')).toBe(isolateLtrRuns(SCHOOL.name[lang]));
     await countedTo(s.page, 'details-counter-male-value', String(males));
     expect(await textOf(s.page, 'details-card-citizen-males')).toBe(String(split('Zelani', '1')));
     await visible(s.page, 'export-button').waitFor();

@@ -32,5 +32,5 @@ export const SENT_TRANSLATION_KEYS: Record<string, { en: string; ar: string }> =
   dash_ind_female_students: { en: 'Female students', ar: 'الطالبات' },
   dash_ind_gov_students: { en: 'Students in government schools', ar: 'طلبة المدارس الحكومية' },
   dash_ind_students_per_teacher: { en: 'Students per teacher', ar: 'عدد الطلبة لكل معلم' },
-  dash_ind_students_per_class: { en: 'Students per class', ar: 'متوسط عدد الطلبة في الصف' },
+  dash_ind_students_per_class: { en: 'Students per class', ar: 'متوسط عدد الطلبة في الفصل' },
 };

@@ -1,0 +1,52 @@
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { StyleProp, Text, TextProps, TextStyle } from 'react-native';
+import { textOverflow } from '../platform/textFit';
+import { useScreen } from './useScreen';
+
+/**
+ * A text drawn at `fontSize` that shrinks, down to `minFontSize`, until it fits
+ * its box in `numberOfLines` lines: native Text shrinks itself; on the web the
+ * overflow is measured after each layout and the size stepped down.
+ */
+export function FitText({
+  fontSize,
+  minFontSize = Math.max(8, 0.5 * fontSize),
+  numberOfLines = 1,
+  style,
+  children,
+  ...rest
+}: Omit<TextProps, 'style'> & { fontSize: number; minFontSize?: number; style?: StyleProp<TextStyle> }) {
+  const ref = useRef<Text>(null);
+  const { width } = useScreen();
+  const [fit, setFit] = useState({ size: fontSize, key: '' });
+  // Each new layout of the box measures again.
+  const [, setLayouts] = useState(0);
+  // A new text, size or screen width starts again from the full size.
+  const key = `${fontSize}|${width}|${typeof children === 'string' || typeof children === 'number' ? children : ''}`;
+  const size = fit.key === key ? fit.size : fontSize;
+
+  useLayoutEffect(() => {
+    const over = textOverflow(ref.current);
+    if (over === null || over <= 1 || size <= minFontSize) return;
+    // Width scales with the size; lines do not, so a clamped text steps down by a twentieth too.
+    const next = Math.max(minFontSize, Math.min(size / over, size * 0.95));
+    setFit({ size: Math.floor(next * 4) / 4, key });
+  });
+
+  return (
+    <Text
+      ref={ref}
+      numberOfLines={numberOfLines}
+      adjustsFontSizeToFit
+      minimumFontScale={minFontSize / fontSize}
+      style={[style, { fontSize: size }]}
+      {...rest}
+      onLayout={(e) => {
+        setLayouts((n) => n + 1);
+        rest.onLayout?.(e);
+      }}
+    >
+      {children}
+    </Text>
+  );
+}

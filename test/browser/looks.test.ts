@@ -1,0 +1,257 @@
+import type { Page } from 'playwright-core';
+import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, startSession, TABLET, Viewport } from './harness';
+import { openHome, tap, visible } from './robustness-flows';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function session(viewport: Viewport): Promise<AppSession> {
+  const s = await startSession({ viewport });
+  await s.page.clock.install();
+  return s;
+}
+
+const boxOf = async (page: Page, id: string): Promise<Box> => {
+  const b = await visible(page, id).boundingBox();
+  if (!b) throw new Error(`${id} has no box`);
+  return b;
+};
+
+/** Scrolls a scroll view to its end and lets the list draw what came into view. */
+async function scrollToEnd(page: Page, scrollId: string): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await visible(page, scrollId).evaluate((el) => {
+      // The scrolling box is the element, one inside it or one around it.
+      const scrolls = (e: Element) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY);
+      let box: Element | null = [el, ...el.querySelectorAll('*')].find(scrolls) ?? null;
+      for (let up = el.parentElement; !box && up; up = up.parentElement) if (scrolls(up)) box = up;
+      if (box) box.scrollTop = box.scrollHeight;
+    });
+    await page.clock.runFor(300);
+  }
+}
+
+/** The element whose test id starts with `prefix` and ends in the highest number, as drawn. */
+async function lastNumbered(page: Page, prefix: string): Promise<Box> {
+  const b = await page.evaluate((p) => {
+    const pattern = new RegExp(`^${p}(\\d+)$`);
+    const found = [...document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`)]
+      .map((el) => ({ el, n: Number(pattern.exec(el.dataset.testid ?? '')?.[1] ?? NaN) }))
+      .filter((e) => Number.isFinite(e.n) && e.el.offsetParent !== null)
+      .sort((a, b) => b.n - a.n)[0];
+    if (!found) return null;
+    const r = found.el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, prefix);
+  if (!b) throw new Error(`no ${prefix}N drawn`);
+  return b;
+}
+
+/** Ids of the matching elements whose text is cut: wider than its box, or clamped below its lines. */
+const cutTexts = (page: Page, selector: string) =>
+  page.$$eval(selector, (els) =>
+    els
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => `${(el as HTMLElement).dataset.testid}: ${el.textContent}`),
+  );
+
+/** Where characters of an element's text are drawn: the left edge and top of each one asked for. */
+const charBoxes = (page: Page, id: string, chars: string[]) =>
+  visible(page, id).evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const out: Record<string, { x: number; y: number }> = {};
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const c of wanted) {
+        const i = text.indexOf(c);
+        if (i < 0 || out[c]) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        out[c] = { x: r.x, y: r.y };
+      }
+    }
+    return out;
+  }, chars);
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('the export button on a %s', (_, viewport) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await session(viewport);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  afterEach(() => {
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  const clearOfButton = async (last: Box) => {
+    // The screen on top has the last button; the ones beneath stay in the page.
+    const button = (await byTestId(s.page, 'export-button').filter({ visible: true }).last().boundingBox())!;
+    // The list's last row ends above the button, so none of its labels lies under it.
+    expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+  };
+
+  it('lets the statistics results and their details scroll their last row clear of it', async () => {
+    await openHome(s, ENGLISH);
+    await tap(s.page, 'statistics-heading');
+    await s.page.clock.runFor(1_600);
+    await tap(s.page, 'grid-tile-teachers');
+    await visible(s.page, 'statistics-filter').waitFor();
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'result-row-0').waitFor({ timeout: 20_000 });
+    await s.page.clock.runFor(2_500);
+    await scrollToEnd(s.page, 'results-list');
+    await clearOfButton(await lastNumbered(s.page, 'result-row-'));
+
+    await tap(s.page, 'details-button');
+    await visible(s.page, 'details-list-specialization').waitFor({ timeout: 20_000 });
+    await s.page.clock.runFor(2_500);
+    await tap(s.page, 'details-list-specialization-header');
+    await scrollToEnd(s.page, 'details-scroll');
+    await clearOfButton(await boxOf(s.page, 'details-list-specialization'));
+  });
+
+  it('lets the indicator results scroll their last row clear of it', async () => {
+    await openHome(s, ARABIC);
+    await tap(s.page, 'indicators-heading');
+    await s.page.clock.runFor(2_000);
+    await tap(s.page, 'indicator-tile-employee_admin');
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'indicator-layout').waitFor({ timeout: 20_000 });
+    await s.page.clock.runFor(3_300);
+    await scrollToEnd(s.page, 'indicator-scroll');
+    await clearOfButton(await lastNumbered(s.page, 'row-card-'));
+  });
+});
+
+describe.each([
+  ['en', 'phone', ENGLISH, PHONE],
+  ['ar', 'phone', ARABIC, PHONE],
+  ['en', 'tablet', ENGLISH, TABLET],
+  ['ar', 'tablet', ARABIC, TABLET],
+] as const)('texts in %s on a %s', (lang, _, stored, viewport) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await session(viewport);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  afterEach(() => {
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('fit the dashboard card whole, its three counts on one line', async () => {
+    await openHome(s, stored);
+    await visible(s.page, 'carousel-card-0').waitFor();
+    expect(await cutTexts(s.page, '[data-testid^="carousel-card-0-"]')).toEqual([]);
+    const tops = await Promise.all(['students', 'teachers', 'admins'].map(async (k) => Math.round((await boxOf(s.page, `carousel-card-0-${k}`)).y)));
+    expect(new Set(tops).size).toBe(1);
+  });
+
+  /** The private schools filter with "Share of citizen teachers in private schools", the longest name of the category. */
+  async function longIndicatorChosen() {
+    await openHome(s, stored);
+    await tap(s.page, 'indicators-heading');
+    await s.page.clock.runFor(2_000);
+    await tap(s.page, 'indicator-tile-pri_schools');
+    await tap(s.page, 'filter-card-indic_type-dropdown');
+    await tap(s.page, 'filter-card-indic_type-option-25');
+    await s.page.clock.runFor(300);
+  }
+
+  it('show a long indicator name in the filter whole', async () => {
+    await longIndicatorChosen();
+    expect(await cutTexts(s.page, '[data-testid$="-value"]')).toEqual([]);
+  });
+
+  it('keep gauge values inside their rings and labels below them', async () => {
+    await longIndicatorChosen();
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'gauge-male').waitFor({ timeout: 20_000 });
+    await s.page.clock.runFor(3_300);
+    const stroke = viewport.width > 500 ? 25 : 13;
+    for (const g of ['gauge-male', 'gauge-female']) {
+      const ring = await boxOf(s.page, `${g}-ring`);
+      const value = await boxOf(s.page, `${g}-value`);
+      const label = await boxOf(s.page, `${g}-label`);
+      const inner = ring.width / 2 - 7 - stroke / 2;
+      const outer = ring.width / 2 - 7 + stroke / 2;
+      const cx = ring.x + ring.width / 2;
+      const cy = ring.y + ring.height / 2;
+      // The value text stays a few pixels inside the inner disc; the label starts below the ring's outer edge.
+      const far = Math.hypot(Math.max(cx - value.x, value.x + value.width - cx), (0.7 * value.height) / 2);
+      expect(far + 4).toBeLessThan(inner);
+      expect(label.y).toBeGreaterThanOrEqual(cy + outer);
+    }
+    const male = await boxOf(s.page, 'gauge-male-ring');
+    const female = await boxOf(s.page, 'gauge-female-ring');
+    // The two rings, arcs included, stay apart.
+    const gap = Math.abs(female.x - male.x) - male.width - (stroke - 14);
+    expect(gap).toBeGreaterThan(0);
+  });
+});
+
+describe('left-to-right runs in Arabic', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await session(PHONE);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  afterEach(() => {
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('stand at the start of a filter card and read in order in the export dialog', async () => {
+    await openHome(s, ARABIC);
+    await tap(s.page, 'statistics-heading');
+    await s.page.clock.runFor(1_600);
+    await tap(s.page, 'grid-tile-students');
+    await visible(s.page, 'statistics-filter').waitFor();
+    // The year has no letters; it aligns to the right like the Arabic values beneath it.
+    const year = await boxOf(s.page, 'filter-year-value');
+    const digits = await charBoxes(s.page, 'filter-year-value', ['2']);
+    expect(year.x + year.width - digits['2']!.x).toBeLessThan(0.6 * year.width);
+    const stage = await boxOf(s.page, 'filter-level-value');
+    expect(Math.abs(stage.x + stage.width - (year.x + year.width))).toBeLessThanOrEqual(1);
+
+    s.server.setFault('/inc/exportPDF.php', 'http500');
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'export-button').waitFor({ timeout: 20_000 });
+    await tap(s.page, 'export-button');
+    await visible(s.page, 'export-error-dialog-message').waitFor({ timeout: 20_000 });
+    const at = await charBoxes(s.page, 'export-error-dialog-message', ['(', 'H', '5', ')']);
+    // "(HTTP 500)" reads left to right on one line, its brackets around it.
+    expect(new Set(['(', 'H', '5', ')'].map((c) => Math.round(at[c]!.y))).size).toBe(1);
+    expect(at['(']!.x).toBeLessThan(at['H']!.x);
+    expect(at['H']!.x).toBeLessThan(at['5']!.x);
+    expect(at['5']!.x).toBeLessThan(at[')']!.x);
+  });
+
+  it('keep the grade range of a school in order in its heading', async () => {
+    s.server.clearFaults();
+    await openHome(s, ARABIC);
+    await tap(s.page, 'statistics-heading');
+    await s.page.clock.runFor(1_600);
+    await tap(s.page, 'grid-tile-students');
+    await tap(s.page, 'filter-submit');
+    // Country → governorate → district → the first school, a basic education school "(1-4)".
+    for (let level = 0; level < 3; level++) {
+      await visible(s.page, 'result-row-0').waitFor({ timeout: 20_000 });
+      await s.page.clock.runFor(500);
+      await tap(s.page, 'result-row-0');
+    }
+    await visible(s.page, 'details-heading').waitFor({ timeout: 20_000 });
+    expect(await visible(s.page, 'details-heading').innerText()).toContain('1-4');
+    const at = await charBoxes(s.page, 'details-heading', ['1', '4']);
+    expect(at['1']!.x).toBeLessThan(at['4']!.x);
+  });
+});
