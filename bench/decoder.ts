@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { decodeJson } from '../src/json';
+import { decodeJson } from '../src/api/json';
 import { type Figure, median, ratioFigure } from './report';
 
 /** Median milliseconds of `fn` over `runs` runs after two warm-up runs. */

@@ -1,5 +1,5 @@
 import { globals } from './globals';
-import { HttpClient } from './http';
+import { HttpClient } from './api/http';
 import { analyticsIdentity } from './platform/device';
 import { prefs, prefsReady } from './platform/prefs';
 

@@ -1,5 +1,5 @@
 import { roundHalfAway, roundDouble, decimalText, valueText, opacityAlpha, HexColor, argbToCss } from './format';
-import { decodeJson } from './json';
+import { decodeJson } from './api/json';
 
 describe('rounding', () => {
   it.each([

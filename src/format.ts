@@ -1,4 +1,4 @@
-import { JsonDouble, JsonValue } from './json';
+import { JsonDouble, JsonValue } from './api/json';
 
 /** Rounds to the nearest integer, halves away from zero (Math.round takes -2.5 to -2). */
 export function roundHalfAway(x: number): number {

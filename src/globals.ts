@@ -1,5 +1,5 @@
 import { apiServerSetting } from './config';
-import { JsonObject, JsonValue } from './json';
+import { JsonObject, JsonValue } from './api/json';
 
 /**
  * The shared store: what several screens share for the life of the app.

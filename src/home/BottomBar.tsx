@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { labelText, useLocale, useTr } from '../app_localizations';
+import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { Colors } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { labelText, useLocale, useTr } from '../app_localizations';
+import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { Colors } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Fault, FaultMatch } from '../../server/src/app';
 import { useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
-import { HttpClient } from '../http';
-import { JsonDouble } from '../json';
+import { HttpClient } from '../api/http';
+import { JsonDouble } from '../api/json';
 import { prefs, prefsReady, resetPrefsCache } from '../platform/prefs';
 import { FILTER_LISTS, getData, LoadHooks, nextProgress, parseIndexAnswer } from './bootstrap';
 

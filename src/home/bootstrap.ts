@@ -1,10 +1,10 @@
-import type { LanguageCode } from '../app_localizations';
+import type { LanguageCode } from '../localization';
 import { globals } from '../globals';
-import { HttpClient } from '../http';
-import { integerOf, isJsonObject, JsonObject, JsonValue, member } from '../json';
+import { HttpClient } from '../api/http';
+import { integerOf, isJsonObject, JsonObject, JsonValue, member } from '../api/json';
 import type { DeviceIdentity } from '../platform/device';
 import { prefs, prefsReady } from '../platform/prefs';
-import { apiUrl } from '../url';
+import { apiUrl } from '../api/url';
 
 /** The seven filter lists, in the order they are fetched: request type → global. */
 export const FILTER_LISTS = [

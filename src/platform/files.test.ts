@@ -1,5 +1,5 @@
 import { runExport } from '../ui/export';
-import { tableFor } from '../app_localizations';
+import { tableFor } from '../localization';
 import { globals } from '../globals';
 
 /** The device's files as bytes by URI, and what the mockNext download brings. */

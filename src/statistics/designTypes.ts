@@ -1,6 +1,6 @@
-import type { LanguageCode } from '../app_localizations';
-import type { Level } from '../routes';
-import type { SearchMap } from '../url';
+import type { LanguageCode } from '../localization';
+import type { Level } from '../navigation/routes';
+import type { SearchMap } from '../api/url';
 import type { CountUpFrame, ResultsData, RowTarget } from './resultsModel';
 
 /** What every results design gets from its screen. */

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../json';
+import { decodeJson, JsonObject } from '../api/json';
 import {
   classGradeRows,
   detailsTick,

@@ -1,4 +1,4 @@
-import { integerOf, isJsonObject, JsonObject, JsonValue, numberOf } from '../json';
+import { integerOf, isJsonObject, JsonObject, JsonValue, numberOf } from '../api/json';
 import { ringAngle } from '../ui/ringGeometry';
 
 /** The five statistics categories the details screen has a design for. */

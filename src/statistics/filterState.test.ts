@@ -1,8 +1,8 @@
 import { chooseOption, FilterState, getIfTranslate, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
-import { tableFor } from '../app_localizations';
+import { tableFor } from '../localization';
 import { globals } from '../globals';
-import { decodeJson, JsonObject } from '../json';
-import { apiUrl, SearchMap, searchMapText } from '../url';
+import { decodeJson, JsonObject } from '../api/json';
+import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { restoreGlobals } from '../../test/unit/globals';
 
 let debug: jest.SpyInstance;

@@ -1,8 +1,8 @@
-import { FilterElement, get_elemnts, get_OptionsList, OptionLabel, Selections } from '../data';
-import { labelText, type LanguageCode } from '../app_localizations';
+import { FilterElement, filterElements, optionsList, OptionLabel, Selections } from '../domain/filterData';
+import { labelText, type LanguageCode } from '../localization';
 import { valueText } from '../format';
-import type { Level, StackParams } from '../routes';
-import type { SearchMap } from '../url';
+import type { Level, StackParams } from '../navigation/routes';
+import type { SearchMap } from '../api/url';
 
 /**
  * The statistics filter's rules, apart from drawing: which cards show, what
@@ -49,7 +49,7 @@ export function levelOf(search: ReadonlyMap<string, unknown>, menuType: string):
 }
 
 function cardOptions(menuType: string, el: FilterElement, selections: Selections, search: SearchMap): FilterOption[] {
-  const list = get_OptionsList(el.key, selections, search, 'statistics');
+  const list = optionsList(el.key, selections, search, 'statistics');
   // An empty list offers nothing to choose; treat it like a missing one.
   if (!list || list.size === 0) return [...FALLBACK];
   const options = [...list].map(([id, label]) => ({ id, label }));
@@ -94,7 +94,7 @@ function settle(
 
 /** The filter of a category as first shown: every visible card on its list's first option. */
 export function openFilter(menuType: string): FilterState {
-  return settle(menuType, get_elemnts(menuType) ?? [], new Map(), 1);
+  return settle(menuType, filterElements(menuType) ?? [], new Map(), 1);
 }
 
 /** The state after the user picks `v` in the card of `key`; `scrollToEnd` when that card was the last one shown. */

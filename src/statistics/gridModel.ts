@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { APP_BAR_HEIGHT } from '../ui/colors';
 import { frameClock, intTween } from '../ui/countUp';
 import { isWide } from '../format';
-import type { StackParams } from '../routes';
+import type { StackParams } from '../navigation/routes';
 import { globals } from '../globals';
 
 /** The statistics categories in tile order. */

@@ -1,4 +1,4 @@
-import { decodeJson, JsonValue } from '../json';
+import { decodeJson, JsonValue } from '../api/json';
 import { globals } from '../globals';
 import { countUpInt } from '../ui/countUp';
 import { countUpProgress } from '../ui/countUp';

@@ -1,7 +1,7 @@
-import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf } from '../json';
-import type { LanguageCode } from '../app_localizations';
-import type { Level, StackParams } from '../routes';
-import { apiUrl, pathSegment, SearchMap, searchMapText } from '../url';
+import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf } from '../api/json';
+import type { LanguageCode } from '../localization';
+import type { Level, StackParams } from '../navigation/routes';
+import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
 import { intTween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';
 import { valueText } from '../format';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '../app_localizations';
+import { useLocale } from '../localization';
 import { isolateLtrRuns } from './bidi';
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleFade } from 'react-native-animated-spinkit';
-import { useTr } from '../app_localizations';
+import { useTr } from '../localization';
 import { argbToCss } from '../format';
 import { Colors } from './colors';
 import { MessageDialog } from './Dialog';

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../format';
-import { useLocale, useTr } from '../app_localizations';
+import { useLocale, useTr } from '../localization';
 import { useScreen } from './useScreen';
 import { isolateLtrRuns } from './bidi';
 import { Colors } from './colors';

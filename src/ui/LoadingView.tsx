@@ -4,7 +4,7 @@ import { Wave } from 'react-native-animated-spinkit';
 import { argbToCss } from '../format';
 import { Colors } from './colors';
 import { useScreen } from './useScreen';
-import { useTr } from '../app_localizations';
+import { useTr } from '../localization';
 
 export const WAITING_MESSAGE_DELAY_MS = 10_000;
 

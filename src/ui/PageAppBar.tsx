@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocale, useTr } from '../app_localizations';
+import { useLocale, useTr } from '../localization';
 import { FilledIcon } from './icons';
 import { useScreen } from './useScreen';
 

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '../app_localizations';
+import { useLocale } from '../localization';
 
 /** How long each bar stays, as the toolkit's snack bars do. */
 export const SNACK_BAR_MS = 4000;

@@ -5,7 +5,7 @@ import { renderWithLocale } from '../../test/unit/render';
 import type { DownloadedDocument, ProgressListener } from '../platform/files';
 import { ExportButton } from './ExportButton';
 import { ExportFiles, exportUrl, progressText, runExport } from './export';
-import { tableFor } from '../app_localizations';
+import { tableFor } from '../localization';
 
 const tr = (key: string) => tableFor('en').translate(key);
 

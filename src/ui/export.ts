@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { analytics as sendAnalytics } from '../analytics';
 import { roundHalfAway } from '../format';
-import { apiUrl, QueryParams, SearchMap, searchMapText } from '../url';
+import { apiUrl, QueryParams, SearchMap, searchMapText } from '../api/url';
 import * as platformFiles from '../platform/files';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from '../platform/files';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LanguageCode } from '../app_localizations';
+import type { LanguageCode } from '../localization';
 import { gridLang, prefsReady, readDirection } from '../platform/prefs';
 
 /** The language a category grid opens its filter with: from "RTL", and "ar" until the stored direction has been read. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
-import { LanguageCode, LocaleProvider, tableFor } from '../../src/app_localizations';
+import { LanguageCode, LocaleProvider, tableFor } from '../../src/localization';
 import { fontFor } from '../../src/ui/fonts';
-import { HomeStack, StackParams } from '../../src/navigation';
+import { HomeStack, StackParams } from '../../src/navigation/Navigator';
 
 /** Locale settings as the home application provides them. */
 export const localeOf = (lang: LanguageCode) => ({

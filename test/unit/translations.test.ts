@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { decodeJson } from '../../src/json';
-import { AppLocalizations } from '../../src/app_localizations';
+import { decodeJson } from '../../src/api/json';
+import { AppLocalizations } from '../../src/localization';
 
 const root = path.resolve(__dirname, '../..');
 const readKeys = (lang: string): string[] => {

@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { analytics } from '../analytics';
+import { labelText, useLocale, useTr } from '../localization';
+import { argbToCss } from '../format';
+import { images } from '../images';
+import { useNav } from '../navigation/Navigator';
+import { appVersion } from '../platform/device';
+import { hideSystemBars } from '../platform/systemUi';
+import { Colors } from '../ui/colors';
+import { PillButton } from '../ui/PillButton';
+import { useScreen } from '../ui/useScreen';
+
+/** Shown until the platform tells the version, and kept when it cannot. */
+export const UNKNOWN_VERSION = 'Unknown';
+
+const WHITE_90 = argbToCss(Colors.white, 0.9);
+
+/** Reads the installed version once; an answer after the page closed is dropped. */
+export function useAppVersion(read: () => Promise<string> = appVersion): string {
+  const [version, setVersion] = useState(UNKNOWN_VERSION);
+  useEffect(() => {
+    let open = true;
+    read().then(
+      (v) => {
+        if (open) setVersion(v);
+      },
+      (e) => console.debug('reading the app version failed', e),
+    );
+    return () => {
+      open = false;
+    };
+  }, [read]);
+  return version;
+}
+
+/** The About page: logo, title, text, the installed version and "back" to a new home screen. */
+export function AboutScreen() {
+  const nav = useNav();
+  const { height, pick } = useScreen();
+  const { fontFamily } = useLocale();
+  const tr = useTr();
+  useEffect(() => {
+    analytics('about', 'about');
+  }, []);
+  const version = useAppVersion();
+  useEffect(() => {
+    hideSystemBars();
+  });
+
+  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const, fontFamily };
+  const box = pick(150, 100);
+  return (
+    <View style={styles.page} testID="about-page">
+      <View style={[styles.upper, { paddingTop: 0.1 * height }]}>
+        {/* The logo keeps its top-left placement in both directions. */}
+        <View style={{ width: box, height: box, direction: 'ltr' }}>
+          <Image source={images.logo} style={{ width: box, height: box }} resizeMode="contain" testID="about-logo" />
+        </View>
+        <Text style={[text, { fontSize: pick(40, 30) }]} testID="about-title">
+          {labelText(tr('title'))}
+        </Text>
+        <Text style={[text, { fontSize: pick(25, 15), marginHorizontal: 20, marginVertical: 16 }]} testID="about-message">
+          {labelText(tr('aboutmsg'))}
+        </Text>
+        <PillButton
+          label={labelText(tr('back'))}
+          onPress={() => nav.replace('HomePage')}
+          width={pick(200, 150)}
+          fontSize={pick(25, 16)}
+          fontFamily={fontFamily}
+          testID="about-back"
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text style={[text, { fontSize: 13 }]} testID="about-version">
+          {`${labelText(tr('version'))}: ${version}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToCss(Colors.teal) },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  footer: { backgroundColor: argbToCss(0xff47b3a1), borderRadius: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,26 @@
+import { globals } from '../globals';
+import { JsonValue } from './json';
+import { valueText } from '../format';
+
+export type SearchValue = JsonValue;
+/** Column name → chosen value, in the order the choices were made. */
+export type SearchMap = Map<string, SearchValue>;
+
+/** The map's text form as the web service reads it: "{k: v, k2: v2}", "{}" when empty. */
+export function searchMapText(map: SearchMap): string {
+  return `{${[...map.entries()].map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+}
+
+export type QueryParams = readonly (readonly [string, string])[];
+
+/**
+ * `apiServer` + path + query. Every query value is percent-encoded so that an
+ * "&", "=", "#" or "+" inside a value cannot add or break a parameter.
+ */
+export function apiUrl(path: string, params: QueryParams = []): string {
+  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `${globals.apiServer}${path}${query ? `?${query}` : ''}`;
+}
+
+/** A path segment that comes from data ("/<menuType>/"), encoded like any value. */
+export const pathSegment = (segment: string): string => encodeURIComponent(segment);

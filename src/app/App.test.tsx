@@ -1,0 +1,193 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { languagePageLocale } from '../language/LanguageScreen';
+import { globals } from '../globals';
+import { App, SPLASH_MS } from './App';
+import { deviceLocale } from '../platform/deviceLocale';
+import { prefs, resetPrefsCache } from '../platform/prefs';
+
+jest.mock('../platform/deviceLocale', () => ({ deviceLocale: jest.fn(() => ({ languageCode: 'en', regionCode: 'US' })) }));
+// The home screen's own start (connection check, load) is tested with it; here it only has to appear.
+jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
+jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), useAppFonts: () => true }));
+jest.mock('../home/bootstrap', () => ({ getData: jest.fn(() => new Promise(() => undefined)) }));
+
+const setItem = AsyncStorage.setItem as jest.Mock;
+const writes = () => setItem.mock.calls.map(([k, v]) => `${k}=${v}`);
+
+async function start(stored: Record<string, string>) {
+  await AsyncStorage.clear();
+  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, v);
+  resetPrefsCache();
+  setItem.mockClear();
+  render(<App />);
+}
+
+/** Lets pending promises (preference reads and writes) settle without moving the clock. */
+const settle = () => act(async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+});
+const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+const directionOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).direction;
+const fontOfBar = () => StyleSheet.flatten(screen.getByText(/^(Home|الرئيسية)$/).props.style).fontFamily;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  (deviceLocale as jest.Mock).mockImplementation(() => ({ languageCode: 'en', regionCode: 'US' }));
+  globals.isLoading = false;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('goes from the splash to the language page, stores English in order, restarts and opens the home screen in English', async () => {
+    await start({});
+    await settle();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(writes()).toEqual(['loadServer=true']);
+    await later(SPLASH_MS - 1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await later(1);
+    expect(screen.getByTestId('language-page')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lang-english'));
+    await settle();
+    expect(writes()).toEqual(['loadServer=true', 'country_code=US', 'language_code=en', 'RTL=1', 'loadServer=true']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await later(SPLASH_MS);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(directionOf('home-application')).toBe('ltr');
+    expect(fontOfBar()).toBe('Montserrat-Medium');
+  });
+
+  it('counts the 3 s from the completed "loadServer" write', async () => {
+    let release: () => void = () => undefined;
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation((k: string, v: string) =>
+      k === 'loadServer' ? new Promise<void>((r) => (release = () => r(real(k, v)))) : real(k, v),
+    );
+    try {
+      await start({ language_code: 'en', country_code: 'US', RTL: '1' });
+      await settle();
+      await later(SPLASH_MS * 2);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      release();
+      await settle();
+      await later(SPLASH_MS - 1);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await later(1);
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+    } finally {
+      setItem.mockImplementation(real);
+    }
+  });
+
+  it.each([
+    ['ar', 'QZ', '-1', { languageCode: 'en', regionCode: 'US' }, 'rtl', 'Tajawal-Medium', 'الرئيسية'],
+    ['ar', 'QZ', '-1', { languageCode: 'fr', regionCode: 'FR' }, 'rtl', 'Tajawal-Medium', 'الرئيسية'],
+    ['en', 'US', '1', { languageCode: 'ar', regionCode: 'QZ' }, 'ltr', 'Montserrat-Medium', 'Home'],
+    // "RTL" picks only the font; the direction follows the stored language.
+    ['ar', 'QZ', undefined, { languageCode: 'en', regionCode: 'US' }, 'rtl', 'Montserrat-Medium', 'الرئيسية'],
+  ])('stored %s (%s, RTL %p) on a device set to %p: %s, %s', async (lang, country, rtl, device, direction, font, home) => {
+    (deviceLocale as jest.Mock).mockImplementation(() => device);
+    await start({ language_code: lang, country_code: country, ...(rtl === undefined ? {} : { RTL: rtl }) });
+    await settle();
+    await later(SPLASH_MS);
+    expect(directionOf('home-application')).toBe(direction);
+    expect(screen.getByText(home)).toBeTruthy();
+    expect(fontOfBar()).toBe(font);
+  });
+
+  it.each([
+    ['cannot be read or written', { read: true, write: true }],
+    ['cannot be read', { read: true, write: false }],
+    ['cannot be written', { read: false, write: true }],
+  ])('goes on with the defaults when the store %s, and keeps the chosen language for the run', async (_what, broken) => {
+    const realSet = setItem.getMockImplementation()!;
+    const multiGet = AsyncStorage.multiGet as jest.Mock;
+    const realGet = multiGet.getMockImplementation()!;
+    const blocked = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+    if (broken.read) multiGet.mockImplementation(blocked);
+    if (broken.write) setItem.mockImplementation(blocked);
+    try {
+      await start({});
+      await settle();
+      await later(SPLASH_MS);
+      expect(screen.getByTestId('language-page')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('lang-arabic'));
+      await settle();
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await later(SPLASH_MS);
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+      expect(directionOf('home-application')).toBe('rtl');
+      expect(screen.getByText('الرئيسية')).toBeTruthy();
+    } finally {
+      setItem.mockImplementation(realSet);
+      multiGet.mockImplementation(realGet);
+    }
+  });
+
+  it('shows the language page when the stored language cannot be read', async () => {
+    await AsyncStorage.setItem('language_code', 'en');
+    const getString = prefs.getString;
+    jest.spyOn(prefs, 'getString').mockImplementation((key) => {
+      if (key === 'language_code') throw new Error('broken store');
+      return getString(key);
+    });
+    await start({ language_code: 'en', country_code: 'US', RTL: '1' });
+    await settle();
+    await later(SPLASH_MS);
+    expect(screen.getByTestId('language-page')).toBeTruthy();
+  });
+});
+
+describe('the language page', () => {
+  it.each([
+    [{ languageCode: 'ar', regionCode: 'QZ' }, 'ar', 'QZ'],
+    [{ languageCode: 'ar', regionCode: 'SA' }, 'en', 'US'],
+    [{ languageCode: 'fr', regionCode: 'FR' }, 'en', 'US'],
+    [{ languageCode: 'en', regionCode: 'GB' }, 'en', 'US'],
+    [{}, 'en', 'US'],
+  ])('on a device set to %p takes %s_%s', (device, languageCode, countryCode) => {
+    expect(languagePageLocale(device)).toEqual({ languageCode, countryCode });
+  });
+
+  it.each([
+    [{ languageCode: 'ar', regionCode: 'QZ' }, 'rtl'],
+    [{ languageCode: 'ar', regionCode: 'SA' }, 'ltr'],
+  ])('is laid out for the device %p: %s', async (device, direction) => {
+    (deviceLocale as jest.Mock).mockImplementation(() => device);
+    await start({});
+    await settle();
+    await later(SPLASH_MS);
+    expect(directionOf('language-shell')).toBe(direction);
+  });
+
+  it('stores Arabic as QZ, ar, -1 and goes on in Arabic when a write fails', async () => {
+    await start({});
+    await settle();
+    await later(SPLASH_MS);
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (k: string, v: string) => (k === 'RTL' ? Promise.reject(new Error('disk full')) : real(k, v)));
+    try {
+      fireEvent.press(screen.getByTestId('lang-arabic'));
+      await settle();
+      expect(writes().slice(1)).toEqual(['country_code=QZ', 'language_code=ar', 'RTL=-1', 'loadServer=true']);
+      await later(SPLASH_MS);
+      // The unstored "RTL" still holds for this run: Tajawal, as for Arabic.
+      expect(screen.getByTestId('home-page')).toBeTruthy();
+      expect(fontOfBar()).toBe('Tajawal-Medium');
+    } finally {
+      setItem.mockImplementation(real);
+    }
+  });
+});

@@ -1,0 +1,122 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { analytics } from '../analytics';
+import { labelText, useLocale, useTr } from '../localization';
+import { TitledHeaderBand } from '../ui/HeaderBand';
+import { argbToCss } from '../format';
+import { globals } from '../globals';
+import { HttpClient } from '../api/http';
+import { PillButton } from '../ui/PillButton';
+import { useSnackBar } from '../ui/SnackBar';
+import { useScreen } from '../ui/useScreen';
+import { CONTACT_FIELDS, ContactField, contactFormFields, contactOutcome, ContactOutcome, emptyForm, invalidFields } from './contactModel';
+
+const OK_GREEN = argbToCss(0xff57ab9f);
+const ERROR_RED = argbToCss(0xffab5757);
+
+/** The contact tab: four fields checked on submit, sent as typed, with the outcome in snack bars. */
+export function ContactContent() {
+  const { pick } = useScreen();
+  const { fontFamily } = useLocale();
+  const tr = useTr();
+  const snack = useSnackBar();
+  const [form, setForm] = useState(emptyForm);
+  const [errors, setErrors] = useState<Set<ContactField>>(new Set());
+  const http = useRef<HttpClient | null>(null);
+  http.current ??= new HttpClient();
+  const formRef = useRef(form);
+  formRef.current = form;
+
+  useEffect(() => {
+    analytics('contact', 'contact');
+  }, []);
+
+  const bar = (text: string, color: string) => snack.show({ text, color, fontSize: pick(25, 12) });
+
+  const submit = async () => {
+    const sent = formRef.current;
+    const invalid = invalidFields(sent);
+    setErrors(invalid);
+    if (invalid.size > 0) return;
+    bar(labelText(tr('processing_data')), OK_GREEN);
+    let outcome: ContactOutcome;
+    try {
+      outcome = contactOutcome(await http.current!.postForm(`${globals.apiServer}/contactus/index.php`, contactFormFields(sent)));
+    } catch (e) {
+      console.debug('sending the contact message failed', e);
+      outcome = { kind: 'failed' };
+    }
+    if (outcome.kind === 'sent') bar(labelText(tr('done_data')), OK_GREEN);
+    // A lost message is said so: the texts stay in the form for another try.
+    else if (outcome.kind === 'failed') bar(`ERROR :${labelText(tr('contact_failed'))}`, ERROR_RED);
+    else bar(`ERROR :${outcome.error}`, ERROR_RED);
+  };
+
+  const label = { fontSize: pick(25, 12), fontFamily };
+  return (
+    <View style={styles.page} testID="contact">
+      <TitledHeaderBand titleKey="title_contact" />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {CONTACT_FIELDS.map(([field, labelKey]) => (
+          <View key={field} style={styles.group}>
+            <Text style={[styles.label, label]}>{labelText(tr(labelKey))}</Text>
+            <TextInput
+              testID={`contact-${field}`}
+              value={form[field]}
+              onChangeText={(t) => setForm((f) => ({ ...f, [field]: t }))}
+              multiline={field === 'msg'}
+              numberOfLines={field === 'msg' ? pick(12, 4) : 1}
+              textAlignVertical={field === 'msg' ? 'top' : 'center'}
+              keyboardType={field === 'email' ? 'email-address' : field === 'phone' ? 'phone-pad' : 'default'}
+              autoCapitalize={field === 'email' ? 'none' : 'sentences'}
+              style={[
+                styles.input,
+                { fontFamily, fontSize: pick(22, 14) },
+                field === 'msg' ? { height: pick(12, 4) * pick(30, 20) + 16 } : null,
+              ]}
+            />
+            {errors.has(field) ? (
+              <Text style={[styles.error, { fontFamily }]} testID={`contact-${field}-error`}>
+                {labelText(tr('contact_error'))}
+              </Text>
+            ) : null}
+          </View>
+        ))}
+        <View style={styles.submit}>
+          <PillButton
+            label={labelText(tr('contact_submit'))}
+            onPress={() => void submit()}
+            width={pick(200, 150)}
+            fontSize={pick(25, 16)}
+            fontFamily={fontFamily}
+            testID="contact-submit"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The contact tab's view for the home screen's third slot. */
+export function contactTab(): React.ReactElement {
+  return <ContactContent />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
+  group: { alignSelf: 'stretch', marginTop: 10 },
+  label: { textAlign: 'center', color: '#000000', marginBottom: 6 },
+  input: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderStyle: 'solid',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: '#000000',
+  },
+  error: { color: '#d32f2f', fontSize: 12, marginTop: 4, marginStart: 12 },
+  submit: { marginTop: 24 },
+});

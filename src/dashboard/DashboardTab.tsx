@@ -1,0 +1,245 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Wave } from 'react-native-animated-spinkit';
+import { images } from '../../assets/images';
+import { labelText, useLocale, useTr } from '../localization';
+import { TitledHeaderBand } from '../ui/HeaderBand';
+import { argbToCss, HexColor } from '../format';
+import { globals } from '../globals';
+import type { JsonObject } from '../api/json';
+import { useNav } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/routes';
+import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
+import { Colors } from '../ui/colors';
+import { Icon } from '../ui/icons';
+import { PagedCarousel } from '../ui/PagedCarousel';
+import { useScreen } from '../ui/useScreen';
+import { statCardOf } from './dashboardModel';
+import { SheetCards, SheetTarget } from './SheetCards';
+import { StatCard } from './StatCard';
+import { StatisticsCard } from './StatisticsCard';
+
+/** The sheet shows or hides this long after a toggle… */
+export const SHEET_TOGGLE_DELAY_MS = 50;
+/** …and the dimming layer and icon settle this long after it hid. */
+export const SHEET_HIDDEN_DELAY_MS = 200;
+
+export type DashboardProps = {
+  statisticsList: JsonObject[];
+  indicatorsList: JsonObject[];
+  isRTL: boolean;
+  totalSchools: number;
+  totalTeachers: number;
+  totalStudents: number;
+  totalClasses: number;
+  totalEmployees: number;
+};
+
+/** The five totals the dashboard copied when it opened, handed to the statistics grid. */
+type GridTotals = NonNullable<StackParams['StatisticsPage']>;
+
+const ORANGE = argbToCss(HexColor('#FFAD5C'));
+
+/** The thin line between a sheet card's icon and its texts: on the left in right-to-left, else on the right. */
+export function sideBorderOf(isRTL: boolean): ViewStyle {
+  const side = { width: 1, color: argbToCss(0xff000000, 0.38) };
+  return isRTL
+    ? { borderLeftWidth: side.width, borderLeftColor: side.color, borderStyle: 'solid' }
+    : { borderRightWidth: side.width, borderRightColor: side.color, borderStyle: 'solid' };
+}
+
+function Heading({ titleKey, onPress, testID }: { titleKey: 'statistics' | 'indicators'; onPress: () => void; testID: string }) {
+  const { pick } = useScreen();
+  const { fontFamily } = useLocale();
+  const tr = useTr();
+  return (
+    <View style={styles.headingRow}>
+      {/* Only the picture and the title react, not the rest of the row. */}
+      <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.heading}>
+        <Image source={images['assets/img/down_orange.png']} style={{ width: 20, height: 20 }} resizeMode="contain" />
+        <Text style={[styles.headingText, { fontSize: pick(40, 20), fontFamily }]}>
+          {labelText(titleKey === 'statistics' ? tr('statistics') : tr('indicators'))}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The dashboard tab: headline cards, indicator strip and a menu sheet. */
+export function DashboardContent(props: DashboardProps) {
+  const nav = useNav();
+  const { width, height, pick } = useScreen();
+  // Copied once when the tab opens; later values from the home screen do not refresh them.
+  const [statisticsItems] = useState(() => [...props.statisticsList]);
+  const [indicatorItems] = useState(() => [...props.indicatorsList]);
+  const [sideBorder] = useState(() => sideBorderOf(props.isRTL));
+  const [totals] = useState<GridTotals>(() => ({
+    totalSchools: props.totalSchools,
+    totalTeachers: props.totalTeachers,
+    totalStudents: props.totalStudents,
+    totalClasses: props.totalClasses,
+    totalEmployees: props.totalEmployees,
+  }));
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [overlayVisible, setOverlayVisible] = useState(false);
+  const [menuIcon, setMenuIcon] = useState<'menu' | 'close'>('menu');
+  const sheet = useRef<BottomSheetController>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // The decision reads the sheet at the tap; the sheet itself moves 50 ms later.
+  const toggle = () => {
+    if (sheet.current?.isOpen()) {
+      setOverlayVisible(false);
+      setMenuIcon('menu');
+      later(SHEET_TOGGLE_DELAY_MS, () => sheet.current?.hide());
+    } else {
+      setOverlayVisible(true);
+      setMenuIcon('close');
+      later(SHEET_TOGGLE_DELAY_MS, () => sheet.current?.show());
+    }
+  };
+  const onSheetHidden = () =>
+    later(SHEET_HIDDEN_DELAY_MS, () => {
+      setOverlayVisible(false);
+      setMenuIcon('menu');
+    });
+  const openFromSheet = (target: SheetTarget) => {
+    sheet.current?.hide();
+    if (target === 'StatisticsPage') nav.push(target, totals);
+    else nav.push(target);
+  };
+
+  if (globals.isLoading) {
+    return (
+      <View style={styles.loading} testID="dashboard-loading">
+        <Wave size={40} color="#ffffff" animating />
+      </View>
+    );
+  }
+
+  const fab = pick(100, 50);
+  return (
+    <View style={styles.page} testID="dashboard">
+      <View style={styles.body}>
+        <TitledHeaderBand titleKey="title" />
+        <ScrollView style={{ flex: 1 }} testID="dashboard-scroll">
+          <Heading titleKey="statistics" onPress={() => nav.push('StatisticsPage', totals)} testID="statistics-heading" />
+          <PagedCarousel
+            data={statisticsItems}
+            width={width}
+            height={0.4 * height}
+            onPageChanged={setCurrentIndex}
+            renderPage={(item, i) => <StatisticsCard item={item} testID={`carousel-card-${i}`} />}
+          />
+          <View style={styles.dots} testID="carousel-dots">
+            {statisticsItems.map((_item, i) => (
+              <View
+                key={i}
+                testID={`carousel-dot-${i}`}
+                accessibilityState={{ selected: i === currentIndex }}
+                style={[styles.dot, { backgroundColor: i === currentIndex ? argbToCss(Colors.tealDark) : 'rgba(0, 0, 0, 0.4)' }]}
+              />
+            ))}
+          </View>
+          <Heading titleKey="indicators" onPress={() => nav.push('IndicatorsPage')} testID="indicators-heading" />
+          <View style={{ height: 0.45 * height }}>
+            <FlatList
+              testID="indicator-strip"
+              data={indicatorItems}
+              horizontal
+              bounces={false}
+              overScrollMode="never"
+              showsHorizontalScrollIndicator={false}
+              keyExtractor={(_item, i) => String(i)}
+              contentContainerStyle={styles.strip}
+              renderItem={({ item, index }) => <StatCard card={statCardOf(item)} testID={`stat-card-${index}`} />}
+            />
+          </View>
+          <View style={{ height: 60 }} />
+        </ScrollView>
+        {overlayVisible ? <Pressable style={styles.dim} onPress={toggle} testID="dashboard-dim" accessibilityLabel="close menu" /> : null}
+      </View>
+      <BottomSheet
+        ref={sheet}
+        openHeight={0.35 * height}
+        onHide={onSheetHidden}
+        testID="menu-sheet"
+        accessory={
+          <Pressable
+            onPress={toggle}
+            testID="dashboard-fab"
+            accessibilityRole="button"
+            accessibilityState={{ expanded: menuIcon === 'close' }}
+            aria-expanded={menuIcon === 'close'}
+            style={[styles.fab, { width: fab, height: fab, borderRadius: fab / 2 }]}
+          >
+            <Icon name={menuIcon} size={pick(40, 20)} />
+          </Pressable>
+        }
+      >
+        <SheetCards sideBorder={sideBorder} onOpen={openFromSheet} />
+      </BottomSheet>
+    </View>
+  );
+}
+
+/** The dashboard tab's view for the home screen's first slot. */
+export function dashboardTab(
+  statisticsList: JsonObject[],
+  indicatorsList: JsonObject[],
+  isRTL: boolean,
+  totalSchools: number,
+  totalTeachers: number,
+  totalStudents: number,
+  totalClasses: number,
+  totalEmployees: number,
+): React.ReactElement {
+  return (
+    <DashboardContent
+      statisticsList={statisticsList}
+      indicatorsList={indicatorsList}
+      isRTL={isRTL}
+      totalSchools={totalSchools}
+      totalTeachers={totalTeachers}
+      totalStudents={totalStudents}
+      totalClasses={totalClasses}
+      totalEmployees={totalEmployees}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  loading: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
+  headingRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headingText: { color: ORANGE, fontWeight: '700' },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  strip: { gap: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  fab: {
+    backgroundColor: argbToCss(Colors.tealDark),
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 16,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

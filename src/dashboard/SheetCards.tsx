@@ -1,0 +1,72 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { labelText, useLocale, useTr } from '../localization';
+import { argbToCss } from '../format';
+import { Colors } from '../ui/colors';
+import { Icon, IconName } from '../ui/icons';
+import { useScreen } from '../ui/useScreen';
+
+export type SheetTarget = 'StatisticsPage' | 'IndicatorsPage' | 'search';
+
+/** The menu sheet's cards, in order: what each shows and which screen it opens. */
+export const SHEET_CARDS: readonly { target: SheetTarget; icon: IconName; title: string; subtitle: string; testID: string }[] = [
+  { target: 'StatisticsPage', icon: 'bars', title: 'statistics', subtitle: 'subtitle_statistics', testID: 'sheet-card-statistics' },
+  { target: 'IndicatorsPage', icon: 'ringSegment', title: 'indicators', subtitle: 'subtitle_indicators', testID: 'sheet-card-indicators' },
+  { target: 'search', icon: 'info', title: 'key_search', subtitle: 'subtitle_search', testID: 'sheet-card-search' },
+];
+
+/** The content of the dashboard's menu sheet: three cards on a white panel with rounded top corners. */
+export function SheetCards({ sideBorder, onOpen }: { sideBorder: ViewStyle; onOpen: (target: SheetTarget) => void }) {
+  const { pick } = useScreen();
+  const { fontFamily, rtl } = useLocale();
+  const tr = useTr();
+  return (
+    <View style={styles.panel}>
+      <ScrollView contentContainerStyle={styles.column}>
+        {SHEET_CARDS.map((c) => (
+          <Pressable
+            key={c.target}
+            onPress={() => onOpen(c.target)}
+            testID={c.testID}
+            accessibilityRole="button"
+            style={[styles.card, { height: pick(90, 40) }]}
+          >
+            <View style={[styles.iconBox, sideBorder]} testID={`${c.testID}-icon`}>
+              <Icon name={c.icon} size={pick(50, 20)} />
+            </View>
+            <View style={styles.texts}>
+              <Text numberOfLines={1} style={[styles.title, { fontSize: pick(35, 18), fontFamily }]}>
+                {labelText(tr(c.title))}
+              </Text>
+              <Text numberOfLines={1} style={[styles.subtitle, { fontSize: pick(25, 12), fontFamily }]}>
+                {labelText(tr(c.subtitle))}
+              </Text>
+            </View>
+            <Icon name="chevronForward" size={pick(50, 20)} mirror={rtl} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: argbToCss(Colors.white, 0.9),
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+  },
+  column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12, gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: argbToCss(Colors.tealDark, 0.8),
+  },
+  iconBox: { paddingHorizontal: 12, height: '70%', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, paddingHorizontal: 12, justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  title: { color: '#ffffff', fontWeight: 'bold' },
+  subtitle: { color: 'rgba(0, 0, 0, 0.38)', fontWeight: 'bold' },
+});

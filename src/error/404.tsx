@@ -1,7 +1,0 @@
-import React from 'react';
-import { ClosingErrorPage } from './ErrorPage';
-
-/** The not-found page: "back" closes it and the screen that opened it. */
-export function main404() {
-  return <ClosingErrorPage code="404" />;
-}

@@ -1,9 +1,0 @@
-import React from 'react';
-import { useNav } from '../navigation';
-import { ErrorPage } from './ErrorPage';
-
-/** The no-connection page: "try_again" opens a new home screen above it. */
-export function main500() {
-  const nav = useNav();
-  return <ErrorPage code="500" buttonKey="try_again" onButton={() => nav.push('HomePage')} />;
-}

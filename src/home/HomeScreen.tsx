@@ -1,0 +1,226 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { Wave } from 'react-native-animated-spinkit';
+import { labelText, useTr } from '../localization';
+import { contactTab } from '../contact/ContactTab';
+import { argbToCss } from '../format';
+import { globals } from '../globals';
+import { BottomBar } from './BottomBar';
+import { BarState, dismissMenu, initialBarState, MENU_MS, selectBarItem } from './barState';
+import { getData } from './bootstrap';
+import { checkConnection } from './connection';
+import { MoreMenu } from './MoreMenu';
+import { HttpClient } from '../api/http';
+import type { JsonObject } from '../api/json';
+import { libraryTab } from '../library/LibraryTab';
+import { dashboardTab } from '../dashboard/DashboardTab';
+import { useNav } from '../navigation/Navigator';
+import { onBackKey } from '../platform/backKey';
+import { bootstrapIdentity } from '../platform/device';
+import { isAndroid } from '../platform/os';
+import { homeLang, prefs, prefsReady, readDirection } from '../platform/prefs';
+import { exitApp } from '../platform/systemUi';
+import { ChoiceDialog } from '../ui/ChoiceDialog';
+import { Colors } from '../ui/colors';
+import { LinearProgress } from '../ui/LinearProgress';
+import { SnackBarHost } from '../ui/SnackBar';
+import { useScreen } from '../ui/useScreen';
+
+export const WATCHDOG_MS = 30_000;
+
+/** The view of one tab slot: 0 dashboard, 1 library, 2 contact. */
+export function tabPage(pageIndex: number, direction: number, libraryItems: JsonObject[]): React.ReactElement | null {
+  switch (pageIndex) {
+    case 0:
+      return dashboardTab(
+        globals.StatisticsList,
+        globals.IndicatorsList,
+        direction === -1,
+        globals.Statistics_Total_schools,
+        globals.Statistics_Total_teachers,
+        globals.Statistics_Total_students,
+        globals.Statistics_Total_clases,
+        globals.Statistics_Total_employees,
+      );
+    case 1:
+      return libraryTab(libraryItems);
+    case 2:
+      return contactTab();
+    default:
+      return null;
+  }
+}
+
+/** The bootstrap load's view: a wave spinner over a progress bar, on teal. */
+export function HomeLoadingView({ progress }: { progress: number }) {
+  const { width, pick } = useScreen();
+  return (
+    <View style={styles.loading} testID="home-loading">
+      <View style={{ width: Math.max(0, width - 100), alignItems: 'center' }}>
+        <Wave size={pick(60, 40)} color="#ffffff" animating />
+        <View style={{ height: 55 }} />
+        <View style={{ alignSelf: 'stretch', padding: pick(30, 15) }}>
+          <View style={{ marginHorizontal: 10 }}>
+            <LinearProgress fraction={progress / 100} trackColor={argbToCss(Colors.progressTrack)} testID="load-progress" />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The home screen: reads the direction, checks the connection, runs the
+ * bootstrap load when "loadServer" asks for it, arms the 30 s watchdog, and
+ * shows the tabs with the bottom bar and the "more" menu.
+ */
+export function HomeScreen() {
+  const nav = useNav();
+  const tr = useTr();
+  const [direction, setDirection] = useState(0);
+  // No tab is made before the direction is known: the dashboard takes its side once, when it opens.
+  const [directionRead, setDirectionRead] = useState(false);
+  const [loading, setLoading] = useState(globals.isLoading);
+  const [progress, setProgress] = useState(0);
+  const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
+  const [bar, setBar] = useState<BarState>(initialBarState);
+  const [exitAsked, setExitAsked] = useState(false);
+  const controller = useRef(new Animated.Value(0)).current;
+  const alive = useRef(true);
+  const http = useRef<HttpClient | null>(null);
+  http.current ??= new HttpClient();
+
+  useEffect(() => {
+    alive.current = true;
+    const isAlive = () => alive.current;
+
+    // The direction is read before the load builds its first request, so every request carries its language.
+    prefsReady()
+      .then(() => {
+        const d = readDirection();
+        if (!isAlive()) return;
+        setDirection(d);
+        setDirectionRead(true);
+        const loadServer = prefs.getBool('loadServer');
+        console.debug('SERVER LAOD:', loadServer);
+        if (loadServer !== true) return;
+        void getData({
+          http: http.current!,
+          lang: homeLang(d),
+          identity: bootstrapIdentity,
+          alive: isAlive,
+          onLoading: () => setLoading(true),
+          onDashboard: (data) => setLibraryItems([...data.library]),
+          onProgress: setProgress,
+          onComplete: () => setLoading(false),
+        });
+      })
+      .catch((e) => {
+        console.debug('reading the preferences failed', e);
+        if (alive.current) setDirectionRead(true);
+      });
+
+    checkConnection().then((ok) => {
+      if (!ok && isAlive()) nav.reset({ index: 0, routes: [{ name: 'main500' }] });
+    });
+
+    const watchdog = setTimeout(() => {
+      console.debug('IS LOADING FLAF IS ', globals.isLoading);
+      if (globals.isLoading && isAlive()) {
+        console.debug('Error:no connection');
+        nav.push('main500');
+      }
+    }, WATCHDOG_MS);
+
+    return () => {
+      alive.current = false;
+      clearTimeout(watchdog);
+    };
+  }, [nav]);
+
+  const select = (i: number) => {
+    const move = selectBarItem(bar, i).controller;
+    setBar((b) => selectBarItem(b, i).state);
+    if (move === 'forward') {
+      controller.stopAnimation((v) => {
+        Animated.timing(controller, { toValue: 1, duration: MENU_MS * (1 - v), useNativeDriver: false }).start();
+      });
+    } else {
+      controller.stopAnimation();
+      controller.setValue(0);
+    }
+  };
+
+  const closeMenu = () => {
+    setBar(dismissMenu);
+    controller.stopAnimation();
+    controller.setValue(0);
+  };
+
+  // The back key asks first; only "yes" lets it close the home screen.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onBackKey(() => {
+          setExitAsked(true);
+          return true;
+        }),
+      [],
+    ),
+  );
+  const answerExit = (yes: boolean | undefined) => {
+    setExitAsked(false);
+    if (yes !== true) return;
+    if (nav.canGoBack()) nav.goBack();
+    else exitApp();
+  };
+
+  // Only Android lets an app close itself; elsewhere "exit" closes the menu and leaves the user where they were.
+  const exit = () => {
+    if (isAndroid) exitApp();
+    else closeMenu();
+  };
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <View style={styles.body}>
+        <SnackBarHost>
+          {loading || !directionRead ? (
+            <HomeLoadingView progress={progress} />
+          ) : (
+            <View style={styles.tabArea} testID="tab-area">
+              {tabPage(bar.pageIndex, direction, libraryItems)}
+            </View>
+          )}
+          <MoreMenu
+            open={bar.menuOpen}
+            controller={controller}
+            onDismiss={closeMenu}
+            onAbout={() => nav.replace('about_main')}
+            onChangeLanguage={() => nav.replace('changelang')}
+            onExit={exit}
+          />
+        </SnackBarHost>
+      </View>
+      <BottomBar selectedIndex={bar.barIndex} onSelect={select} />
+      <ChoiceDialog<boolean>
+        visible={exitAsked}
+        message={labelText(tr('exit_message'))}
+        choices={[
+          { label: labelText(tr('no')), value: false, testID: 'exit-no' },
+          { label: labelText(tr('yes')), value: true, testID: 'exit-yes' },
+        ]}
+        onAnswer={answerExit}
+        testID="exit-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1, overflow: 'hidden' },
+  loading: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
+  tabArea: { flex: 1, backgroundColor: argbToCss(Colors.white, 0.95), alignItems: 'stretch' },
+});

@@ -1,0 +1,73 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { indicatorFilterElements } from '../domain/filterData';
+import { useTr } from '../localization';
+import { HeaderBand } from '../ui/HeaderBand';
+import { argbToCss } from '../format';
+import type { StackParams } from '../navigation/Navigator';
+import { APP_BAR_HEIGHT, Colors } from '../ui/colors';
+import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
+import { PageAppBar } from '../ui/PageAppBar';
+import { useScreen } from '../ui/useScreen';
+import { buildCards, chooseOption, FilterCard, getIfTranslate, IndicatorFilterState } from './filterModel';
+
+type Props = NativeStackScreenProps<StackParams, 'Indicator_filiter_Page'>;
+
+/** The indicator filter: indicator, year and governorate drop-downs, and a submit that opens the results. */
+export function IndicatorFilterScreen({ route, navigation }: Props) {
+  const { menuType, lang } = route.params;
+  const tr = useTr();
+  const { pick } = useScreen();
+  // The page's own state: the elements and the search map live as long as the page, never copied.
+  const state = useRef<IndicatorFilterState | null>(null);
+  if (state.current === null) {
+    console.debug('indicator filter', menuType);
+    state.current = { menuType, elements: indicatorFilterElements(), selections: new Map(), search: new Map(), type: 'country' };
+  }
+  const [cards, setCards] = useState<FilterCard[]>(() => buildCards(state.current!));
+
+  const change = (key: string, id: string) => {
+    const s = state.current!;
+    chooseOption(s, key, id);
+    console.debug('indicator filter selections', [...s.selections]);
+    setCards(buildCards(s));
+  };
+
+  const submit = () => {
+    const s = state.current!;
+    navigation.push('Indicator_Results_Page', { type: s.type, menuType, lang, search: s.search });
+  };
+
+  return (
+    <View style={styles.page} testID="indicator-filter-page">
+      <ScrollView
+        style={{ marginTop: APP_BAR_HEIGHT + pick(150, 15) }}
+        contentContainerStyle={{ paddingTop: 40, paddingBottom: 80 + pick(84, 48) }}
+        testID="indicator-filter-cards"
+      >
+        {cards.map((card) => (
+          <DropdownCard
+            key={card.key}
+            testID={`filter-card-${card.key}`}
+            title={tr(card.key) ?? ''}
+            value={card.value}
+            items={card.options.map(([id, label]) => ({
+              id,
+              // The stand-in for a missing list always reads "All" in the page's language.
+              text: card.fallback ? (tr('All') ?? 'null') : getIfTranslate(card.key, label, tr),
+            }))}
+            onChange={(id) => change(card.key, id)}
+          />
+        ))}
+      </ScrollView>
+      <FilterSubmitBar onSubmit={submit} testID="filter-submit" />
+      <HeaderBand />
+      <PageAppBar titleKey={menuType} onBack={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbToCss(Colors.white, 0.97) },
+});

@@ -1,0 +1,249 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocale, useTr } from '../localization';
+import { HeaderBand } from '../ui/HeaderBand';
+import { bandHeight } from '../ui/bandGeometry';
+import { argbToCss, HexColor } from '../format';
+import { CurvePainter, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
+import { FitText } from '../ui/FitText';
+import { exportButtonClearance } from '../ui/ExportButton';
+import { isolateLtrRuns } from '../ui/bidi';
+import { useScreen } from '../ui/useScreen';
+import { FadeSlideIn } from '../ui/FadeSlideIn';
+import { CellSpec } from './designs';
+import { displayedText, NumberType } from './resultsModel';
+
+/** Row cards wait this long after they are first shown, all together. */
+export const ROW_FADE_DELAY_MS = 300;
+
+const GAUGE_COLOR = argbToCss(HexColor('#57ab9f'));
+const VALUE_COLOR = argbToCss(0xff60d1c2);
+const THIN = '100' as const;
+/** Share of a ring's inner disc a value text may take: its corners stay clear of the ring. */
+const VALUE_ROOM = 0.86;
+const GAUGE_GAP = 4;
+
+/** Horizontal room of cards: their margin and inner padding. */
+export const CARD_MARGIN = 20;
+export const CARD_PADDING = 8;
+/** The width inside a card on a screen of this width. */
+export const cardInnerWidth = (screenWidth: number): number => screenWidth - 2 * CARD_MARGIN - 2 * CARD_PADDING;
+
+/** A layout's frame: the page scrolls under the header band, which stays put. */
+export function ResultFrame({ children }: { children: React.ReactNode }) {
+  const { height, wide } = useScreen();
+  return (
+    <View style={{ height }} testID="indicator-layout">
+      <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(wide) }} testID="indicator-scroll">
+        {children}
+      </ScrollView>
+      <HeaderBand />
+    </View>
+  );
+}
+
+/** The indicator's heading, just below the header band. */
+export function IndicatorHeading({ text }: { text: string }) {
+  const { width, pick } = useScreen();
+  const { fontFamily } = useLocale();
+  return (
+    <Text
+      testID="indicator-heading"
+      style={[styles.heading, { width, marginTop: bandHeight(width), fontSize: pick(35, 17), fontFamily }]}
+    >
+      {isolateLtrRuns(text)}
+    </Text>
+  );
+}
+
+/** The summary card: the answer's title over the summary block. */
+export function SummaryCard({ title, children }: { title: string | null; children: React.ReactNode }) {
+  const { pick } = useScreen();
+  const { fontFamily } = useLocale();
+  return (
+    <View style={[styles.card, { borderRadius: 15 }]} testID="summary-card">
+      <Text testID="summary-title" style={[styles.centred, { fontSize: pick(30, 17), fontFamily, fontWeight: THIN }]}>
+        {isolateLtrRuns(title ?? '')}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * One ring gauge of a percentage: the ring at value/100 × 360 degrees in a
+ * square of 0.4 × the block's width, the value and "%" over it, and an optional label under it.
+ */
+export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: number; labelKey?: string; blockWidth: number; testID: string }) {
+  const { width, pick } = useScreen();
+  const { fontFamily } = useLocale();
+  const tr = useTr();
+  const side = 0.4 * blockWidth;
+  // The wide arc reaches out of its square: the block keeps that room and a little more, so rings, card edges and labels stay apart.
+  const overhang = ringOverhang(width);
+  return (
+    <View style={[styles.gauge, { padding: overhang + GAUGE_GAP }]} testID={testID}>
+      <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <CurvePainter
+            angle={(value / 100) * 360}
+            screenWidth={width}
+            colors={[GAUGE_COLOR, GAUGE_COLOR, GAUGE_COLOR]}
+            size={side}
+            trackOrder="circleLast"
+            knobOffsetDeg={0}
+            testID={`${testID}-ring`}
+          />
+        </View>
+        {/* The value shrinks where it would touch the ring's inner edge. */}
+        <View style={{ width: VALUE_ROOM * ringInnerDiameter(side, width), alignItems: 'center' }}>
+          <FitText testID={`${testID}-value`} fontSize={pick(50, 32)} style={{ fontFamily, fontWeight: THIN, color: '#000000', textAlign: 'center' }}>
+            {`${displayedText(value)}%`}
+          </FitText>
+        </View>
+      </View>
+      {labelKey ? (
+        <Text testID={`${testID}-label`} style={{ fontSize: pick(30, 17), fontFamily, fontWeight: THIN, textAlign: 'center', marginTop: overhang + 4 }}>
+          {tr(labelKey)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The summary block of the percentage layout: one unlabelled gauge, or nothing when the answer has no ratio. */
+export function PercentageSummary({ ratio }: { ratio: number | undefined }) {
+  const { width } = useScreen();
+  if (ratio === undefined) return null;
+  return (
+    <View style={styles.centreRow}>
+      <GaugeBlock value={ratio} blockWidth={cardInnerWidth(width)} testID="gauge-ratio" />
+    </View>
+  );
+}
+
+/** The summary block of the gender layout: the male and female gauges spread evenly. */
+export function GenderSummary({ male, female }: { male: number; female: number }) {
+  const { width } = useScreen();
+  const w = cardInnerWidth(width);
+  return (
+    <View style={styles.spreadRow}>
+      <GaugeBlock value={male} labelKey="males" blockWidth={w} testID="gauge-male" />
+      <GaugeBlock value={female} labelKey="females" blockWidth={w} testID="gauge-female" />
+    </View>
+  );
+}
+
+/** The summary block of the average layout: three counted-up averages over their labels. */
+export function AverageSummary({
+  values,
+  types,
+  keys,
+  valueFontSize,
+}: {
+  values: readonly number[];
+  types: readonly NumberType[];
+  keys: readonly string[];
+  /** The students design draws the values at one size on every screen. */
+  valueFontSize?: number;
+}) {
+  const { pick } = useScreen();
+  const { fontFamily } = useLocale();
+  const tr = useTr();
+  return (
+    <View style={[styles.spreadRow, { height: 200 }]} testID="average-summary">
+      {keys.map((k, i) => (
+        <View key={i} style={styles.averageCell} testID={`average-${i + 1}`}>
+          <View style={styles.averageValueBox}>
+            <Text testID={`average-${i + 1}-value`} style={{ color: VALUE_COLOR, fontSize: valueFontSize ?? pick(50, 32), fontFamily, fontWeight: THIN }}>
+              {displayedText(values[i] ?? 0, types[i])}
+            </Text>
+          </View>
+          <View style={styles.averageLabelBox}>
+            <Text testID={`average-${i + 1}-label`} style={[styles.centred, { fontSize: pick(26, 15), fontFamily, fontWeight: THIN }]}>
+              {tr(k)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One cell of a row card: the value in teal over its translated label. */
+export function Cell({ spec, width, align = 'center', testID }: { spec: CellSpec; width: number; align?: 'center' | 'start'; testID?: string }) {
+  const { pick } = useScreen();
+  const { fontFamily, rtl } = useLocale();
+  const tr = useTr();
+  const start = rtl ? 'right' : 'left';
+  return (
+    <View style={{ width, paddingHorizontal: 2 }} testID={testID}>
+      <Text
+        testID={testID && `${testID}-value`}
+        style={{ color: VALUE_COLOR, fontSize: pick(40, 20), fontFamily, fontWeight: THIN, textAlign: align === 'start' ? start : 'center' }}
+      >
+        {spec.value}
+      </Text>
+      <Text testID={testID && `${testID}-label`} style={[styles.centred, { fontSize: pick(23, 13), fontFamily, fontWeight: THIN }]}>
+        {tr(spec.labelKey)}
+      </Text>
+    </View>
+  );
+}
+
+/** A row card's frame: title, black divider, then its cells; it fades in 300 ms after it is first shown. */
+export function RowCardFrame({ title, index, children }: { title: string; index: number; children: React.ReactNode }) {
+  const { pick } = useScreen();
+  const { fontFamily } = useLocale();
+  return (
+    <FadeSlideIn delayMs={ROW_FADE_DELAY_MS} testID={`row-fade-${index}`}>
+      <View style={[styles.card, { borderRadius: 8 }]} testID={`row-card-${index}`}>
+        <Text testID={`row-card-${index}-title`} style={[styles.rowTitle, { fontSize: pick(30, 17), fontFamily }]}>
+          {isolateLtrRuns(title)}
+        </Text>
+        <View style={styles.divider} />
+        {children}
+      </View>
+    </FadeSlideIn>
+  );
+}
+
+/** A row card of the average, gender or percentage layout, its cells sharing the card's width. */
+export function RowCard({ title, cells, index }: { title: string; cells: readonly CellSpec[]; index: number }) {
+  const { width } = useScreen();
+  const w = cardInnerWidth(width);
+  return (
+    <RowCardFrame title={title} index={index}>
+      <View style={styles.cellRow}>
+        {cells.map((c, i) => (
+          <Cell key={i} spec={c} width={w * c.share} testID={`row-card-${index}-cell-${i + 1}`} />
+        ))}
+      </View>
+    </RowCardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', color: argbToCss(0xff000000, 0.5), fontWeight: THIN, paddingHorizontal: 12, paddingVertical: 8 },
+  card: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: CARD_MARGIN,
+    marginVertical: 10,
+    padding: CARD_PADDING,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  centred: { textAlign: 'center', color: '#000000' },
+  gauge: { alignItems: 'center', paddingVertical: 8 },
+  centreRow: { flexDirection: 'row', justifyContent: 'center' },
+  spreadRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'stretch' },
+  averageCell: { flex: 1, alignItems: 'center' },
+  averageValueBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  averageLabelBox: { flex: 2, justifyContent: 'center', paddingHorizontal: 4 },
+  rowTitle: { alignSelf: 'flex-start', textAlign: 'center', color: '#000000', fontWeight: THIN },
+  divider: { height: 1, backgroundColor: '#000000', marginVertical: 6 },
+  cellRow: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,192 @@
+import { JsonObject, JsonValue, numberOf } from '../api/json';
+import { decimalText, valueText } from '../format';
+import { IndicatorResult, roundDouble } from './resultsModel';
+
+/** The design builder of each indicator category; every other category has the custom design. */
+export type Builder = 'schoolDesgin' | 'studentsDesgin' | 'teachersDesgin' | 'employee_adminDesgin' | 'employeeDesgin' | 'customDesgin';
+
+export function builderFor(menuType: string): Builder {
+  switch (menuType) {
+    case 'gov_schools':
+      return 'schoolDesgin';
+    case 'students':
+      return 'studentsDesgin';
+    case 'teachers':
+      return 'teachersDesgin';
+    case 'employee_admin':
+      return 'employee_adminDesgin';
+    case 'employee':
+      return 'employeeDesgin';
+    default:
+      return 'customDesgin';
+  }
+}
+
+/** The layout kinds a builder can pick. */
+export type LayoutKind = 'average' | 'gender' | 'percentage' | 'custom';
+
+/** The layout that the category's builder picks for the answer's design. */
+export function layoutFor(menuType: string, design: string): LayoutKind {
+  switch (builderFor(menuType)) {
+    case 'schoolDesgin':
+      return 'percentage';
+    case 'studentsDesgin':
+      return design === 'average' ? 'average' : design === 'custom' ? 'custom' : 'percentage';
+    case 'teachersDesgin':
+      return design === 'average' ? 'average' : design === 'gender' ? 'gender' : 'percentage';
+    case 'employee_adminDesgin':
+      return design === 'gender' ? 'gender' : 'percentage';
+    case 'employeeDesgin':
+      // Without its own layout for other designs, staff answers fall back to the percentage layout.
+      return design === 'gender' ? 'gender' : design === 'average' ? 'average' : 'percentage';
+    case 'customDesgin':
+      return 'custom';
+  }
+}
+
+/** One cell of a row card: its value text over a translated label, taking `share` of the row's width. */
+export type CellSpec = { readonly value: string; readonly labelKey: string; readonly share: number };
+
+const percent = (v: JsonValue | undefined): string => `${valueText(v)}%`;
+
+/** Text of the "All" percentage when it has a value: (citizen men + women) of the total, one decimal. */
+export const ALL_PLACEHOLDER = '–';
+
+/**
+ * The teachers' "All" share of a row: 100 × (Male_Zelani + Female_Zelani) / Total,
+ * rounded to one decimal. A missing value or a total of 0 gives the placeholder.
+ */
+export function allPercentText(row: JsonObject): string {
+  const m = numberOf(row.get('Male_Zelani'));
+  const f = numberOf(row.get('Female_Zelani'));
+  const total = numberOf(row.get('Total'));
+  if (m === undefined || f === undefined || total === undefined || total === 0) return ALL_PLACEHOLDER;
+  const share = 100 * ((m + f) / total);
+  if (!Number.isFinite(share)) return ALL_PLACEHOLDER;
+  return `${decimalText(roundDouble(share, 1, 'double'))}%`;
+}
+
+// The label under the count of a percentage row, by category.
+const COUNT_LABEL: Record<string, string> = {
+  teachersDesgin: 'teacher',
+  schoolDesgin: 'school',
+  studentsDesgin: 'student',
+  employee_adminDesgin: 'employee_admin',
+  employeeDesgin: 'supervisors',
+};
+
+/** The cells of one row card of the average, gender or percentage layout. */
+export function rowCells(menuType: string, layout: LayoutKind, row: JsonObject, result: Pick<IndicatorResult, 'indicator' | 'averageKeys'>): CellSpec[] {
+  const builder = builderFor(menuType);
+  const third = 1 / 3;
+  switch (layout) {
+    case 'average':
+      return result.averageKeys.map((k) => ({ value: valueText(row.get(k)), labelKey: k, share: third }));
+    case 'gender': {
+      const last: CellSpec =
+        builder === 'teachersDesgin'
+          ? { value: allPercentText(row), labelKey: 'All', share: third }
+          : { value: valueText(row.get('Total')), labelKey: builder === 'employee_adminDesgin' ? 'employee_admin' : 'supervisors', share: third };
+      return [
+        { value: percent(row.get('1')), labelKey: 'males', share: third },
+        { value: percent(row.get('2')), labelKey: 'females', share: third },
+        last,
+      ];
+    }
+    case 'percentage':
+      return [
+        // Without an indicator the label is a key no table holds, so it shows empty like any missing key.
+        { value: percent(row.get('ratio')), labelKey: result.indicator ?? '', share: 0.65 },
+        {
+          value: valueText(row.get(builder === 'schoolDesgin' ? 'GovSchools' : 'Total')),
+          labelKey: COUNT_LABEL[builder] ?? 'Total',
+          share: 0.35,
+        },
+      ];
+    case 'custom':
+      return customCells(row);
+  }
+}
+
+/**
+ * Students' average rows: an average key the row lacks (or holds as null) is
+ * set to 0 in the row itself, so the cell and later redraws show 0.
+ */
+export function fillMissingAverages(rows: readonly JsonObject[], keys: readonly string[]): void {
+  for (const row of rows) {
+    for (const k of keys) {
+      const v = row.get(k);
+      if (v === undefined || v === null) row.set(k, 0);
+    }
+  }
+}
+
+const MAX_CUSTOM_CELLS = 6;
+
+const present = (row: JsonObject, key: string) => {
+  const v = row.get(key);
+  return v !== undefined && v !== null;
+};
+
+/** The cells of a custom row: col1, col2, … while present, at most six; col<i> is the label key of val<i>. */
+export function customCells(row: JsonObject): CellSpec[] {
+  const cells: CellSpec[] = [];
+  for (let i = 1; i <= MAX_CUSTOM_CELLS && present(row, `col${i}`); i++) {
+    cells.push({ value: valueText(row.get(`val${i}`)), labelKey: valueText(row.get(`col${i}`)), share: 0 });
+  }
+  return cells;
+}
+
+/**
+ * How many cells share a custom row's width: the leading present columns of
+ * col1..col3 for ungrouped rows (at least one), always three for grouped rows.
+ */
+export function customCellDivisor(row: JsonObject, grouped: boolean): number {
+  if (grouped) return 3;
+  let n = 0;
+  while (n < 3 && present(row, `col${n + 1}`)) n++;
+  return Math.max(n, 1);
+}
+
+/** The indicator heading: the indicator, "acadmic_year" and the year; government schools show the indicator alone. */
+export function headingText(menuType: string, indicatorText: string | null, academicYearText: string | null, year: string): string {
+  const indicator = indicatorText === null ? 'null' : indicatorText;
+  if (builderFor(menuType) === 'schoolDesgin') return indicator;
+  return `${indicator} ${academicYearText === null ? 'null' : academicYearText} ${year}`;
+}
+
+/** A custom row's title: shown as sent when `row` is "Zone", else translated ("null" when the key is missing). */
+export function customTitle(rowMode: string | null, title: JsonValue | undefined, translate: (key: string) => string | null): string {
+  if (rowMode === 'Zone') return valueText(title);
+  const t = translate(valueText(title));
+  return t === null ? 'null' : t;
+}
+
+/** Height of the tab bar's box (the tabs share it equally); 10 of space follows it. */
+export const tabBarHeight = (wide: boolean): number => (wide ? 80 : 50);
+
+
+/**
+ * A tab label's font: the design's size, made smaller until the label's
+ * wrapped lines fit the tab's box (long group names on narrow tabs).
+ */
+export function tabLabelFontSize(text: string, tabWidth: number, boxHeight: number, base: number): number {
+  for (let f = base; f > 8; f--) {
+    // Up to about 0.65 of the font size per glyph in the app's fonts; lines 1.15 of it apart.
+    const perLine = Math.max(1, Math.floor(tabWidth / (0.65 * f)));
+    const words = text.split(/\s+/);
+    let lines = 1;
+    let used = 0;
+    for (const w of words) {
+      const len = w.length + (used > 0 ? 1 : 0);
+      if (used + len > perLine && used > 0) {
+        lines += Math.ceil(w.length / perLine);
+        used = w.length % perLine;
+      } else {
+        used += len;
+      }
+    }
+    if (lines * 1.15 * f <= boxHeight) return f;
+  }
+  return 8;
+}

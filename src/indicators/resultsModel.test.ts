@@ -1,0 +1,201 @@
+import { decodeJson, JsonObject } from '../api/json';
+import { displayedAt, displayedText, IndicatorResult, parseIndicatorAnswer, roundDouble, statusPage } from './resultsModel';
+
+const parse = (json: string): IndicatorResult => {
+  const p = parseIndicatorAnswer(decodeJson(json));
+  if (!p.ok) throw new Error(p.error);
+  return p.result;
+};
+
+const plainRows = (rows: readonly JsonObject[]) => rows.map((r) => Object.fromEntries(r));
+
+describe('roundDouble', () => {
+  it.each([
+    [66.666, 2, 'double', 66.67],
+    [66.666, 2, 'int', 66],
+    [99.996, 2, 'int', 100],
+    [12.345, 2, 'double', 12.35],
+    [2.5, 0, 'double', 3],
+    [-2.5, 0, 'double', -3],
+    [-0.004, 2, 'double', 0],
+    [-0.5, 2, 'int', 0],
+    [0.25, 1, 'double', 0.3],
+    [1.005, 2, 'double', 1],
+    [1.005, 2, 'int', 1],
+  ])('(%p, %p, %p) gives %p', (value, places, type, result) => {
+    // Object.is tells 0 from -0: a rounded -0.004 must never read "-0.0".
+    expect(Object.is(roundDouble(value, places, type), result)).toBe(true);
+  });
+
+  it.each([
+    [45, 'double', '45.0'],
+    [45.5, 'double', '45.5'],
+    [0, 'double', '0.0'],
+    [roundDouble(-0.004, 2), 'double', '0.0'],
+    [12, 'int', '12'],
+    [roundDouble(66.666, 2, 'int'), 'int', '66'],
+  ] as const)('%p as %p reads %p', (value, type, text) => {
+    expect(displayedText(value, type)).toBe(text);
+  });
+});
+
+describe('parse by design', () => {
+  it.each([
+    ['no "design"', '{"indincator":"indicator_14","ratio":62.5,"list":[]}'],
+    ['"design": null', '{"indincator":"indicator_14","design":null,"ratio":62.5,"list":[]}'],
+    ['an unknown design', '{"indincator":"indicator_14","design":"pie","ratio":62.5,"list":[]}'],
+  ])('%s counts the ratio up as a percentage', (_, json) => {
+    const r = parse(json);
+    expect(r.design).toBe(_ === 'an unknown design' ? 'pie' : 'percentage');
+    expect(r.targets).toEqual({ ratio: 62.5 });
+    expect(displayedAt(r, 1).ratio).toBe(62.5);
+  });
+
+  it('reads a gender answer, a missing "1" counting up to 0', () => {
+    const r = parse('{"indincator":"indicator_20","design":"gender","2":47.5,"list":[]}');
+    expect(displayedAt(r, 1)).toMatchObject({ male: 0, female: 47.5 });
+    expect(displayedText(displayedAt(r, 1).male!)).toBe('0.0');
+  });
+
+  it('makes no animation for a custom answer of another designType', () => {
+    const r = parse('{"indincator":"indicator_31","design":"custom","designType":"table","ifGroup":false,"row":"Zone","list":[]}');
+    expect(r.targets).toEqual({ ratio: undefined });
+    expect(displayedAt(r, 0.5)).toEqual({ ratio: undefined, male: undefined, female: undefined, averages: undefined });
+  });
+
+  it('counts a custom percentage up in the male value and a custom gender in both', () => {
+    expect(parse('{"indincator":"indicator_27","design":"custom","designType":"percentage","ratio":12,"list":[]}').targets).toMatchObject({ male: 12 });
+    expect(
+      parse('{"indincator":"indicator_22","design":"custom","designType":"gender","male":40.25,"female":59.75,"list":[]}').targets,
+    ).toMatchObject({ male: 40.25, female: 59.75 });
+  });
+
+  it.each([
+    ['indicator_21', '"ratio":12.5,"males":30,"females":40', ['ratio', 'males', 'females'], [12.5, 30, 40], ['12.5', '30', '40']],
+    ['indicator_16', '"students":24.6,"teachers":11.2,"ratio":2.2', ['students', 'teachers', 'ratio'], [24, 11, 2.2], ['24', '11', '2.2']],
+    ['indicator_12', '"males":10.5,"females":12,"total":22.5', ['males', 'females', 'total'], [10.5, 12, 22.5], ['10.5', '12.0', '22.5']],
+    ['indicator_5', '"1023":3,"1024":4.5,"1025":5', ['1023', '1024', '1025'], [3, 4.5, 5], ['3.0', '4.5', '5.0']],
+  ])('average keys and types of %s', (indicator, members, keys, ends, texts) => {
+    const r = parse(`{"indincator":"${indicator}","design":"average",${members},"list":[]}`);
+    expect(r.averageKeys).toEqual(keys);
+    const end = displayedAt(r, 1).averages!;
+    expect(end).toEqual(ends);
+    expect(end.map((v, i) => displayedText(v, r.averageTypes[i]))).toEqual(texts);
+  });
+
+  it('rounds every tick to two places, ints cut toward zero', () => {
+    const r = parse('{"indincator":"indicator_16","design":"average","students":24.6,"teachers":11.2,"ratio":2.2,"list":[]}');
+    expect(displayedAt(r, 0.333)).toEqual({ ratio: 0.73, male: undefined, female: undefined, averages: [8, 3, 0.73] });
+    expect(displayedAt(r, 0).averages).toEqual([0, 0, 0]);
+  });
+
+  it('shows a missing year as "null" and keeps a numeric one in digits', () => {
+    expect(parse('{"indincator":"indicator_1","ratio":1,"list":[]}').year).toBe('null');
+    expect(parse('{"indincator":"indicator_1","year":2019,"ratio":1,"list":[]}').year).toBe('2019');
+  });
+
+  // The answer's own ratio stands in where a percentage layout meets a design that fills no ratio.
+  it('keeps the own ratio of an average or gender answer when it is a number', () => {
+    expect(parse('{"indincator":"indicator_18","design":"average","1023":1,"1024":2,"1025":3,"ratio":33,"list":[]}').targets.ratio).toBe(33);
+    expect(parse('{"indincator":"indicator_1","design":"gender","1":4,"2":6,"list":[]}').targets.ratio).toBeUndefined();
+  });
+});
+
+describe('grouped answers', () => {
+  const grouped = (names: string[], sizes: number[]) =>
+    JSON.stringify({
+      indincator: 'indicator_32',
+      design: 'custom',
+      designType: 'gender',
+      ifGroup: true,
+      row: 'Zone',
+      male: 1,
+      female: 2,
+      Group_name: names,
+      list: Object.fromEntries(names.map((n, g) => [n, Array.from({ length: sizes[g]! }, (_, i) => ({ title: `${n}-${i}` }))])),
+    });
+
+  it('keeps the rows of every group, a fifth one included, in Group_name order', () => {
+    const names = ['labs', 'computers', 'spending', 'trained_teachers', 'connected_schools'];
+    const r = parse(grouped(names, [1, 6, 2, 3, 9]));
+    expect(r.groupNames).toEqual(names);
+    expect(r.groupRows.map((g) => g.length)).toEqual([1, 6, 2, 3, 9]);
+    expect(plainRows(r.groupRows[4]!)[8]).toEqual({ title: 'connected_schools-8' });
+    expect(r.rows).toEqual([]);
+  });
+
+  // A group entry that is missing or not a list of rows leaves that group's page empty; the others keep theirs.
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a number', 3],
+    ['an object', { title: 'x' }],
+    ['a list with a non-row', [{ title: 'x' }, 'y']],
+    ['an empty list', []],
+  ])('a fifth group whose entry is %s shows an empty page', (_what, entry) => {
+    const names = ['a', 'b', 'c', 'd', 'e'];
+    const answer = JSON.parse(grouped(names, [1, 1, 1, 1, 1]));
+    if (entry === undefined) delete answer.list.e;
+    else answer.list.e = entry;
+    const r = parse(JSON.stringify(answer));
+    expect(r.groupNames).toEqual(names);
+    expect(r.groupRows.map((g) => g.length)).toEqual([1, 1, 1, 1, 0]);
+  });
+
+  it.each([0, 2])('group %p without a valid entry shows an empty page, not the loading view', (broken) => {
+    const names = ['a', 'b', 'c'];
+    const answer = JSON.parse(grouped(names, [2, 2, 2]));
+    answer.list[names[broken]!] = 'none';
+    expect(parse(JSON.stringify(answer)).groupRows.map((g) => g.length)).toEqual(names.map((_, i) => (i === broken ? 0 : 2)));
+  });
+
+  it('follows Group_name order, not the order of the list object', () => {
+    const json = '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":["b","a"],"list":{"a":[{"title":"A"}],"b":[{"title":"B"}]}}';
+    expect(parse(json).groupRows.map((g) => plainRows(g)[0]!.title)).toEqual(['B', 'A']);
+  });
+});
+
+describe('an answer without "indincator"', () => {
+  it.each([
+    ['{"ratio":5,"list":[]}', 'percentage'],
+    ['{"indincator":null,"design":"average","1023":1,"1024":2,"1025":3,"list":[]}', 'average'],
+  ])('%s is shown, with no indicator and the default average keys', (json, design) => {
+    const r = parse(json);
+    expect(r).toMatchObject({ indicator: null, design, averageKeys: ['1023', '1024', '1025'] });
+  });
+});
+
+describe('malformed answers', () => {
+  it.each([
+    ['not an object', '[1,2]'],
+    ['no list', '{"indincator":"indicator_14","ratio":5}'],
+    ['a list that is a number', '{"indincator":"indicator_14","ratio":5,"list":3}'],
+    ['an indicator that is a number', '{"indincator":14,"ratio":5,"list":[]}'],
+    ['a design that is not a text', '{"indincator":"indicator_14","design":3,"ratio":5,"list":[]}'],
+    ['a ratio given as a text', '{"indincator":"indicator_14","ratio":"62.5","list":[]}'],
+    ['a missing ratio', '{"indincator":"indicator_14","design":"percentage","list":[]}'],
+    ['a gender value given as a text', '{"indincator":"indicator_20","design":"gender","1":"52","list":[]}'],
+    ['a missing average', '{"indincator":"indicator_21","design":"average","ratio":3.25,"males":30,"list":[]}'],
+    ['a title that is a number', '{"indincator":"indicator_14","title":5,"ratio":5,"list":[]}'],
+    ['a row that is not an object', '{"indincator":"indicator_14","ratio":5,"list":[1]}'],
+    ['an ifGroup that is not a boolean', '{"indincator":"indicator_30","design":"custom","ifGroup":"yes","list":[]}'],
+    ['a grouped list that is an array', '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":["a"],"list":[]}'],
+    ['a group name that is not a text', '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":[1],"list":{"1":[]}}'],
+    ['a custom gender without "female"', '{"indincator":"indicator_22","design":"custom","designType":"gender","male":4,"list":[]}'],
+  ])('%s is refused as a whole', (_, json) => {
+    const p = parseIndicatorAnswer(decodeJson(json));
+    expect(p.ok).toBe(false);
+  });
+});
+
+describe('status', () => {
+  it.each([
+    ['{"status":0,"list":[]}', 'main404'],
+    ['{"status":2}', 'main403'],
+    ['{"status":1}', null],
+    ['{"status":"0"}', null],
+    ['[0]', null],
+  ])('%s pushes %p', (json, page) => {
+    expect(statusPage(decodeJson(json))).toBe(page);
+  });
+});

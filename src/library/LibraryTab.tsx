@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { analytics } from '../analytics';
+import { useLocale } from '../localization';
+import { TitledHeaderBand } from '../ui/HeaderBand';
+import { argbToCss } from '../format';
+import { HttpClient } from '../api/http';
+import { JsonObject, jsonText } from '../api/json';
+import { openWebAddress } from '../platform/urlLauncher';
+import { Colors } from '../ui/colors';
+import { Icon } from '../ui/icons';
+import { useScreen } from '../ui/useScreen';
+import { launchURL, takeLibraryItems } from './libraryModel';
+
+function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () => void; testID: string }) {
+  const { pick } = useScreen();
+  const { fontFamily } = useLocale();
+  const text = (v: ReturnType<JsonObject['get']>) => (v === undefined ? '' : jsonText(v));
+  return (
+    <View style={styles.card}>
+      <Pressable onPress={onPress} testID={testID} accessibilityRole="link" style={styles.box}>
+        <View style={styles.leading} testID={`${testID}-icon`}>
+          <Icon name="bookmark" size={pick(40, 20)} />
+        </View>
+        <View style={styles.middle}>
+          <View style={styles.titleLine}>
+            <Text style={[styles.title, { fontSize: pick(25, 13), fontFamily }]} testID={`${testID}-title`}>
+              {text(item.get('title'))}
+            </Text>
+            <View style={styles.seen}>
+              <Icon name="eye" size={pick(40, 20)} />
+              <Text style={[styles.white, { fontSize: pick(25, 14), fontFamily }]} testID={`${testID}-seen`}>
+                {text(item.get('seen'))}
+              </Text>
+            </View>
+          </View>
+          <Text style={[styles.white, styles.description, { fontSize: pick(20, 11), fontFamily }]} testID={`${testID}-description`}>
+            {text(item.get('discription'))}
+          </Text>
+        </View>
+        <Icon name="arrowLeft" size={pick(50, 30)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The library tab: one card per document; a tap records the view and opens the document. */
+export function LibraryContent({ libraryItems }: { libraryItems: JsonObject[] }) {
+  // Made once when the tab opens: it sends the usage event and settles what is listed.
+  const [items] = useState(() => {
+    analytics('library', 'library');
+    return takeLibraryItems(libraryItems);
+  });
+  const http = useRef<HttpClient | null>(null);
+  http.current ??= new HttpClient();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const open = (item: JsonObject) =>
+    void launchURL(item.get('url'), item.get('id'), {
+      http: http.current!,
+      // A view recorded after the tab closed opens nothing.
+      open: (url) => (mounted.current ? openWebAddress(url) : Promise.resolve(false)),
+    });
+
+  return (
+    <View style={styles.page} testID="library">
+      <TitledHeaderBand titleKey="title_library" />
+      <FlatList
+        style={{ flex: 1 }}
+        data={items}
+        keyExtractor={(_item, i) => String(i)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => <LibraryCard item={item} onPress={() => open(item)} testID={`library-item-${index}`} />}
+      />
+    </View>
+  );
+}
+
+/** The library tab's view for the home screen's second slot. */
+export function libraryTab(items: JsonObject[]): React.ReactElement {
+  return <LibraryContent libraryItems={items} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 10, gap: 10 },
+  card: {
+    borderRadius: 9,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  box: {
+    backgroundColor: argbToCss(Colors.tealDark),
+    borderRadius: 9,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  // The icon's line and the description's space keep their physical sides in both directions.
+  leading: { paddingRight: 10, borderRightWidth: 1, borderRightColor: 'rgba(255, 255, 255, 0.6)', alignSelf: 'stretch', justifyContent: 'center' },
+  middle: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, color: '#ffffff', fontWeight: '700' },
+  seen: { alignItems: 'center', justifyContent: 'space-evenly' },
+  white: { color: '#ffffff' },
+  description: { marginLeft: 10, marginTop: 4 },
+});

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useSampleService } from '../../test/unit/sampleService';
+import { globals } from '../globals';
+import { HttpClient } from '../api/http';
+import { decodeJson, JsonObject } from '../api/json';
+import { formId, launchURL, takeLibraryItems } from './libraryModel';
+
+const service = useSampleService();
+const doc = (id: number) => decodeJson(`{"id": ${id}, "title": "Doc ${id}", "url": "https://example.org/${id}.pdf"}`) as JsonObject;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  globals.LibraryList = [];
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('LibraryList', () => {
+  it.each([
+    ['items given replace what it held', [doc(1)], [doc(2), doc(3)], [2, 3]],
+    ['no items keep the last load', [doc(1), doc(2)], [], [1, 2]],
+    ['no items and nothing held give an empty list', [], [], []],
+  ])('%s', (_what, held, given, expected) => {
+    globals.LibraryList = held;
+    expect(takeLibraryItems(given).map((d) => d.get('id'))).toEqual(expected);
+  });
+
+  it('lists each document once however often the tab opens', () => {
+    const items = [doc(1), doc(2)];
+    for (let i = 0; i < 3; i++) takeLibraryItems(items);
+    expect(takeLibraryItems([]).map((d) => d.get('id'))).toEqual([1, 2]);
+  });
+});
+
+describe('opening a document', () => {
+  const views = () => service().requests().filter((r) => r.path === '/library/library.php');
+
+  it('records the view with the item\'s id first, then opens the address', async () => {
+    const order: string[] = [];
+    const open = jest.fn(async (url: string) => {
+      order.push(`open ${url} after ${views().length} view(s)`);
+      return true;
+    });
+    await expect(launchURL('https://example.org/1.pdf', 7, { http: new HttpClient(), open })).resolves.toBe(true);
+    expect(views().map((r) => r.form)).toEqual([[['id', '7']]]);
+    expect(order).toEqual(['open https://example.org/1.pdf after 1 view(s)']);
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'http500' } as const],
+    ['a reset connection', { kind: 'reset' } as const],
+  ])('opens nothing when the view request fails with %s', async (_what, fault) => {
+    service().setFault('/library/library.php', fault);
+    const open = jest.fn(async () => true);
+    await expect(launchURL('https://example.org/1.pdf', 1, { http: new HttpClient(), open })).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('reports an address the launcher refuses, and one that is not a text, as not opened', async () => {
+    const refuse = jest.fn(async () => false);
+    await expect(launchURL('javascript:alert(1)', 4, { http: new HttpClient(), open: refuse })).resolves.toBe(false);
+    const open = jest.fn(async () => true);
+    await expect(launchURL(12 as never, 4, { http: new HttpClient(), open })).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [3, '3'],
+    ['3', '3'],
+    [null, undefined],
+    [undefined, undefined],
+  ])('sends the id %p as %p', (id, expected) => {
+    expect(formId(id as never)).toBe(expected);
+  });
+});

@@ -1,0 +1,103 @@
+import React, { createContext, useContext } from 'react';
+import { decodeJson, JsonValue, jsonText } from './api/json';
+
+export type LanguageCode = 'en' | 'ar';
+export type Locale = { languageCode: string; countryCode?: string };
+
+// Bundled with the app; read as files so a broken file fails the load like a missing one.
+const FILES: Record<LanguageCode, () => unknown> = {
+  en: () => require('../lang/en.json'),
+  ar: () => require('../lang/ar.json'),
+};
+
+/** Whether a locale has a translation table: the language decides, the country does not. */
+export const isSupported = (locale: Locale): boolean =>
+  locale.languageCode === 'en' || locale.languageCode === 'ar';
+
+function textForm(v: unknown): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return jsonText(v as JsonValue);
+}
+
+/** One language's key → text table. */
+export class AppLocalizations {
+  private strings: Map<string, string> | null = null;
+  constructor(readonly locale: Locale) {}
+
+  /** Fills the table from an already decoded file; it must be an object. */
+  fill(file: unknown): this {
+    let entries: [string, unknown][];
+    if (file instanceof Map) entries = [...file.entries()];
+    else if (file && typeof file === 'object' && !Array.isArray(file)) entries = Object.entries(file);
+    else throw new Error('translation file is not a JSON object');
+    this.strings = new Map(entries.map(([k, v]) => [k, textForm(v)]));
+    return this;
+  }
+
+  /** Fills the table from file text. */
+  fillFromText(text: string): this {
+    return this.fill(decodeJson(text));
+  }
+
+  /** Loads the bundled file of the locale's language. */
+  async load(): Promise<boolean> {
+    const lang = this.locale.languageCode;
+    if (lang !== 'en' && lang !== 'ar') throw new Error(`no translation file for ${lang}`);
+    this.fill(FILES[lang]());
+    return true;
+  }
+
+  /** The text of a key, or null when the file has none. */
+  translate(key: string): string | null {
+    return this.strings?.get(key) ?? null;
+  }
+
+  keys(): string[] {
+    return [...(this.strings?.keys() ?? [])];
+  }
+}
+
+const tables = new Map<LanguageCode, AppLocalizations>();
+
+/** The loaded table of a language; loaded once and kept. */
+export function tableFor(lang: LanguageCode): AppLocalizations {
+  let t = tables.get(lang);
+  if (!t) {
+    t = new AppLocalizations({ languageCode: lang, countryCode: lang === 'ar' ? 'QZ' : 'US' });
+    t.fill(FILES[lang]());
+    tables.set(lang, t);
+  }
+  return t;
+}
+
+export type LocaleSettings = {
+  lang: LanguageCode;
+  rtl: boolean;
+  fontFamily: string;
+  table: AppLocalizations;
+};
+
+const LocaleContext = createContext<LocaleSettings | null>(null);
+
+/** The localisation scope of the home application. */
+export function LocaleProvider({ value, children }: { value: LocaleSettings; children: React.ReactNode }) {
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+/** The locale in force where the calling screen stands. */
+export function useLocale(): LocaleSettings {
+  const v = useContext(LocaleContext);
+  if (!v) throw new Error('useLocale outside a LocaleProvider');
+  return v;
+}
+
+/** The translation lookup of the current screen: null for a missing key. */
+export function useTr(): (key: string) => string | null {
+  const { table } = useLocale();
+  return (key) => table.translate(key);
+}
+
+/** Text of a key as a label shows it: a missing key shows "null". */
+export const labelText = (t: string | null): string => (t === null ? 'null' : t);

@@ -1,0 +1,151 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, NavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { renderScreen } from '../../test/unit/render';
+import { useSampleService } from '../../test/unit/sampleService';
+import { PUSH_SETTLE_MS, useNav, StackParams } from './Navigator';
+import { resetPrefsCache } from '../platform/prefs';
+
+jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
+jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
+
+const service = useSampleService();
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['language_code', 'en'],
+    ['RTL', '1'],
+    ['loadServer', 'false'],
+  ]);
+  resetPrefsCache();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const TOTALS = { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 };
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function Opener({ moves }: { moves: 'push' | 'navigate' | 'replace' }) {
+  const nav = useNav();
+  return (
+    <Pressable
+      testID="open"
+      onPress={() => {
+        // two moves in one handler stand for a second tap before the first page covers this one
+        for (let i = 0; i < 2; i++) {
+          if (moves === 'push') nav.push('about_main');
+          else if (moves === 'navigate') nav.navigate('main404');
+          else nav.replace('main403');
+        }
+      }}
+    >
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+describe('useNav', () => {
+  it.each(['push', 'navigate', 'replace'] as const)('takes one %s from a page until it is on top again', (moves) => {
+    const ref = React.createRef<NavigationContainerRef<StackParams>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomePage">{() => <Opener moves={moves} />}</Stack.Screen>
+          <Stack.Screen name="about_main">{() => <Text>about</Text>}</Stack.Screen>
+          <Stack.Screen name="main404">{() => <Text>404</Text>}</Stack.Screen>
+          <Stack.Screen name="main403">{() => <Text>403</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    const routes = ref.current!.getRootState()!.routes.map((r) => r.name);
+    expect(routes).toEqual(moves === 'replace' ? ['main403'] : ['HomePage', moves === 'push' ? 'about_main' : 'main404']);
+    if (moves === 'replace') return;
+    act(() => ref.current!.goBack());
+    fireEvent.press(screen.getByTestId('open'));
+    expect(ref.current!.getRootState()!.routes).toHaveLength(2);
+  });
+});
+
+describe('a page that has just come in', () => {
+  type Case = [grid: 'StatisticsPage' | 'IndicatorsPage', from: keyof StackParams, tile: string, filter: keyof StackParams, menuType: string];
+  it.each<Case>([
+    ['StatisticsPage', 'IndicatorsPage', 'grid-tile-employee', 'Statistics_filiter_Page', 'employee'],
+    // The last tile only starts to fade in 1.4 s after the first; it answers all the same.
+    ['IndicatorsPage', 'StatisticsPage', 'indicator-tile-it', 'Indicator_filiter_Page', 'it'],
+  ])('%s takes no tap during its push transition, then its last tile opens the filter at the first tap', async (grid, from, tile, filter, menuType) => {
+    jest.useFakeTimers();
+    const { nav, routeNames } = renderScreen(from, from === 'StatisticsPage' ? TOTALS : undefined);
+    await act(async () => undefined);
+    act(() => nav.current!.dispatch(StackActions.push(grid, grid === 'StatisticsPage' ? TOTALS : undefined)));
+    // The second tap of a quick double tap lands on the grid while it comes in.
+    fireEvent.press(screen.getByTestId(tile));
+    act(() => jest.advanceTimersByTime(PUSH_SETTLE_MS - 1));
+    fireEvent.press(screen.getByTestId(tile));
+    expect(routeNames()).toEqual([from, grid]);
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId(tile));
+    expect(routeNames()).toEqual([from, grid, filter]);
+    expect(nav.current!.getCurrentRoute()!.params).toMatchObject({ menuType });
+  });
+
+  it('the first page of the navigator takes taps at once', () => {
+    const { routeNames } = renderScreen('IndicatorsPage');
+    fireEvent.press(screen.getByTestId('indicator-tile-it'));
+    expect(routeNames()).toEqual(['IndicatorsPage', 'Indicator_filiter_Page']);
+  });
+});
+
+describe('an error page that an answer asks for', () => {
+  const search = () => new Map<string, string | number>([['SchoolOwnerID', '1'], ['year', '2025']]);
+  type Case = [page: 'statistics_Results_Page' | 'statistics_Details_Page' | 'Indicator_Results_Page', path: string, fault: 'status0' | 'status2', errorPage: 'main404' | 'main403'];
+  it.each<Case>([
+    ['statistics_Results_Page', '/students/', 'status0', 'main404'],
+    ['statistics_Results_Page', '/students/', 'status2', 'main403'],
+    ['statistics_Details_Page', '/teachers/', 'status0', 'main404'],
+    ['Indicator_Results_Page', '/indicators/', 'status2', 'main403'],
+  ])('from %s (%s %s) is pushed even when another page covers the screen', async (page, path, fault, errorPage) => {
+    service().setFault(path, fault);
+    const menuType = path.slice(1, -1);
+    const params =
+      page === 'Indicator_Results_Page'
+        ? { type: 'gov_schools', menuType: 'gov_schools', lang: 'en', search: search() }
+        : { type: page === 'statistics_Details_Page' ? 'school' : 'country', menuType, lang: 'en', search: search() };
+    const { nav, routeNames } = renderScreen(page, params as StackParams[typeof page]);
+    // Covered before its answer can have come back.
+    act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
+    await waitFor(() => expect(routeNames()).toEqual([page, 'IndicatorsPage', errorPage]));
+  });
+});
+
+describe('the back swipe', () => {
+  /** The gesture setting of the native screen of the page on top. */
+  const topGesture = () => {
+    const screens = screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === ('RNSScreen' as never));
+    return screens[screens.length - 1]!.props.gestureEnabled;
+  };
+  it.each<[keyof StackParams, boolean]>([
+    ['HomePage', false],
+    ['main403', false],
+    ['main404', false],
+    ['main500', false],
+    ['StatisticsPage', true],
+    ['IndicatorsPage', true],
+    ['about_main', true],
+  ])('on %s is allowed: %p (off exactly where the back key is refused)', async (page, allowed) => {
+    const { nav } = renderScreen('IndicatorsPage');
+    act(() => nav.current!.reset({ index: 1, routes: [{ name: 'IndicatorsPage' }, { name: page }] }));
+    await act(async () => undefined);
+    expect(topGesture() !== false).toBe(allowed);
+  });
+});

@@ -1,0 +1,278 @@
+import React, { useCallback } from 'react';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { labelText, useLocale, useTr } from '../localization';
+import type { JsonValue } from '../api/json';
+import { argbToCss, HexColor } from '../format';
+import { bandHeight } from '../ui/bandGeometry';
+import { HeaderBand } from '../ui/HeaderBand';
+import { isolateLtrRuns } from '../ui/bidi';
+import { exportButtonClearance } from '../ui/ExportButton';
+import { useScreen } from '../ui/useScreen';
+import type { DesignProps } from './designTypes';
+import { rowTarget } from './resultsModel';
+
+/** Colour of every number of the results designs. */
+export const FIGURE_COLOR = argbToCss(0xff60d1c2);
+/** A ring or bar colour given as a hexadecimal text. */
+export const hex = (text: string): string => argbToCss(HexColor(text));
+/** Ring and bar colours: the first ring (males), the middle ring of three, and the last ring. */
+export const RING_GREEN = '#62D1BB';
+export const RING_BLUE = '#449DCB';
+export const RING_ORANGE = '#FFAD5C';
+
+/** The sizes of the results designs: the larger of each pair above 500. */
+export function designSizes(wide: boolean) {
+  const p = <T,>(w: T, n: T) => (wide ? w : n);
+  return {
+    heading: p(35, 17),
+    number: p(45, 20),
+    label: p(26, 13),
+    rowName: p(32, 18),
+    schoolsRowName: p(30, 18),
+    bandNumber: p(40, 20),
+    bandLabel: p(25, 12),
+    ringTotal: p(50, 25),
+    ringKey: p(30, 15),
+    detailsWidth: p(200, 120),
+    detailsText: p(26, 16),
+  };
+}
+export type DesignSizes = ReturnType<typeof designSizes>;
+
+/** Fonts, sizes and translations every part of a design reads. */
+export function useDesign() {
+  const screen = useScreen();
+  const { fontFamily } = useLocale();
+  const tr = useTr();
+  return { ...screen, fontFamily, tr, label: (key: string) => labelText(tr(key)), sizes: designSizes(screen.wide) };
+}
+
+/** The header band drawn over the top of a design's scrolling page. */
+export function DesignHeaderBand() {
+  return <HeaderBand />;
+}
+
+/** Draws row `index`; `onPress` is null for a row that leads nowhere. */
+export type RenderRow = (row: JsonValue, index: number, onPress: ((row: JsonValue) => void) | null) => React.ReactElement;
+
+/**
+ * A design's scrolling page: `header` above one row card per row, a row that
+ * leads further opening its screen, and the header band over the top.
+ * `renderRow` should be stable (useCallback) so rows are not redrawn each frame.
+ */
+export function ResultsList({ rows, header, screen, onOpen, renderRow }: Pick<DesignProps, 'screen' | 'onOpen'> & {
+  rows: readonly JsonValue[];
+  header: React.ReactElement;
+  renderRow: RenderRow;
+}) {
+  const { wide: screenWide } = useScreen();
+  const open = useCallback(
+    (row: JsonValue) => {
+      const target = rowTarget(row, screen);
+      if (target) onOpen(target);
+    },
+    [screen, onOpen],
+  );
+  const renderItem: ListRenderItem<JsonValue> = useCallback(
+    ({ item, index }) => renderRow(item, index, rowTarget(item, screen) ? open : null),
+    [renderRow, open, screen],
+  );
+  return (
+    <View style={{ flex: 1 }}>
+      <FlatList
+        testID="results-list"
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={{ height: exportButtonClearance(screenWide) }} />}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+      />
+      <DesignHeaderBand />
+    </View>
+  );
+}
+
+/** The heading: the answer's title, just below the header band. */
+export function DesignHeading({ title }: { title: string | null }) {
+  const { width, sizes, fontFamily } = useDesign();
+  return (
+    <View style={{ width, marginTop: bandHeight(width), paddingHorizontal: 12, paddingBottom: 8 }}>
+      <Text testID="results-heading" style={[styles.thin, { fontFamily, fontSize: sizes.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
+        {isolateLtrRuns(title ?? 'null')}
+      </Text>
+    </View>
+  );
+}
+
+/** A white card with rounded corners and a soft shadow. */
+export function Card({ radius, style, children, testID }: { radius: number; style?: ViewStyle; children: React.ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.card, { borderRadius: radius }, style]}>
+      {children}
+    </View>
+  );
+}
+
+/** A number over its label. */
+export function Counter({
+  value,
+  label,
+  numberSize,
+  labelSize,
+  labelWeight = '100',
+  testID,
+  style,
+}: {
+  value: string | number;
+  label: string;
+  numberSize: number;
+  labelSize: number;
+  labelWeight?: TextStyle['fontWeight'];
+  testID?: string;
+  style?: ViewStyle;
+}) {
+  const { fontFamily } = useDesign();
+  return (
+    <View style={[styles.counter, style]} testID={testID}>
+      <Text testID={testID ? `${testID}-value` : undefined} style={[styles.thin, { fontFamily, fontSize: numberSize, color: FIGURE_COLOR }]}>
+        {String(value)}
+      </Text>
+      <Text style={[styles.centre, { fontFamily, fontSize: labelSize, fontWeight: labelWeight, color: '#333333' }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A counter with a colour bar under it (the summary's males and females). */
+export function BarCounter({ value, label, color, testID }: { value: number; label: string; color: string; testID: string }) {
+  const { sizes } = useDesign();
+  return (
+    <View style={styles.counter}>
+      <Counter value={value} label={label} numberSize={sizes.number} labelSize={sizes.label} testID={testID} />
+      <View style={{ width: 60, height: 4, borderRadius: 4, backgroundColor: color, marginTop: 6 }} />
+    </View>
+  );
+}
+
+/** The citizen and non-citizen cards: final figures, never counted up. */
+export function CitizenCards({ citizen, nonCitizen }: { citizen: [number, number]; nonCitizen: [number, number] }) {
+  const { sizes, label, fontFamily } = useDesign();
+  const card = (titleKey: string, [m, f]: [number, number], id: string) => (
+    <Card radius={8} style={styles.half} testID={id}>
+      <Text style={[styles.thin, styles.centre, { fontFamily, fontSize: sizes.label, marginBottom: 6 }]}>{label(titleKey)}</Text>
+      <View style={styles.evenRow}>
+        <Counter value={m} label={label('males')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-males`} />
+        <Counter value={f} label={label('females')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-females`} />
+      </View>
+    </Card>
+  );
+  return (
+    <View style={styles.pair}>
+      {card('Zelani', citizen, 'citizen-card')}
+      {card('Non-Zelani', nonCitizen, 'non-citizen-card')}
+    </View>
+  );
+}
+
+/** A tappable row card: the row's name, a divider and its counters. */
+export function RowCard({
+  name,
+  nameSize,
+  onPress,
+  children,
+  testID,
+}: {
+  name: string;
+  nameSize: number;
+  onPress: (() => void) | null;
+  children: React.ReactNode;
+  testID: string;
+}) {
+  const { fontFamily } = useDesign();
+  const body = (
+    <>
+      <Text style={[styles.thin, styles.centre, { fontFamily, fontSize: nameSize }]} testID={`${testID}-name`}>
+        {isolateLtrRuns(name)}
+      </Text>
+      <View style={styles.divider} />
+      {children}
+    </>
+  );
+  return (
+    <Card radius={8} style={styles.row}>
+      {onPress ? (
+        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.rowInner, pressed && styles.pressed]}>
+          {body}
+        </Pressable>
+      ) : (
+        <View testID={testID} style={styles.rowInner}>
+          {body}
+        </View>
+      )}
+    </Card>
+  );
+}
+
+/** The details button of the teachers and students designs. */
+export function DetailsButton({ onPress }: { onPress: () => void }) {
+  const { sizes, label, fontFamily } = useDesign();
+  return (
+    <Pressable
+      testID="details-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.details,
+        { width: sizes.detailsWidth, backgroundColor: argbToCss(0xff35998a), opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <Text style={[styles.centre, { fontFamily, fontSize: sizes.detailsText, color: 'rgba(255, 255, 255, 0.9)', fontWeight: '100' }]}>
+        {label('key_more')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The total in (or under) the rings over the category's key. */
+export function RingTotal({ total, titleKey }: { total: number; titleKey: string }) {
+  const { sizes, label, fontFamily } = useDesign();
+  return (
+    <View style={styles.counter} pointerEvents="none">
+      <Text testID="ring-total" style={[styles.thin, styles.centre, { fontFamily, fontSize: sizes.ringTotal, color: FIGURE_COLOR, paddingStart: 4, marginBottom: 3 }]}>
+        {String(total)}
+      </Text>
+      <Text style={[styles.thin, styles.centre, { fontFamily, fontSize: sizes.ringKey, letterSpacing: -0.2, paddingStart: 4, marginBottom: 3 }]}>
+        {label(titleKey)}
+      </Text>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  thin: { fontWeight: '100' },
+  centre: { textAlign: 'center' },
+  card: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 10,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  counter: { alignItems: 'center', justifyContent: 'center' },
+  evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  pair: { flexDirection: 'row', marginHorizontal: 4 },
+  half: { flex: 1, marginHorizontal: 6 },
+  row: { padding: 0 },
+  rowInner: { padding: 10, borderRadius: 8 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginVertical: 8 },
+  details: { alignSelf: 'center', borderRadius: 10, paddingVertical: 8, marginTop: 12, alignItems: 'center' },
+  third: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,250 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { useTr, labelText } from '../localization';
+import { homeCountryId } from '../config';
+import { jsonText, JsonObject } from '../api/json';
+import { bandHeight } from '../ui/bandGeometry';
+import { BandPainter } from '../ui/HeaderBand';
+import { exportButtonClearance } from '../ui/ExportButton';
+import {
+  classGradeRows,
+  DetailsTick,
+  DetailsValues,
+  employeeCountryRows,
+  employeeSpecialisationRows,
+  studentCountryRows,
+  teacherCountryRows,
+  teacherSpecialisationRows,
+} from './detailsModel';
+import { CountCards, DetailsHeading, detailsFonts, ExpandableList, ListRow, NationalityCards, RingCard, rings } from './DetailsParts';
+
+/** What a design reads: the parsed values, the count-up's current values and angles, and the stored width. */
+export type DetailsView = DetailsValues &
+  DetailsTick & {
+    screenWidth: number;
+    screenHeight: number;
+    /** Current values of the male, female and (class) third count-ups. */
+    animated: readonly number[];
+  };
+
+const listRows = (items: readonly JsonObject[], nameKey: string): ListRow[] =>
+  items.map((r) => ({ name: jsonText(r.get(nameKey)), total: jsonText(r.get('Total')) }));
+
+/** The header band over a design's top, read from the stored width rather than the live screen size. */
+export function headerBar(screenWidth: number) {
+  const h = bandHeight(screenWidth);
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', top: 0, start: 0, width: screenWidth, height: h }} testID="details-header-band">
+      <BandPainter width={screenWidth} height={h} />
+    </View>
+  );
+}
+
+/** A design's frame: the heading and blocks in the page's scroll view, the header band laid over them. */
+function DesignFrame({ v, testID, children }: { v: DetailsView; testID: string; children: React.ReactNode }) {
+  const fonts = detailsFonts(v.screenWidth);
+  return (
+    <View style={{ height: v.screenHeight }} testID={testID}>
+      <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(v.screenWidth > 500) }} testID="details-scroll">
+        <DetailsHeading title={v.title} topMargin={bandHeight(v.screenWidth)} fonts={fonts} />
+        {children}
+      </ScrollView>
+      {headerBar(v.screenWidth)}
+    </View>
+  );
+}
+
+// The card's 20 + 20 margins leave the chart the rest of the width.
+const chartWidthOf = (v: DetailsView) => v.screenWidth - 40;
+
+/**
+ * Students, teachers and employees share one layout: two rings on "Total",
+ * the nationality cards and the non-citizens by country; `children` follow.
+ */
+function PeopleDesign({
+  v,
+  testID,
+  centreLabel,
+  maleLabel,
+  femaleLabel,
+  countries,
+  children,
+}: {
+  v: DetailsView;
+  testID: string;
+  centreLabel: string;
+  maleLabel: string;
+  femaleLabel: string;
+  countries: readonly JsonObject[];
+  children?: React.ReactNode;
+}) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const W = chartWidthOf(v);
+  const [male = 0, female = 0] = v.animated;
+  return (
+    <DesignFrame v={v} testID={testID}>
+      <RingCard
+        rings={rings(W, [
+          [0.5, '#62D1BB', v.maleAngle],
+          [0.4, '#FFAD5C', v.femaleAngle],
+        ])}
+        screenWidth={v.screenWidth}
+        chartWidth={W}
+        centre={v.animatedTotal}
+        centreLabel={centreLabel}
+        centreLabelSpacing={-0.2}
+        counters={[
+          { value: male, label: maleLabel, bar: '#62D1BB', testID: 'details-counter-male' },
+          { value: female, label: femaleLabel, bar: '#FFAD5C', testID: 'details-counter-female' },
+        ]}
+        fonts={fonts}
+      />
+      <NationalityCards
+        citizen={[v.citizenMales, v.citizenFemales]}
+        nonCitizen={[v.nonCitizenMales, v.nonCitizenFemales]}
+        headings={[tr('Zelani') ?? '', tr('Non-Zelani') ?? '']}
+        labels={[tr('males') ?? '', tr('females') ?? '']}
+        fonts={fonts}
+      />
+      <ExpandableList
+        label={tr('Non-Zelani') ?? ''}
+        count={v.nonCitizenMales + v.nonCitizenFemales}
+        rows={listRows(countries, 'country')}
+        testID="details-list-country"
+        fonts={fonts}
+        listWidth={W}
+      />
+      {children}
+    </DesignFrame>
+  );
+}
+
+/** Students: the shared people layout with the students' labels and country rules. */
+export function StudentsDetails({ v }: { v: DetailsView }) {
+  const tr = useTr();
+  return (
+    <PeopleDesign
+      v={v}
+      testID="design-students"
+      centreLabel={tr('students') ?? ''}
+      maleLabel={tr('malestudents') ?? ''}
+      femaleLabel={tr('femalestudents') ?? ''}
+      countries={studentCountryRows(v.rows, homeCountryId)}
+    />
+  );
+}
+
+/** Teachers and employees add the specialisations; the texts, heading number and list rules differ. */
+function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employee' }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const teachers = staff === 'teachers';
+  const countries = teachers ? teacherCountryRows(v.countryRows, homeCountryId) : employeeCountryRows(v.countryRows, homeCountryId);
+  const jobs = teachers ? teacherSpecialisationRows(v.rows) : employeeSpecialisationRows(v.rows);
+  // Teachers head the list with the answer's "Total"; employees with the rows as sent, before the filter.
+  const jobsCount = teachers ? v.teacherCount ?? 0 : v.rows.length;
+  return (
+    <PeopleDesign
+      v={v}
+      testID={`design-${staff}`}
+      centreLabel={teachers ? tr('teachers') ?? '' : tr('employee') ?? ''}
+      maleLabel={teachers ? tr('maleteachers') ?? '' : tr('males') ?? ''}
+      femaleLabel={teachers ? tr('femaleteachers') ?? '' : tr('females') ?? ''}
+      countries={countries}
+    >
+      <ExpandableList
+        label={tr('specialization') ?? ''}
+        count={jobsCount}
+        rows={listRows(jobs, 'job')}
+        testID="details-list-specialization"
+        fonts={fonts}
+        listWidth={chartWidthOf(v)}
+      />
+    </PeopleDesign>
+  );
+}
+
+/** Teachers: rings on "Total", nationality cards, countries and specialisations. */
+export const TeachersDetails = ({ v }: { v: DetailsView }) => <StaffDesign v={v} staff="teachers" />;
+
+/** Employees: as teachers, with their own labels and list rules. */
+export const EmployeeDetails = ({ v }: { v: DetailsView }) => <StaffDesign v={v} staff="employee" />;
+
+/** Schools: students' rings on male + female, and the final teacher, admin and class counts. */
+export function SchoolsDetails({ v }: { v: DetailsView }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const W = chartWidthOf(v);
+  const [male = 0, female = 0] = v.animated;
+  return (
+    <DesignFrame v={v} testID="design-schools">
+      <RingCard
+        rings={rings(W, [
+          [0.6, '#57ab9f', v.maleAngle],
+          [0.5, '#FFAD5C', v.femaleAngle],
+        ])}
+        screenWidth={v.screenWidth}
+        chartWidth={W}
+        centre={v.animatedTotal}
+        centreLabel={tr('students') ?? ''}
+        counters={[
+          // The male bar is a lighter teal than the male ring.
+          { value: male, label: tr('malestudents') ?? '', bar: '#60d1c2', testID: 'details-counter-male' },
+          { value: female, label: tr('femalestudents') ?? '', bar: '#FFAD5C', testID: 'details-counter-female' },
+        ]}
+        fonts={fonts}
+      />
+      <CountCards
+        cards={[
+          { label: tr('teachers') ?? '', value: v.teacherCount, testID: 'details-count-teachers' },
+          { label: tr('admins') ?? '', value: v.adminCount, testID: 'details-count-admins' },
+          { label: tr('class') ?? '', value: v.classCount, testID: 'details-count-class' },
+        ]}
+        fonts={fonts}
+      />
+    </DesignFrame>
+  );
+}
+
+/** Classes: three rings on "Total", which the centre shows unanimated, and the classes per grade. */
+export function ClassDetails({ v }: { v: DetailsView }) {
+  const tr = useTr();
+  const fonts = detailsFonts(v.screenWidth);
+  const W = chartWidthOf(v);
+  const [male = 0, female = 0, mixed = 0] = v.animated;
+  const grades = classGradeRows(v.rows, homeCountryId).map((r) => ({
+    name: labelText(tr(`grade${jsonText(r.get('grade'))}`)),
+    total: jsonText(r.get('Total')),
+  }));
+  return (
+    <DesignFrame v={v} testID="design-class">
+      <RingCard
+        rings={rings(W, [
+          [0.6, '#62D1BB', v.maleAngle],
+          [0.5, '#449DCB', v.femaleAngle],
+          [0.4, '#FFAD5C', v.thirdAngle],
+        ])}
+        screenWidth={v.screenWidth}
+        chartWidth={W}
+        centre={v.classCount ?? 0}
+        centreLabel={tr('class') ?? ''}
+        centreLabelSpacing={-0.2}
+        counters={[
+          { value: male, label: tr('males') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
+          { value: female, label: tr('females') ?? '', bar: '#449DCB', testID: 'details-counter-female' },
+          { value: mixed, label: tr('Mixed') ?? '', bar: '#FFAD5C', testID: 'details-counter-third' },
+        ]}
+        fonts={fonts}
+      />
+      <ExpandableList
+        label={tr('class') ?? ''}
+        count={v.classCount ?? 0}
+        rows={grades}
+        testID="details-list-grade"
+        fonts={fonts}
+        listWidth={W}
+      />
+    </DesignFrame>
+  );
+}

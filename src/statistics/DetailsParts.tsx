@@ -1,0 +1,276 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocale } from '../localization';
+import { argbToCss, HexColor, pick } from '../format';
+import { Colors } from '../ui/colors';
+import { isolateLtrRuns } from '../ui/bidi';
+import { FilledIcon } from '../ui/icons';
+import { RingStack, RingStackRing } from '../ui/RingGauge';
+
+/** The teal of every figure on the details designs. */
+export const FIGURE_TEAL = argbToCss(0xff60d1c2);
+
+/** A colour text of the designs as CSS, through the app's one colour conversion. */
+export const hex = (text: string): string => argbToCss(HexColor(text));
+
+/** The designs' font sizes for a screen width, wide first. */
+export function detailsFonts(screenWidth: number) {
+  const p = <T,>(wide: T, narrow: T) => pick(screenWidth, wide, narrow);
+  return { heading: p(35, 17), centre: p(50, 25), centreLabel: p(30, 15), figure: p(45, 20), label: p(26, 13) };
+}
+
+type Fonts = ReturnType<typeof detailsFonts>;
+
+function useThin() {
+  const { fontFamily } = useLocale();
+  return { fontFamily, fontWeight: '100' as const };
+}
+
+/** The heading under the header band: the title centred, black at half opacity. */
+export function DetailsHeading({ title, topMargin, fonts }: { title: string | null; topMargin: number; fonts: Fonts }) {
+  const thin = useThin();
+  return (
+    <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
+      <Text testID="details-heading" style={[thin, { fontSize: fonts.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
+        {isolateLtrRuns(title ?? '')}
+      </Text>
+    </View>
+  );
+}
+
+export type CounterSpec = { value: number; label: string; bar: string; testID: string };
+
+function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
+  const thin = useThin();
+  return (
+    <View style={styles.counter} testID={testID}>
+      <Text testID={`${testID}-value`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+        {String(value)}
+      </Text>
+      <Text style={[thin, { fontSize: fonts.label }]}>{label}</Text>
+      <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: hex(bar) }]} />
+    </View>
+  );
+}
+
+/**
+ * The ring card: concentric rings with a centre figure over its label, and
+ * the counters under them. `chartWidth` is the width the card leaves the chart.
+ */
+export function RingCard({
+  rings,
+  screenWidth,
+  chartWidth,
+  centre,
+  centreLabel,
+  centreLabelSpacing,
+  counters,
+  fonts,
+}: {
+  rings: readonly RingStackRing[];
+  screenWidth: number;
+  chartWidth: number;
+  centre: number;
+  centreLabel: string;
+  centreLabelSpacing?: number;
+  counters: readonly CounterSpec[];
+  fonts: Fonts;
+}) {
+  const thin = useThin();
+  return (
+    <View style={[styles.card, styles.ringCard]} testID="details-ring-card">
+      <View style={{ alignItems: 'center' }}>
+        <RingStack rings={rings} screenWidth={screenWidth} trackOrder="circleFirst" knobOffsetDeg={2} testID="details-rings">
+          <View style={{ alignItems: 'center', maxWidth: chartWidth * 0.3 }}>
+            <Text testID="details-centre-total" style={[thin, styles.centreText, { fontSize: fonts.centre, color: FIGURE_TEAL }]}>
+              {String(centre)}
+            </Text>
+            <Text
+              testID="details-centre-label"
+              style={[thin, styles.centreText, { fontSize: fonts.centreLabel, letterSpacing: centreLabelSpacing }]}
+            >
+              {centreLabel}
+            </Text>
+          </View>
+        </RingStack>
+      </View>
+      <View style={styles.counterRow}>
+        {counters.map((c) => (
+          <Counter key={c.testID} {...c} fonts={fonts} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The rings of a chart, outermost first, from the box fractions of the design. */
+export function rings(chartWidth: number, spec: readonly [number, string, number][]): RingStackRing[] {
+  return spec.map(([fraction, color, angle]) => ({ size: fraction * chartWidth, margin: 4, color: hex(color), angle }));
+}
+
+function NationalityCard({
+  heading,
+  males,
+  females,
+  labels,
+  testID,
+  fonts,
+}: {
+  heading: string;
+  males: number;
+  females: number;
+  labels: [string, string];
+  testID: string;
+  fonts: Fonts;
+}) {
+  const thin = useThin();
+  const cell = (value: number, label: string, id: string) => (
+    <View style={styles.cell}>
+      <Text testID={`${testID}-${id}`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+        {String(value)}
+      </Text>
+      <Text style={[thin, { fontSize: fonts.label }]}>{label}</Text>
+    </View>
+  );
+  return (
+    <View style={[styles.card, styles.nationalityCard]} testID={testID}>
+      <Text style={[thin, { fontSize: fonts.label, textAlign: 'center' }]}>{heading}</Text>
+      <View style={{ flexDirection: 'row', marginTop: 8 }}>
+        {cell(males, labels[0], 'males')}
+        {cell(females, labels[1], 'females')}
+      </View>
+    </View>
+  );
+}
+
+/** The citizen and non-citizen cards; their figures are final from the first frame. */
+export function NationalityCards({
+  citizen,
+  nonCitizen,
+  headings,
+  labels,
+  fonts,
+}: {
+  citizen: [number, number];
+  nonCitizen: [number, number];
+  headings: [string, string];
+  labels: [string, string];
+  fonts: Fonts;
+}) {
+  return (
+    <View style={styles.nationalityRow}>
+      <NationalityCard heading={headings[0]} males={citizen[0]} females={citizen[1]} labels={labels} testID="details-card-citizen" fonts={fonts} />
+      <NationalityCard
+        heading={headings[1]}
+        males={nonCitizen[0]}
+        females={nonCitizen[1]}
+        labels={labels}
+        testID="details-card-non-citizen"
+        fonts={fonts}
+      />
+    </View>
+  );
+}
+
+function Chevron({ open, size }: { open: boolean; size: number }) {
+  return (
+    <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
+      <FilledIcon d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" size={size} color="rgba(0, 0, 0, 0.54)" />
+    </View>
+  );
+}
+
+export type ListRow = { name: string; total: string };
+
+/**
+ * A card with one expansion tile: a heading row (label, number, turning
+ * chevron), closed at first; it keeps its open state while the page rebuilds.
+ */
+export function ExpandableList({
+  label,
+  count,
+  rows: items,
+  testID,
+  fonts,
+  listWidth,
+}: {
+  label: string;
+  count: number;
+  rows: readonly ListRow[];
+  testID: string;
+  fonts: Fonts;
+  listWidth: number;
+}) {
+  const [open, setOpen] = useState(false);
+  const thin = useThin();
+  return (
+    <View style={[styles.card, styles.listCard]} testID={testID}>
+      <Pressable
+        testID={`${testID}-header`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.tileHeader}
+      >
+        <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{label}</Text>
+        <Text testID={`${testID}-count`} style={[thin, { fontSize: fonts.label, marginHorizontal: 8 }]}>
+          {String(count)}
+        </Text>
+        <Chevron open={open} size={fonts.label + 11} />
+      </Pressable>
+      {open
+        ? items.map((r, i) => (
+            <View key={i} style={styles.listRow} testID={`${testID}-row`}>
+              <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</Text>
+              <Text style={[thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</Text>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** The schools design's three count cards: label, divider, final figure ("null" when not sent). */
+export function CountCards({ cards, fonts }: { cards: readonly { label: string; value: number | null; testID: string }[]; fonts: Fonts }) {
+  const thin = useThin();
+  return (
+    <View style={{ flexDirection: 'row', padding: 8 }}>
+      {cards.map((c) => (
+        <View key={c.testID} style={[styles.card, styles.countCard]} testID={c.testID}>
+          <Text style={[thin, { fontSize: fonts.label, textAlign: 'center' }]} numberOfLines={2}>
+            {c.label}
+          </Text>
+          <View style={styles.divider} />
+          <Text testID={`${c.testID}-value`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL, textAlign: 'center' }]}>
+            {c.value === null ? 'null' : String(c.value)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 1 },
+  elevation: 2,
+};
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: argbToCss(Colors.white), ...shadow },
+  ringCard: { borderRadius: 15, marginHorizontal: 20, marginVertical: 10, paddingVertical: 10 },
+  centreText: { textAlign: 'center', paddingStart: 4, paddingBottom: 3 },
+  counterRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 6 },
+  counter: { alignItems: 'center', marginHorizontal: 8 },
+  bar: { width: 60, height: 4, borderRadius: 4, marginHorizontal: 5, marginTop: 4 },
+  nationalityRow: { flexDirection: 'row', paddingHorizontal: 20 },
+  nationalityCard: { flex: 1, borderRadius: 8, marginHorizontal: 2.5, marginBottom: 10, paddingTop: 8, paddingBottom: 8 },
+  cell: { flex: 1, alignItems: 'center' },
+  listCard: { borderRadius: 15, marginHorizontal: 20, marginBottom: 10, paddingStart: 6, paddingTop: 6, paddingEnd: 6, paddingBottom: 5 },
+  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
+  listRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  countCard: { flex: 1, borderRadius: 15, margin: 5, padding: 5, alignItems: 'stretch' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000', marginVertical: 4 },
+});

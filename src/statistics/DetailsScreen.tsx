@@ -1,0 +1,94 @@
+import React, { useMemo } from 'react';
+import { View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import type { HttpClient } from '../api/http';
+import { useNav } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/routes';
+import type { SearchMap } from '../api/url';
+import { intTween, useCountUp } from '../ui/countUp';
+import { ExportButton } from '../ui/ExportButton';
+import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
+import { PageAppBar } from '../ui/PageAppBar';
+import { useScreen } from '../ui/useScreen';
+import { ClassDetails, DetailsView, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
+import { DetailsValues, detailsTick, errorPageFor, parseDetails } from './detailsModel';
+import { LoadHooks, loadCategory, useLoadOnce } from './loadCategory';
+import { resultsUrl } from './resultsModel';
+
+type Params = StackParams['statistics_Details_Page'];
+
+/**
+ * Loads the details of one school-level selection from the results endpoint:
+ * a "status" of 0 or 2 pushes its error page, and only a wholly read answer is committed.
+ */
+export async function getData(client: HttpClient, p: Params, hooks: LoadHooks<DetailsValues>): Promise<void> {
+  return loadCategory(
+    client,
+    p.menuType,
+    resultsUrl(p),
+    {
+      name: 'details',
+      errorPage: errorPageFor,
+      read: (answer) => {
+        const parsed = parseDetails(p.menuType, answer, p.title);
+        return parsed.ok ? { ok: true, value: parsed.values } : parsed;
+      },
+    },
+    hooks,
+  );
+}
+
+function Design({ menuType, v }: { menuType: string; v: DetailsView }) {
+  switch (menuType) {
+    case 'schools':
+      return <SchoolsDetails v={v} />;
+    case 'students':
+      return <StudentsDetails v={v} />;
+    case 'teachers':
+      return <TeachersDetails v={v} />;
+    case 'class':
+      return <ClassDetails v={v} />;
+    case 'employee':
+      return <EmployeeDetails v={v} />;
+    default:
+      return null;
+  }
+}
+
+/** The figures of one school-level selection: rings that count up, nationality cards, lists and export. */
+export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParams, 'statistics_Details_Page'> }) {
+  const params = route.params;
+  const { menuType } = params;
+  const nav = useNav();
+  const { width, height } = useScreen();
+  const showWaitingMessage = useWaitingMessage();
+  const values = useLoadOnce<DetailsValues>((client, hooks) => getData(client, params, hooks));
+  // The opener's map object is held, never copied.
+  const search: SearchMap = params.search;
+  const exportRequest = useMemo(
+    () => ({ menuType, type: params.type, lang: params.lang, search }),
+    [menuType, params.type, params.lang, search],
+  );
+
+  const t = useCountUp(values?.countUp ?? null);
+  const loading = values === null;
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = <LoadingView showWaiting={showWaitingMessage} />;
+  } else {
+    const plan = values.countUp;
+    const animated = plan ? plan.ends.map((end) => intTween(1, end, t)) : [];
+    const tick = detailsTick(plan?.total ?? 0, animated);
+    body = <Design menuType={menuType} v={{ ...values, ...tick, animated, screenWidth: width, screenHeight: height }} />;
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.97)' }} testID="statistics-details-page">
+      {body}
+      <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
+      {/* Shown from the first design on; this screen opens the file (or the dialog) before the button resets. */}
+      <ExportButton request={exportRequest} visible={!loading} resetBeforeOpen={false} />
+    </View>
+  );
+}

@@ -1,0 +1,166 @@
+import React, { memo, useCallback } from 'react';
+import { Text, View } from 'react-native';
+import type { JsonValue } from '../api/json';
+import type { Level } from '../navigation/routes';
+import { RingStack } from '../ui/RingGauge';
+import { tripleRingBoxes } from '../ui/ringGeometry';
+import {
+  Card,
+  Counter,
+  DesignHeading,
+  FIGURE_COLOR,
+  RenderRow,
+  ResultsList,
+  RING_BLUE,
+  RING_GREEN,
+  RING_ORANGE,
+  RingTotal,
+  RowCard,
+  styles,
+  useDesign,
+} from './DesignParts';
+import type { DesignProps } from './designTypes';
+import { kindRowTexts, ResultFigures, rowName, schoolsRowLabels } from './resultsModel';
+
+type Kind = 'schools' | 'class';
+
+const ROW_KEYS: Record<Kind, [string, string, string]> = {
+  schools: ['male_schools', 'female_schools', 'mix_schools'],
+  class: ['male_class', 'female_class', 'mix_class'],
+};
+
+const KindRow = memo(function KindRow({
+  row,
+  index,
+  kind,
+  level,
+  onPress,
+}: {
+  row: JsonValue;
+  index: number;
+  kind: Kind;
+  level: Level;
+  onPress: ((row: JsonValue) => void) | null;
+}) {
+  const { sizes, label } = useDesign();
+  const texts = kindRowTexts(row, ROW_KEYS[kind]);
+  const labels = kind === 'schools' ? schoolsRowLabels(level) : ['males', 'females', 'Mixed'];
+  const id = `result-row-${index}`;
+  const numberSize = kind === 'schools' ? sizes.bandNumber : sizes.number;
+  const labelSize = kind === 'schools' ? sizes.bandLabel : sizes.label;
+  return (
+    <RowCard
+      name={rowName(row)}
+      nameSize={kind === 'schools' ? sizes.schoolsRowName : sizes.rowName}
+      onPress={onPress ? () => onPress(row) : null}
+      testID={id}
+    >
+      <View style={styles.evenRow}>
+        {texts.map((t, i) => (
+          <Counter
+            key={i}
+            value={t}
+            label={label(labels[i]!)}
+            numberSize={numberSize}
+            labelSize={labelSize}
+            testID={`${id}-${i + 1}`}
+            // Schools rows split the card in equal thirds.
+            style={kind === 'schools' ? styles.third : undefined}
+          />
+        ))}
+      </View>
+    </RowCard>
+  );
+});
+
+function Legend({ counts }: { counts: [number, number, number] }) {
+  const { height, sizes, label, fontFamily } = useDesign();
+  const lines: [string, string][] = [
+    [RING_GREEN, 'maleschools'],
+    [RING_BLUE, 'femaleschools'],
+    [RING_ORANGE, 'mixedschools'],
+  ];
+  return (
+    <View style={{ height: 0.3 * height, justifyContent: 'center' }} testID="legend">
+      {lines.map(([color, key], i) => (
+        <View key={key} style={{ height: 0.09 * height, flexDirection: 'row', alignItems: 'stretch' }}>
+          <View style={{ width: 4, borderRadius: 4, backgroundColor: color }} />
+          <View style={{ justifyContent: 'center', alignItems: 'flex-start', paddingStart: 8 }}>
+            <Text testID={`legend-${i + 1}`} style={[styles.thin, { fontFamily, fontSize: sizes.number, color: FIGURE_COLOR }]}>
+              {String(counts[i])}
+            </Text>
+            <Text style={[styles.thin, { fontFamily, fontSize: sizes.label }]}>{label(key)}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type Schools = Extract<ResultFigures, { kind: 'schools' }>;
+type Classes = Extract<ResultFigures, { kind: 'class' }>;
+
+const shown = (n: number | null) => (n === null ? 'null' : n);
+
+/** The schools and class page: heading, three-ring summary with its legend, (schools) the counter band, and row cards. */
+function KindDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind: Kind }) {
+  const { width, height, sizes, label } = useDesign();
+  const level = screen.type;
+  const renderRow: RenderRow = useCallback(
+    (row, index, onPress) => <KindRow row={row} index={index} kind={kind} level={level} onPress={onPress} />,
+    [kind, level],
+  );
+
+  const f = data.figures as Schools | Classes;
+  const legend: [number, number, number] =
+    f.kind === 'schools' ? [f.maleSchools, f.femaleSchools, f.mixedSchools] : [f.maleClasses, f.femaleClasses, f.mixedClasses];
+  // Half the card's inner width, and the ring box may not be taller than 0.4 of the screen.
+  const W = Math.min((width - 40) / 2, (0.4 * height - 90) / 0.9);
+  const [outer, middle, inner] = tripleRingBoxes(W);
+  const header = (
+    <View>
+      <DesignHeading title={data.title} />
+      <Card radius={15} testID="summary-card" style={{ flexDirection: 'row' }}>
+        <View style={{ flex: 1, minHeight: 0.4 * height, alignItems: 'center', justifyContent: 'center' }}>
+          <RingStack
+            testID="ring-chart"
+            screenWidth={width}
+            rings={[
+              { ...outer, angle: frame.angles[0] ?? 0 },
+              { ...middle, angle: frame.angles[1] ?? 0 },
+              { ...inner, angle: frame.angles[2] ?? 0 },
+            ]}
+          />
+          <View style={{ height: 8 }} />
+          <RingTotal total={frame.sum} titleKey={kind} />
+        </View>
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <Legend counts={legend} />
+        </View>
+      </Card>
+      {f.kind === 'schools' ? (
+        <View style={[styles.evenRow, { width, paddingHorizontal: 4, alignItems: 'stretch' }]} testID="counter-band">
+          {(
+            [
+              [f.classCount, 'class', 'band-class'],
+              [f.studentCount, 'students', 'band-students'],
+              [f.teacherCount, 'teachers', 'band-teachers'],
+              [f.adminCount, 'admins', 'band-admins'],
+            ] as const
+          ).map(([value, key, id]) => (
+            <Card key={key} radius={8} style={{ flex: 1, marginHorizontal: 4, paddingHorizontal: 4 }}>
+              <Counter value={shown(value)} label={label(key)} numberSize={sizes.bandNumber} labelSize={sizes.bandLabel} labelWeight="400" testID={id} />
+            </Card>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return <ResultsList rows={data.rows} header={header} screen={screen} onOpen={onOpen} renderRow={renderRow} />;
+}
+
+/** The schools results page. */
+export const SchoolsDesign = (p: DesignProps) => <KindDesign {...p} kind="schools" />;
+/** The class results page. */
+export const ClassDesign = (p: DesignProps) => <KindDesign {...p} kind="class" />;

@@ -1,0 +1,113 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import type { JsonValue } from '../api/json';
+import { RingStack } from '../ui/RingGauge';
+import { pairRingBoxes } from '../ui/ringGeometry';
+import {
+  BarCounter,
+  Card,
+  CitizenCards,
+  Counter,
+  DesignHeading,
+  DetailsButton,
+  RenderRow,
+  ResultsList,
+  RING_GREEN,
+  RING_ORANGE,
+  RingTotal,
+  RowCard,
+  styles,
+  useDesign,
+} from './DesignParts';
+import type { DesignProps } from './designTypes';
+import { detailsButtonTarget, genderRowCounts, listedRows, ResultFigures, rowName } from './resultsModel';
+
+type PeopleKind = 'teachers' | 'students' | 'employee';
+
+const LABELS: Record<PeopleKind, { male: string; female: string; key: string; details: boolean }> = {
+  teachers: { male: 'maleteachers', female: 'femaleteachers', key: 'teachers', details: true },
+  students: { male: 'malestudents', female: 'femalestudents', key: 'students', details: true },
+  employee: { male: 'males', female: 'females', key: 'employee', details: false },
+};
+
+type People = Extract<ResultFigures, { kind: 'people' }>;
+
+const PeopleRow = memo(function PeopleRow({
+  row,
+  index,
+  kind,
+  onPress,
+}: {
+  row: JsonValue;
+  index: number;
+  kind: PeopleKind;
+  onPress: ((row: JsonValue) => void) | null;
+}) {
+  const { sizes, label } = useDesign();
+  const [m, f, all] = genderRowCounts(row);
+  const labels = LABELS[kind];
+  const id = `result-row-${index}`;
+  // Students give the female and total counters a third of the card each, so the males take the last third.
+  const third = kind === 'students' ? styles.third : undefined;
+  return (
+    <RowCard name={rowName(row)} nameSize={sizes.rowName} onPress={onPress ? () => onPress(row) : null} testID={id}>
+      <View style={styles.evenRow}>
+        <Counter value={m} label={label(labels.male)} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-1`} style={third} />
+        <Counter value={f} label={label(labels.female)} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-2`} style={third} />
+        <Counter value={all} label={label('All')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-all`} style={third} />
+      </View>
+    </RowCard>
+  );
+});
+
+/** The students, teachers and employee page: heading, two-ring summary, citizen cards and row cards. */
+function PeopleDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind: PeopleKind }) {
+  const { width, label } = useDesign();
+  const figures = data.figures as People;
+  const labels = LABELS[kind];
+  const rows = useMemo(() => listedRows(kind, data.rows), [kind, data.rows]);
+  const renderRow: RenderRow = useCallback(
+    (row, index, onPress) => <PeopleRow row={row} index={index} kind={kind} onPress={onPress} />,
+    [kind],
+  );
+
+  const W = width - 40;
+  const [outer, inner] = pairRingBoxes(W);
+  const header = (
+    <View>
+      <DesignHeading title={data.title} />
+      <Card radius={15} testID="summary-card">
+        <View style={{ alignItems: 'center' }}>
+          <RingStack
+            testID="ring-chart"
+            screenWidth={width}
+            rings={[
+              { ...outer, angle: frame.angles[0] ?? 0 },
+              { ...inner, angle: frame.angles[1] ?? 0 },
+            ]}
+          >
+            <RingTotal total={frame.sum} titleKey={labels.key} />
+          </RingStack>
+        </View>
+        <View style={[styles.evenRow, { marginTop: 8 }]}>
+          <BarCounter value={frame.values[0] ?? 0} label={label(labels.male)} color={RING_GREEN} testID="summary-males" />
+          <BarCounter value={frame.values[1] ?? 0} label={label(labels.female)} color={RING_ORANGE} testID="summary-females" />
+        </View>
+        {labels.details ? <DetailsButton onPress={() => onOpen(detailsButtonTarget(screen, data.title))} /> : null}
+      </Card>
+      <CitizenCards
+        citizen={[figures.citizenMales, figures.citizenFemales]}
+        nonCitizen={[figures.nonCitizenMales, figures.nonCitizenFemales]}
+      />
+    </View>
+  );
+
+  return <ResultsList rows={rows} header={header} screen={screen} onOpen={onOpen} renderRow={renderRow} />;
+}
+
+/** The teachers results page. */
+export const TeachersDesign = (p: DesignProps) => <PeopleDesign {...p} kind="teachers" />;
+/** The students results page. */
+export const StudentsDesign = (p: DesignProps) => <PeopleDesign {...p} kind="students" />;
+/** The employee results page. */
+export const EmployeeDesign = (p: DesignProps) => <PeopleDesign {...p} kind="employee" />;

@@ -1,0 +1,199 @@
+import React, { StrictMode } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import { useManualClock } from '../../test/unit/clock';
+import { untilReached } from '../../test/unit/io';
+import { localeOf, renderScreen } from '../../test/unit/render';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { setSize } from '../../test/unit/screen';
+import { LocaleProvider } from '../localization';
+import { globals } from '../globals';
+import { HomeStack, StackParams } from '../navigation/Navigator';
+import type { SearchMap } from '../api/url';
+import { CurvePainter } from '../ui/RingGauge';
+
+const service = useSampleService();
+const clock = useManualClock();
+
+beforeAll(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+beforeEach(() => setSize(390));
+
+const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
+type Params = StackParams['statistics_Results_Page'];
+const params = (menuType: string, type = 'country', search: SearchMap = map([['SchoolOwnerID', '1'], ['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
+  id: '0',
+  type,
+  menuType,
+  lang,
+  search,
+});
+const open = (p: Params) => renderScreen('statistics_Results_Page', p, p.lang);
+/** The service answers exactly this JSON text to the next results queries of a category. */
+const serve = (menuType: string, body: string | object) =>
+  service().setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
+
+const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
+const text = (id: string) => {
+  const c = screen.getByTestId(id).props.children;
+  return Array.isArray(c) ? c.join('') : String(c);
+};
+const resultRequests = (menuType: string) => service().requests().filter((r) => r.path === `/${menuType}/`);
+/** Waits until the service has answered the screen's request and the client has had time to read it. */
+async function answered(menuType: string) {
+  await waitFor(() => expect(resultRequests(menuType)).toHaveLength(1));
+  await answersTaken(`/${menuType}/`);
+}
+
+describe('request', () => {
+  it('sends the level, language and map text percent-encoded, and a usage event', async () => {
+    open(params('teachers', 'governance', map([['SchoolOwnerID', '1'], ['year', '2025'], ['ZoneID', '1']])));
+    await loaded();
+    const [req] = resultRequests('teachers');
+    expect(req!.rawQuery).toBe('type=governance&lang=en&search=%7BSchoolOwnerID%3A%201%2C%20year%3A%202025%2C%20ZoneID%3A%201%7D');
+    await waitFor(() => expect(service().requests().some((r) => r.path === '/analytics/index.php')).toBe(true));
+    expect(service().requests().find((r) => r.path === '/analytics/index.php')!.form).toEqual(
+      expect.arrayContaining([['type', 'statistics'], ['target', 'teachers']]),
+    );
+  });
+
+  it('sends one request even when its effects run twice', async () => {
+    const nav = React.createRef<NavigationContainerRef<StackParams>>();
+    render(
+      <StrictMode>
+        <LocaleProvider value={localeOf('en')}>
+          <NavigationContainer ref={nav}>
+            <HomeStack initialRoute="statistics_Results_Page" initialParams={params('students')} />
+          </NavigationContainer>
+        </LocaleProvider>
+      </StrictMode>,
+    );
+    await loaded();
+    await answersTaken('/students/');
+    expect(resultRequests('students')).toHaveLength(1);
+  });
+
+  it('titles the page by category and shows the loading view, then the design and the export button', async () => {
+    service().setFault('/class/', { kind: 'delay', ms: 100 });
+    open(params('class'));
+    expect(screen.getByTestId('page-title')).toHaveTextContent('Class statistics');
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('export-button')).toBeNull();
+    await loaded();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('export-button')).toBeTruthy();
+  });
+});
+
+it('a category with no design shows an empty page with the export button, and counts nothing', async () => {
+  service().setFault('/libraries/', { kind: 'raw', body: '{"status":1,"title":"T","list":[]}' });
+  open(params('libraries'));
+  await waitFor(() => expect(screen.getByTestId('results-empty')).toBeTruthy());
+  expect(screen.getByTestId('export-button')).toBeTruthy();
+  expect(screen.queryByTestId('results-list')).toBeNull();
+});
+
+describe('status', () => {
+  const body = { title: 'Zelan', male_schools: 10, female_schools: 20, mix_schools: 30, list: [] };
+  it.each<[string, unknown, string | null]>([
+    ['the number 0', 0, 'main404'],
+    ['the number 2', 2, 'main403'],
+    ['the text "0"', '0', null],
+    ['1', 1, null],
+    ['missing', undefined, null],
+  ])('"status" %s', async (_, status, page) => {
+    serve('schools', status === undefined ? body : { status, ...body });
+    const view = open(params('schools'));
+    await waitFor(() => expect(screen.queryAllByTestId('results-heading', { includeHiddenElements: true })).toHaveLength(1));
+    // The figures are read beneath the error page all the same.
+    expect(view.routeNames()).toEqual(page ? ['statistics_Results_Page', page] : ['statistics_Results_Page']);
+  });
+});
+
+describe('malformed answers keep the loading view', () => {
+  const people = { status: 1, title: 'T', Total: 10, Zelani: { '1': 1, '2': 2 }, 'Non-Zelani': { '1': 3, '2': 4 }, list: [] };
+  const schools = { status: 1, title: 'T', male_schools: 1, female_schools: 2, mix_schools: 3, list: [] };
+  const classes = { status: 1, title: 'T', male_class: 1, female_class: 2, mix_class: 3, list: [] };
+  const without = (o: object, k: string) => Object.fromEntries(Object.entries(o).filter(([key]) => key !== k));
+  it.each<[string, string, string | object]>([
+    ['no "list"', 'teachers', without(people, 'list')],
+    ['"list" not an array', 'students', { ...people, list: { a: 1 } }],
+    ['a decimal count', 'schools', '{"status":1,"title":"T","male_schools":12.5,"female_schools":2,"mix_schools":3,"list":[]}'],
+    ['a whole decimal count', 'class', '{"status":1,"title":"T","male_class":12.0,"female_class":2,"mix_class":3,"list":[]}'],
+    ['a count as text', 'teachers', { ...people, Total: '12' }],
+    ['a schools answer without "mix_schools"', 'schools', without(schools, 'mix_schools')],
+    ['a class answer without "female_class"', 'class', without(classes, 'female_class')],
+    ['"Zelani" a number', 'employee', { ...people, Zelani: 3 }],
+    ['"Non-Zelani" a list', 'students', { ...people, 'Non-Zelani': [1, 2] }],
+    ['a split count as text', 'teachers', { ...people, Zelani: { '1': '1', '2': 2 } }],
+    ['"title" a number', 'students', { ...people, title: 5 }],
+    ['"grades" as text', 'schools', { ...schools, grades: '12' }],
+    ['not an object', 'class', '[1, 2, 3]'],
+    ['not JSON', 'schools', '{"status": 1, '],
+  ])('%s', async (_, menuType, body) => {
+    serve(menuType, body);
+    open(params(menuType));
+    await answered(menuType);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('results-heading')).toBeNull();
+    expect(screen.queryByTestId('export-button')).toBeNull();
+  });
+
+  it('while the same answers made whole are read', async () => {
+    serve('teachers', people);
+    open(params('teachers'));
+    await loaded();
+    expect(text('results-heading')).toBe('T');
+  });
+
+  it('a refused connection too', async () => {
+    globals.apiServer = 'http://127.0.0.1:1/api';
+    try {
+      open(params('students'));
+      await answersTaken('/students/');
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+    } finally {
+      globals.apiServer = service().apiBase;
+    }
+  });
+});
+
+describe('waiting message', () => {
+  const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
+  // Real sockets run while the page's timers stand still.
+  const until = (done: () => boolean) => untilReached(done, 2000);
+  const debugSaid = (text: string) => jest.mocked(console.debug).mock.calls.some((c) => c[0] === text);
+  beforeEach(() => jest.mocked(console.debug).mockClear());
+  afterEach(() => jest.useRealTimers());
+
+  it('appears at 10 s while the answer is awaited', () => {
+    // The test never lets the socket run, so the answer stays on its way.
+    fakeTimers();
+    open(params('teachers'));
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(screen.queryByTestId('waiting-message')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('waiting-message')).toHaveTextContent('Loading is taking longer than usual. Please wait…');
+  });
+
+  it('joins the loading view that a malformed answer left, and nothing half-read shows', async () => {
+    serve('teachers', { status: 1, title: 'T', Total: 3, Zelani: { '1': 1, '2': 2 }, list: 'x' });
+    fakeTimers();
+    open(params('teachers'));
+    await until(() => debugSaid('results answer not read:'));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('waiting-message')).toBeTruthy();
+    expect(screen.queryByTestId('results-heading')).toBeNull();
+  });
+
+  it('never shows once the results are there', async () => {
+    fakeTimers();
+    open(params('teachers'));
+    await until(() => screen.queryByTestId('results-heading') !== null);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('waiting-message')).toBeNull();
+    expect(screen.getByTestId('results-heading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,90 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { labelText, useTr } from '../localization';
+import { useNav } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/routes';
+import type { SearchMap } from '../api/url';
+import { HeaderBand } from '../ui/HeaderBand';
+import { PageAppBar } from '../ui/PageAppBar';
+import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
+import { APP_BAR_HEIGHT } from '../ui/colors';
+import { useScreen } from '../ui/useScreen';
+import { chooseOption, FilterState, getIfTranslate, openFilter, submitTarget, writeSearch } from './filterState';
+
+/** Delay before the card list scrolls to its end after a choice in its last card. */
+export const MOVE_DOWN_DELAY_MS = 100;
+
+// Room for the submit strip under the last card, on top of the 80 of free space.
+const SUBMIT_STRIP = 80;
+
+type Props = NativeStackScreenProps<StackParams, 'Statistics_filiter_Page'>;
+
+/** The statistics filter of one category: cascading drop-down cards and a submit that opens the figures. */
+export function StatisticsFilterScreen({ route }: Props) {
+  const { menuType, lang } = route.params;
+  const nav = useNav();
+  const tr = useTr();
+  const { pick } = useScreen();
+
+  // One map for the page's life: the pages opened from here hold it and see later choices.
+  const [search] = useState<SearchMap>(() => new Map());
+  const [state, setState] = useState<FilterState>(() => {
+    console.debug(menuType);
+    const first = openFilter(menuType);
+    writeSearch(search, first);
+    return first;
+  });
+  const current = useRef(state);
+  const scroll = useRef<ScrollView>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const onChange = (key: string, v: string) => {
+    const { state: next, scrollToEnd } = chooseOption(current.current, key, v);
+    current.current = next;
+    writeSearch(search, next);
+    setState(next);
+    if (scrollToEnd) {
+      // Runs after the rebuild, so a card the choice revealed is scrolled into view.
+      timers.current.push(setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), MOVE_DOWN_DELAY_MS));
+    }
+  };
+
+  const onSubmit = () => {
+    const target = submitTarget(current.current, lang, search);
+    if (target.name === 'statistics_Details_Page') nav.push(target.name, target.params);
+    else nav.push(target.name, target.params);
+  };
+
+  return (
+    <View style={styles.page} testID="statistics-filter">
+      <ScrollView
+        ref={scroll}
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={{ paddingTop: APP_BAR_HEIGHT + pick(150, 60), paddingBottom: 80 + SUBMIT_STRIP }}
+        keyboardShouldPersistTaps="handled"
+        testID="filter-cards"
+      >
+        {state.cards.map((card) => (
+          <DropdownCard
+            key={card.key}
+            testID={`filter-${card.key}`}
+            title={labelText(tr(card.key))}
+            value={card.value}
+            items={card.options.map((o) => ({ id: o.id, text: getIfTranslate(card.key, o, tr) }))}
+            onChange={(v) => onChange(card.key, v)}
+          />
+        ))}
+      </ScrollView>
+      <FilterSubmitBar onSubmit={onSubmit} />
+      <HeaderBand />
+      <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});
