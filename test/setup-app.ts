@@ -1,11 +1,12 @@
 // Shared set-up for the app's unit and component tests.
+import { configure } from '@testing-library/react-native';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Component tests talk to the sample service over real HTTP; on a busy machine a
 // whole bootstrap load can take longer than the library's default second.
-import { configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 10_000 });
 // A test may wait that long more than once, so jest's default 5 s fails it on a busy machine.
 // (Set here: jest takes no per-project testTimeout.)

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
@@ -9,7 +8,6 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
-import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
 import type { StackParams } from '../navigation/Navigator';
 import { SearchMap, searchMapText } from '../api/url';

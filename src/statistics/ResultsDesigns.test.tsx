@@ -5,7 +5,6 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
-import { globals } from '../globals';
 import { HttpClient } from '../api/http';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';

@@ -1,5 +1,5 @@
 import React, { StrictMode } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { useManualClock } from '../../test/unit/clock';
 import { untilReached } from '../../test/unit/io';
@@ -10,10 +10,9 @@ import { LocaleProvider } from '../localization';
 import { globals } from '../globals';
 import { HomeStack, StackParams } from '../navigation/Navigator';
 import type { SearchMap } from '../api/url';
-import { CurvePainter } from '../ui/RingGauge';
 
 const service = useSampleService();
-const clock = useManualClock();
+useManualClock();
 
 beforeAll(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

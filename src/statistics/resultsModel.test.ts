@@ -1,7 +1,6 @@
 import { decodeJson, JsonValue } from '../api/json';
 import { globals } from '../globals';
-import { countUpInt } from '../ui/countUp';
-import { countUpProgress } from '../ui/countUp';
+import { countUpInt, countUpProgress } from '../ui/countUp';
 import {
   countUpFrame,
   detailsButtonTarget,

@@ -25,6 +25,8 @@ export function FitText({
   const key = `${fontSize}|${width}|${typeof children === 'string' || typeof children === 'number' ? children : ''}`;
   const size = fit.key === key ? fit.size : fontSize;
 
+  // Measures after every render on purpose; it stops setting state once the text fits.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const over = textOverflow(ref.current);
     if (over === null || over <= 1 || size <= minFontSize) return;

@@ -1,7 +1,7 @@
 import type { Download, Page } from 'playwright-core';
 import { GOVERNORATES } from '../../server/src/data';
 import type { Fault } from '../../server/src/app';
-import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, animationsDone, answersMark, byTestId, startSession, until, waitForAnswersTaken } from './harness';
+import { AppSession, ARABIC, ENGLISH, PHONE, TABLET, Viewport, animationsDone, answersMark, byTestId, startSession, waitForAnswersTaken } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();

@@ -94,7 +94,6 @@ export const ALL_FAULTS: readonly FaultCase[] = [
 export function caseCounter(what: string): { count(): void } {
   let n = 0;
   afterAll(() => {
-    // eslint-disable-next-line no-console
     console.log(`robustness: ${n} endpoint × fault case(s) run for ${what}`);
   });
   return { count: () => void n++ };

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { SCHOOLS, findGovernorate } from '../../server/src/data';
 import { resultsAnswer } from '../../server/src/endpoints/results';
 import { parseOrdered, writeJson } from '../../server/src/http/json';
-import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, animationsDone, byTestId, startSession } from './harness';
+import { AppSession, ARABIC, ENGLISH, PHONE, TABLET, Viewport, animationsDone, byTestId, startSession } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 import { isolateLtrRuns } from '../../src/ui/bidi';
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { DISTRICTS, GOVERNORATES, schoolsOf } from '../../server/src/data';
 import { LONG_GOVERNORATE_ID, LONG_GOVERNORATE_ROWS, resultsAnswer } from '../../server/src/endpoints/results';
 import { parseOrdered, writeJson } from '../../server/src/http/json';
-import { AppSession, ARABIC, ENGLISH, PHONE, StoredPrefs, TABLET, Viewport, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
+import { AppSession, ARABIC, ENGLISH, PHONE, TABLET, Viewport, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 type Obj = Map<string, unknown>;

@@ -8,7 +8,7 @@ import {
   selectSchools,
 } from '../data/aggregate';
 import { COUNTRY, DISTRICTS, GOVERNORATES, districtsOf, findGovernorate } from '../data/geography';
-import { type Lang, INDICATOR_YEARS, STATISTICS_YEARS, parseLang, yearOfIndicatorYear } from '../data/options';
+import { type Lang, STATISTICS_YEARS, parseLang, yearOfIndicatorYear } from '../data/options';
 import { SeededRandom } from '../data/random';
 import { type Json, ordered, writeJson } from '../http/json';
 import { type Answer, type ApiRequest, json, raw } from '../router';
