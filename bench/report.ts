@@ -55,7 +55,8 @@ export function table(figures: readonly Figure[]): string {
       f.baseline === undefined ? '' : `${fmt(f.baseline)} ${f.unit}`,
       f.ratio === undefined ? '' : `${fmt(f.ratio, 2)}×`,
       f.target,
-      f.pass === null ? `n/a${f.note ? ` (${f.note})` : ''}` : f.pass ? 'met' : 'MISSED',
+      // A figure without a target is reported for what it shows.
+      f.target === '' ? (f.note ?? '') : f.pass === null ? `n/a${f.note ? ` (${f.note})` : ''}` : f.pass ? 'met' : 'MISSED',
     ]),
   ];
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));

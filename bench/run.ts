@@ -9,7 +9,7 @@ import { bundleFigure } from './bundle';
 import { decoderFigure } from './decoder';
 import { type Figure, table, writeResults } from './report';
 import { screenFigures } from './screens';
-import { startFigure } from './start';
+import { startFigures } from './start';
 
 const root = path.resolve(__dirname, '..');
 
@@ -47,8 +47,8 @@ async function main(): Promise<void> {
     figures.push(decoderFigure(answerOfSize(answer, 5 * 2 ** 20)));
     console.log(table(figures));
 
-    figures.push(await startFigure(browser, `${app.url}/`, `${baseline.url}/`, runs, rate));
-    console.log(table(figures.slice(-1)));
+    figures.push(...(await startFigures(browser, `${app.url}/`, `${baseline.url}/`, appDist, runs, rate)));
+    console.log(table(figures.slice(-2)));
     for await (const f of screenFigures(browser, app, { rate, latency, runs: Math.min(runs, 5) })) {
       figures.push(f);
       console.log(table([f]).split('\n')[1]);
