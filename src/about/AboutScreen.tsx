@@ -4,7 +4,7 @@ import { analytics } from '../analytics';
 import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { images } from '../images';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import { appVersion } from '../platform/device';
 import { hideSystemBars } from '../platform/systemUi';
 import { Colors } from '../ui/colors';

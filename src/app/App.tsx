@@ -11,7 +11,8 @@ import { prefs, prefsReady } from '../platform/prefs';
 import { rootDirectionProps } from '../platform/documentDirection';
 import { LanguageCode, Locale, LocaleProvider, tableFor } from '../localization';
 import { LanguagePage } from '../language/LanguageScreen';
-import { HomeStack, RestartContext } from '../navigation/Navigator';
+import { HomeStack } from '../navigation/Navigator';
+import { RestartContext } from '../navigation/restart';
 import { AppErrorBoundary } from '../errors/AppErrorBoundary';
 import { images } from '../images';
 

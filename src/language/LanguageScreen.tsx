@@ -10,7 +10,7 @@ import { deviceLocale } from '../platform/deviceLocale';
 import { rootDirectionProps } from '../platform/documentDirection';
 import type { Locale } from '../localization';
 import { images } from '../images';
-import { useRestart } from '../navigation/Navigator';
+import { useRestart } from '../navigation/restart';
 
 /** Stores a language choice, each write awaited, in the order the start-up reads them. */
 export async function storeLanguage(choice: 'en' | 'ar'): Promise<void> {

@@ -7,7 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
-import { PUSH_SETTLE_MS, useNav, StackParams } from './Navigator';
+import { PUSH_SETTLE_MS } from './Navigator';
+import { useNav } from './useNav';
+import type { StackParams } from './routes';
 import { resetPrefsCache } from '../platform/prefs';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
