@@ -20,6 +20,10 @@ module.exports = defineConfig([
     ignores: ['dist/**', '.tmp/**', 'screenshots/**', 'coverage/**', 'bench/baseline/dist/**'],
   },
   {
+    // A disable directive that silences nothing fails the lint.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
     rules: {
       // Both serve the React Compiler, which this app does not use: a ref that holds the
       // latest props for a callback, and a reset at the start of an effect, are intended here.
