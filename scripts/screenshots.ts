@@ -8,6 +8,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { startServer, type SampleServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/browser/chromium';
 import { openHome, tap, visible } from '../test/browser/robustness-flows';
+import { INDICATOR_CATEGORIES } from '../src/domain/types';
 
 const root = path.resolve(__dirname, '..');
 const OUT = path.join(root, 'screenshots');
@@ -62,7 +63,6 @@ const home = async (t: TourContext) => {
 const back = (t: TourContext) => tap(t.page, 'back-button');
 
 const STAT_CATEGORIES = ['schools', 'students', 'teachers', 'class', 'employee'];
-const INDICATOR_CATEGORIES = ['gov_schools', 'pri_schools', 'int_schools', 'students', 'teachers', 'employee_admin', 'employee', 'it'];
 
 /** Opens a statistics category's filter from the home screen. */
 async function statisticsFilter(t: TourContext, category: string): Promise<void> {

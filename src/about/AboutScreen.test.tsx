@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderScreen, untilSettled } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
 import { appVersion } from '../platform/device';
-import { resetPrefsCache } from '../platform/prefs';
 
 jest.mock('../platform/device', () => ({
   ...jest.requireActual('../platform/device'),
@@ -37,13 +36,7 @@ const footer = () => screen.getByTestId('about-version').props.children;
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['language_code', 'en'],
-    ['RTL', '1'],
-    ['loadServer', 'false'],
-  ]);
-  resetPrefsCache();
+  await storeSetUpPrefs();
   globals.isLoading = false;
   version.mockReset();
 });

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { analytics } from '../analytics';
 import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
-import { images } from '../images';
-import { useNav } from '../navigation/Navigator';
+import { images } from '../../assets/images';
+import { useNav } from '../navigation/useNav';
 import { appVersion } from '../platform/device';
 import { hideSystemBars } from '../platform/systemUi';
 import { Colors } from '../ui/colors';
@@ -55,7 +55,7 @@ export function AboutScreen() {
       <View style={[styles.upper, { paddingTop: 0.1 * height }]}>
         {/* The logo keeps its top-left placement in both directions. */}
         <View style={{ width: box, height: box, direction: 'ltr' }}>
-          <Image source={images.logo} style={{ width: box, height: box }} resizeMode="contain" testID="about-logo" />
+          <Image source={images['assets/icons/quorv_logo.png']} style={{ width: box, height: box }} resizeMode="contain" testID="about-logo" />
         </View>
         <Text style={[text, { fontSize: pick(40, 30) }]} testID="about-title">
           {labelText(tr('title'))}

@@ -11,9 +11,10 @@ import { prefs, prefsReady } from '../platform/prefs';
 import { rootDirectionProps } from '../platform/documentDirection';
 import { LanguageCode, Locale, LocaleProvider, tableFor } from '../localization';
 import { LanguagePage } from '../language/LanguageScreen';
-import { HomeStack, RestartContext } from '../navigation/Navigator';
+import { HomeStack } from '../navigation/Navigator';
+import { RestartContext } from '../navigation/restart';
 import { AppErrorBoundary } from '../errors/AppErrorBoundary';
-import { images } from '../images';
+import { images } from '../../assets/images';
 
 export const SPLASH_MS = 3000;
 
@@ -66,7 +67,7 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
   return (
     <View style={styles.splash} testID="splash">
       <View style={{ width: pick(150, 100), height: pick(150, 100), marginBottom: 50 }}>
-        <Image source={images.logo} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
+        <Image source={images['assets/icons/quorv_logo.png']} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
       </View>
       <Text style={[styles.title, { fontSize: pick(40, 30), marginBottom: 10 }]}>فلدين</Text>
       <Text style={[styles.title, { fontSize: pick(20, 18), marginBottom: 100 }]}>VELDIN</Text>

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { Fault } from '../../server/src/app';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen } from '../../test/unit/render';
+import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { allAnswersTaken, useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
-import { resetPrefsCache } from '../platform/prefs';
 import { SNACK_BAR_MS } from '../ui/SnackBar';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -18,13 +17,7 @@ const sent = () => service().requests().filter((r) => r.path === '/contactus/ind
 const FORM = { name: 'Mona Al Zadjali', email: 'mona@example.org', phone: '+968 9000 0000', msg: 'When is the next yearbook out?' };
 
 async function openContact(lang: 'en' | 'ar' = 'en') {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['language_code', lang],
-    ['RTL', lang === 'ar' ? '-1' : '1'],
-    ['loadServer', 'false'],
-  ]);
-  resetPrefsCache();
+  await storeSetUpPrefs(lang);
   renderScreen('HomePage', undefined, lang);
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bar-item-contact'));

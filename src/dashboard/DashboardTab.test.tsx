@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../test/unit/render';
+import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
-import { resetPrefsCache } from '../platform/prefs';
 import { restoreGlobals } from '../../test/unit/globals';
 import { SHEET_HIDDEN_DELAY_MS, SHEET_TOGGLE_DELAY_MS } from './DashboardTab';
 
@@ -27,14 +26,9 @@ const INDICATORS = items(`[
 async function openDashboard(statistics: JsonObject[], indicators: JsonObject[], rtl = '1') {
   globals.StatisticsList.splice(0, Infinity, ...statistics);
   globals.IndicatorsList.splice(0, Infinity, ...indicators);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['language_code', rtl === '-1' ? 'ar' : 'en'],
-    ['RTL', rtl],
-    ['loadServer', 'false'],
-  ]);
-  resetPrefsCache();
-  const r = renderScreen('HomePage', undefined, rtl === '-1' ? 'ar' : 'en');
+  const lang = rtl === '-1' ? 'ar' : 'en';
+  await storeSetUpPrefs(lang);
+  const r = renderScreen('HomePage', undefined, lang);
   await act(async () => undefined);
   return r;
 }

@@ -7,7 +7,7 @@ import { TitledHeaderBand } from '../ui/HeaderBand';
 import { argbToCss, HexColor } from '../format';
 import { globals } from '../globals';
 import type { JsonObject } from '../api/json';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
 import { Colors } from '../ui/colors';

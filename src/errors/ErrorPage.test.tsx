@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { renderScreen, untilSettled } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { globals } from '../globals';
 import { connectionType } from '../platform/connectivity';
 import { resetPrefsCache } from '../platform/prefs';
@@ -19,13 +20,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
   globals.isLoading = false;
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['language_code', 'en'],
-    ['RTL', '1'],
-    ['loadServer', 'false'],
-  ]);
-  resetPrefsCache();
+  await storeSetUpPrefs();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import { ErrorPage } from './ErrorPage';
 
 /** The no-connection page: "try_again" opens a new home screen above it. */

@@ -15,7 +15,7 @@ import { HttpClient } from '../api/http';
 import type { JsonObject } from '../api/json';
 import { libraryTab } from '../library/LibraryTab';
 import { dashboardTab } from '../dashboard/DashboardTab';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import { onBackKey } from '../platform/backKey';
 import { bootstrapIdentity } from '../platform/device';
 import { isAndroid } from '../platform/os';

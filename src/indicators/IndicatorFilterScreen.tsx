@@ -5,7 +5,7 @@ import { indicatorFilterElements } from '../domain/filterData';
 import { useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import { argbToCss } from '../format';
-import type { StackParams } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/routes';
 import { APP_BAR_HEIGHT, Colors } from '../ui/colors';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { PageAppBar } from '../ui/PageAppBar';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { resetPrefsCache } from '../platform/prefs';
 import { renderScreen } from '../../test/unit/render';
 import { setSize } from '../../test/unit/screen';
-import { INDICATOR_CATEGORIES } from './IndicatorGridScreen';
+import { INDICATOR_CATEGORIES } from '../domain/types';
 
 const topRoute = (nav: ReturnType<typeof renderScreen>['nav']) => {
   const routes = nav.current!.getRootState()!.routes;

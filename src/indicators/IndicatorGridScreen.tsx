@@ -5,16 +5,14 @@ import { useLocale, useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import { bandHeight } from '../ui/bandGeometry';
 import { argbToCss } from '../format';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import { Colors } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useGridLang } from '../ui/useGridLang';
 import { useScreen } from '../ui/useScreen';
 import { FadeSlideIn } from '../ui/FadeSlideIn';
-
-/** The indicator categories the grid offers, in order ("fund_educational" is not one of them). */
-export const INDICATOR_CATEGORIES = ['gov_schools', 'pri_schools', 'int_schools', 'students', 'teachers', 'employee_admin', 'employee', 'it'] as const;
+import { INDICATOR_CATEGORIES } from '../domain/types';
 
 /** Each tile shows up this long after the one before it. */
 export const TILE_STAGGER_MS = 200;

@@ -5,7 +5,7 @@ import { analytics } from '../analytics';
 import { useTr } from '../localization';
 import { argbToCss, valueText } from '../format';
 import { HttpClient } from '../api/http';
-import type { StackParams } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/routes';
 import { Colors } from '../ui/colors';
 import { useCountUp } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';

@@ -1,9 +1,7 @@
 import { FilterElement, indicatorList, optionsList, OptionLabel } from '../domain/filterData';
 import { valueText } from '../format';
 import type { SearchMap } from '../api/url';
-
-/** The level the indicator filter hands on: "governance" once the governorate was changed. */
-export type IndicatorLevel = 'country' | 'governance';
+import type { IndicatorLevel } from '../domain/types';
 
 /** One drop-down card as built: its options in order, and whether it is the single "All" stand-in. */
 export type FilterCard = {

@@ -9,8 +9,8 @@ import { hideSystemBars } from '../platform/systemUi';
 import { deviceLocale } from '../platform/deviceLocale';
 import { rootDirectionProps } from '../platform/documentDirection';
 import type { Locale } from '../localization';
-import { images } from '../images';
-import { useRestart } from '../navigation/Navigator';
+import { images } from '../../assets/images';
+import { useRestart } from '../navigation/restart';
 
 /** Stores a language choice, each write awaited, in the order the start-up reads them. */
 export async function storeLanguage(choice: 'en' | 'ar'): Promise<void> {
@@ -50,7 +50,7 @@ export function LanguageChoice({ onChosen }: { onChosen: () => void }) {
       <BackgroundCurve />
       <View style={styles.column}>
         <View style={{ width: pick(150, 100), height: pick(150, 100), marginBottom: 50 }}>
-          <Image source={images.logo} style={{ width: '100%', height: '100%' }} resizeMode="contain" />
+          <Image source={images['assets/icons/quorv_logo.png']} style={{ width: '100%', height: '100%' }} resizeMode="contain" />
         </View>
         <Text style={[styles.title, { fontSize: pick(40, 30), marginBottom: 10 }]}>فلدين</Text>
         <Text style={[styles.title, { fontSize: pick(20, 18), marginBottom: 100 }]}>VELDIN</Text>

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
 import { openWebAddress } from '../platform/urlLauncher';
-import { resetPrefsCache } from '../platform/prefs';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
@@ -26,13 +25,7 @@ const DOCS = decodeJson(`[
 
 async function openLibrary() {
   globals.LibraryList = DOCS;
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['language_code', 'en'],
-    ['RTL', '1'],
-    ['loadServer', 'false'],
-  ]);
-  resetPrefsCache();
+  await storeSetUpPrefs();
   renderScreen('HomePage');
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bar-item-library'));

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
-import { PUSH_SETTLE_MS, useNav, StackParams } from './Navigator';
-import { resetPrefsCache } from '../platform/prefs';
+import { storeSetUpPrefs } from '../../test/unit/prefs';
+import { PUSH_SETTLE_MS } from './Navigator';
+import { useNav } from './useNav';
+import type { StackParams } from './routes';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
@@ -17,13 +18,7 @@ const service = useSampleService();
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['language_code', 'en'],
-    ['RTL', '1'],
-    ['loadServer', 'false'],
-  ]);
-  resetPrefsCache();
+  await storeSetUpPrefs();
 });
 afterEach(() => {
   jest.useRealTimers();

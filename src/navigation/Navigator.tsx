@@ -1,47 +1,41 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
-import { screenEntries, StackParams } from './routes';
+import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { StackParams } from './routes';
+import { HomeScreen } from '../home/HomeScreen';
+import { LanguageScreen } from '../language/LanguageScreen';
+import { AboutScreen } from '../about/AboutScreen';
+import { ForbiddenScreen } from '../errors/ForbiddenScreen';
+import { NotFoundScreen } from '../errors/NotFoundScreen';
+import { ServerErrorScreen } from '../errors/ServerErrorScreen';
+import { StatisticsGridScreen } from '../statistics/StatisticsGridScreen';
+import { StatisticsFilterScreen } from '../statistics/StatisticsFilterScreen';
+import { StatisticsResultsScreen } from '../statistics/ResultsScreen';
+import { StatisticsDetailsScreen } from '../statistics/DetailsScreen';
+import { IndicatorGridScreen } from '../indicators/IndicatorGridScreen';
+import { IndicatorFilterScreen } from '../indicators/IndicatorFilterScreen';
+import { IndicatorResultsScreen } from '../indicators/IndicatorResultsScreen';
+import { SearchScreen } from '../search/SearchScreen';
 
-export type { StackParams };
-export type Nav = NativeStackNavigationProp<StackParams>;
+type Entry = { [K in keyof StackParams]: [K, React.ComponentType<NativeStackScreenProps<StackParams, K>>] }[keyof StackParams];
 
-const FORWARD = new Set<string | symbol>(['push', 'navigate', 'replace']);
-const UNGUARDED = Symbol('unguarded');
-
-/**
- * The navigator of a page, with forward moves taken only while that page is on
- * top: a quick second tap on a row, tile or button must not open a second page.
- */
-export function guardForwardMoves(nav: Nav): Nav {
-  return new Proxy(nav, {
-    get(target, prop, receiver) {
-      if (prop === UNGUARDED) return target;
-      const value = Reflect.get(target, prop, receiver);
-      if (!FORWARD.has(prop) || typeof value !== 'function') return value;
-      return (...args: unknown[]) => {
-        if (!target.isFocused()) return;
-        return (value as (...a: unknown[]) => unknown).apply(target, args);
-      };
-    },
-  });
-}
-
-/**
- * Pushes a page that an answer asks for (an error page). It is no tap, so it
- * goes on the stack even while another page covers the screen that asked.
- */
-export function pushFromAnswer<K extends keyof StackParams>(nav: Nav, name: K, params?: StackParams[K]): void {
-  const raw = (nav as Nav & { [UNGUARDED]?: Nav })[UNGUARDED] ?? nav;
-  (raw.push as (name: K, params?: StackParams[K]) => void)(name, params);
-}
-
-/** The home application's navigator, typed by its screens. */
-export function useNav(): Nav {
-  const nav = useNavigation<Nav>();
-  return useMemo(() => guardForwardMoves(nav), [nav]);
-}
+/** Every page of the home stack and the screen that draws it. */
+const SCREENS: Entry[] = [
+  ['HomePage', HomeScreen],
+  ['changelang', LanguageScreen],
+  ['about_main', AboutScreen],
+  ['main403', ForbiddenScreen],
+  ['main404', NotFoundScreen],
+  ['main500', ServerErrorScreen],
+  ['StatisticsPage', StatisticsGridScreen],
+  ['Statistics_filiter_Page', StatisticsFilterScreen],
+  ['statistics_Results_Page', StatisticsResultsScreen],
+  ['statistics_Details_Page', StatisticsDetailsScreen],
+  ['IndicatorsPage', IndicatorGridScreen],
+  ['Indicator_filiter_Page', IndicatorFilterScreen],
+  ['Indicator_Results_Page', IndicatorResultsScreen],
+  ['search', SearchScreen],
+];
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -97,13 +91,12 @@ export function HomeStack<K extends keyof StackParams>({
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       screenLayout={({ children }) => <SettlingPage pushed={started.current}>{children}</SettlingPage>}
     >
-      {screenEntries.map(([name, component]) => (
+      {SCREENS.map(([name, component]) => (
         <Stack.Screen
           key={name}
           name={name}
-          // Several page names are lower case by design; getComponent keeps the
-          // navigator from warning about them.
-          getComponent={() => component as React.ComponentType<object>}
+          // The list pairs each name with its own screen; the map loses that pairing for the checker.
+          component={component as React.ComponentType<object>}
           options={pageOptions(name)}
           initialParams={name === initialRoute ? (initialParams as object | undefined) : undefined}
         />
@@ -116,7 +109,3 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 1 },
 });
-
-/** Restarts the app from the splash, inside the running app (a language change). */
-export const RestartContext = createContext<() => void>(() => undefined);
-export const useRestart = () => useContext(RestartContext);

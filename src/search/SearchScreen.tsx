@@ -5,7 +5,7 @@ import { labelText, LanguageCode, useLocale, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
 import { HttpClient } from '../api/http';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import { prefs, prefsReady } from '../platform/prefs';
 import { BackArrow } from '../ui/PageAppBar';
 import { APP_BAR_HEIGHT } from '../ui/colors';

@@ -3,7 +3,8 @@ import { gridLang } from '../platform/prefs';
 import { isJsonObject, JsonValue, numberOf } from '../api/json';
 import { valueText } from '../format';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
-import type { Level, StackParams } from '../navigation/routes';
+import type { Level } from '../domain/types';
+import type { StackParams } from '../navigation/routes';
 
 /** One choice a server turn offers: "val" is the translation key of its text, "id" the value sent back. */
 export type SearchOption = { val: JsonValue; id: JsonValue };

@@ -9,7 +9,7 @@ import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { decodeJson, JsonObject } from '../api/json';
-import type { StackParams } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/routes';
 import { SearchMap, searchMapText } from '../api/url';
 import { isolateLtrRuns, withoutIsolates } from '../ui/bidi';
 import { CurvePainter } from '../ui/RingGauge';

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import type { HttpClient } from '../api/http';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { intTween, useCountUp } from '../ui/countUp';

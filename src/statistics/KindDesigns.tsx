@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 import type { JsonValue } from '../api/json';
-import type { Level } from '../navigation/routes';
+import type { Level } from '../domain/types';
 import { RingStack } from '../ui/RingGauge';
 import { tripleRingBoxes } from '../ui/ringGeometry';
 import {

@@ -8,7 +8,8 @@ import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { LocaleProvider } from '../localization';
 import { globals } from '../globals';
-import { HomeStack, StackParams } from '../navigation/Navigator';
+import { HomeStack } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 
 const service = useSampleService();

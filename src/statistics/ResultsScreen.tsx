@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import type { HttpClient } from '../api/http';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { useCountUp } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';

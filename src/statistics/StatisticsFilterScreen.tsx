@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { labelText, useTr } from '../localization';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';

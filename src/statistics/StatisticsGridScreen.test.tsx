@@ -6,12 +6,12 @@ import { globals } from '../globals';
 import { resetPrefsCache } from '../platform/prefs';
 import {
   countersAt,
-  GRID_KEYS,
   gridBandHeight,
   gridColumns,
   tileEntrance,
   totalsInTileOrder,
 } from './gridModel';
+import { STATISTICS_CATEGORIES } from '../domain/types';
 import { restoreGlobals } from '../../test/unit/globals';
 
 const en = require('../../lang/en.json');
@@ -27,7 +27,7 @@ afterAll(() => debug.mockRestore());
 
 describe('grid rules', () => {
   it('puts the totals in tile order: class and employee last', () => {
-    expect(GRID_KEYS).toEqual(['schools', 'teachers', 'students', 'class', 'employee']);
+    expect(STATISTICS_CATEGORIES).toEqual(['schools', 'teachers', 'students', 'class', 'employee']);
     expect(totalsInTileOrder(TOTALS)).toEqual([60, 1398, 17035, 858, 547]);
   });
 
@@ -100,11 +100,11 @@ describe('statistics grid screen', () => {
   it('counts every tile from 0 up to its own total in 1 s and stays there', () => {
     renderScreen('StatisticsPage', TOTALS);
     expect(screen.getByTestId('page-title')).toHaveTextContent(en.statistics);
-    expect(GRID_KEYS.map((k) => count(k).props.children)).toEqual(['0', '0', '0', '0', '0']);
+    expect(STATISTICS_CATEGORIES.map((k) => count(k).props.children)).toEqual(['0', '0', '0', '0', '0']);
     clock.step(500);
     expect(count('students')).toHaveTextContent('8518'); // 8517.5 rounds away from zero
     clock.step(500);
-    expect(GRID_KEYS.map((k) => count(k).props.children)).toEqual(['60', '1398', '17035', '858', '547']);
+    expect(STATISTICS_CATEGORIES.map((k) => count(k).props.children)).toEqual(['60', '1398', '17035', '858', '547']);
     clock.step(5000);
     expect(count('employee')).toHaveTextContent('547');
   });

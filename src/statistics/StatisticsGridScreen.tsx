@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { labelText, useLocale, useTr } from '../localization';
-import { useNav } from '../navigation/Navigator';
+import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { argbToCss } from '../format';
 import { images } from '../../assets/images';
@@ -15,13 +15,13 @@ import { useScreen } from '../ui/useScreen';
 import {
   countersAt,
   GRID_ANIMATION_MS,
-  GRID_KEYS,
   gridBandHeight,
   gridColumns,
   tileEntrance,
   totalsInTileOrder,
   useElapsed,
 } from './gridModel';
+import { STATISTICS_CATEGORIES } from '../domain/types';
 
 type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
 
@@ -97,7 +97,7 @@ export function StatisticsGridScreen({ route }: Props) {
     <View style={styles.page} testID="statistics-grid" onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
       <FlatList
         key={columns}
-        data={GRID_KEYS}
+        data={STATISTICS_CATEGORIES}
         numColumns={columns}
         keyExtractor={(k) => k}
         style={[styles.grid, { marginTop: 0.05 * height }]}

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../localization';
-import type { Level } from '../navigation/routes';
+import type { Level } from '../domain/types';
 import type { SearchMap } from '../api/url';
 import type { CountUpFrame, ResultsData, RowTarget } from './resultsModel';
 

@@ -1,14 +1,6 @@
 import { integerOf, isJsonObject, JsonObject, JsonValue, numberOf } from '../api/json';
 import { ringAngle } from '../ui/ringGeometry';
 
-/** The five statistics categories the details screen has a design for. */
-export type DetailsCategory = 'schools' | 'students' | 'teachers' | 'class' | 'employee';
-
-export const DETAILS_CATEGORIES: readonly DetailsCategory[] = ['schools', 'students', 'teachers', 'class', 'employee'];
-
-export const isDetailsCategory = (menuType: string): menuType is DetailsCategory =>
-  (DETAILS_CATEGORIES as readonly string[]).includes(menuType);
-
 /**
  * What the count-up animates: the ring total (fixed for the whole run) and
  * the end values of the male, female and (class only) third count-ups.

@@ -1,7 +1,8 @@
 import { FilterElement, filterElements, optionsList, OptionLabel, Selections } from '../domain/filterData';
 import { labelText, type LanguageCode } from '../localization';
 import { valueText } from '../format';
-import type { Level, StackParams } from '../navigation/routes';
+import type { Level } from '../domain/types';
+import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 
 /**

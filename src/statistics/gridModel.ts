@@ -3,10 +3,8 @@ import { APP_BAR_HEIGHT } from '../ui/colors';
 import { frameClock, intTween } from '../ui/countUp';
 import { isWide } from '../format';
 import type { StackParams } from '../navigation/routes';
+import { STATISTICS_CATEGORIES } from '../domain/types';
 import { globals } from '../globals';
-
-/** The statistics categories in tile order. */
-export const GRID_KEYS = ['schools', 'teachers', 'students', 'class', 'employee'] as const;
 
 /** Length of the grid's linear count-up. */
 export const GRID_COUNT_UP_MS = 1000;
@@ -17,7 +15,7 @@ export const TILE_STAGGER_MS = 200;
 /** A tile slides up from this share of its own height below its place. */
 export const TILE_SLIDE = 0.35;
 /** When the last tile has come in and the grid stops animating. */
-export const GRID_ANIMATION_MS = (GRID_KEYS.length - 1) * TILE_STAGGER_MS + TILE_FADE_MS;
+export const GRID_ANIMATION_MS = (STATISTICS_CATEGORIES.length - 1) * TILE_STAGGER_MS + TILE_FADE_MS;
 
 export type GridTotals = NonNullable<StackParams['StatisticsPage']>;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { analytics } from '../analytics';
 import { HttpClient } from '../api/http';
 import type { JsonValue } from '../api/json';
-import { pushFromAnswer, useNav } from '../navigation/Navigator';
+import { pushFromAnswer, useNav } from '../navigation/useNav';
 
 /** What a statistics screen's load needs of its screen. */
 export interface LoadHooks<T> {

@@ -1,6 +1,7 @@
 import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf } from '../api/json';
 import type { LanguageCode } from '../localization';
-import type { Level, StackParams } from '../navigation/routes';
+import type { Level } from '../domain/types';
+import type { StackParams } from '../navigation/routes';
 import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
 import { intTween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';

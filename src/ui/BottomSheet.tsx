@@ -58,6 +58,7 @@ export const BottomSheet = forwardRef<
       },
       isOpen: () => open.current,
     }),
+    // run is new each render but reads only durationMs and the animated value, which never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [openHeight, durationMs],
   );

@@ -1,0 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { LanguageCode } from '../../src/localization';
+import { resetPrefsCache } from '../../src/platform/prefs';
+
+/**
+ * Stores the preferences of an app that was set up in `lang` and has loaded
+ * its lists already (no bootstrap load), and drops the app's cached copy.
+ */
+export async function storeSetUpPrefs(lang: LanguageCode = 'en'): Promise<void> {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['language_code', lang],
+    ['RTL', lang === 'ar' ? '-1' : '1'],
+    ['loadServer', 'false'],
+  ]);
+  resetPrefsCache();
+}
