@@ -17,13 +17,16 @@ async function startTime(browser: Browser, url: string, id: string, rate: number
     await p.page.goto(url);
     const painted = await paintedAt(p.page, id);
     if (p.pageErrors.length) throw p.pageErrors[0];
+    // What had been asked for before the splash came into the page; later loads run behind it.
     const scripts = await p.page.evaluate(
-      (t) =>
-        performance
+      (x) => {
+        const seen = (window as unknown as { __seen: Record<string, number> }).__seen[x]!;
+        return performance
           .getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < t)
-          .map((e) => new URL(e.name).pathname),
-      painted,
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < seen)
+          .map((e) => new URL(e.name).pathname);
+      },
+      id,
     );
     return { painted, scripts };
   } finally {
@@ -56,7 +59,7 @@ export async function startFigures(
   ];
 }
 
-/** Gzip size of the JavaScript fetched before the splash's first paint: what the start waits for. */
+/** Gzip size of the JavaScript asked for before the splash came into the page: what its first paint waits for. */
 function firstPaintScripts(paths: readonly string[], distDir: string): Figure {
   let gz = 0;
   for (const p of new Set(paths)) gz += gzipSync(readFileSync(path.join(distDir, decodeURIComponent(p))), { level: 9 }).length;
