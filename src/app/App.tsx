@@ -1,20 +1,18 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { argbToCss } from '../format';
 import { Colors } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
-import { fontFor, useAppFonts } from '../ui/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { prefs, prefsReady } from '../platform/prefs';
-import { rootDirectionProps } from '../platform/documentDirection';
-import { LanguageCode, Locale, LocaleProvider, tableFor } from '../localization';
-import { LanguagePage } from '../language/LanguageScreen';
-import { HomeStack } from '../navigation/Navigator';
+import type { LanguageCode, Locale } from '../localization';
 import { RestartContext } from '../navigation/restart';
 import { AppErrorBoundary } from '../errors/AppErrorBoundary';
 import { images } from '../../assets/images';
+import { lazyModule, useLazyModule } from './lazyModule';
+
+// Everything behind the splash loads, as one chunk, while it shows: its first paint needs none of it.
+const afterSplash = lazyModule(() => import('./AfterSplash'));
 
 export const SPLASH_MS = 3000;
 
@@ -38,6 +36,7 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
+    void afterSplash.load().catch(() => undefined);
     fetchLocale().then(
       (locale) => {
         state.current = { ...state.current, locale, localeLoaded: true };
@@ -75,30 +74,20 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
   );
 }
 
-/** Decides between the language page and the home application. */
-export function MyApp({ locale, localeLoaded, isRTL, restart }: SplashResult & { restart: () => void }) {
-  if (!localeLoaded || !locale || (locale.languageCode !== 'en' && locale.languageCode !== 'ar')) {
-    return <LanguagePage onChosen={restart} />;
-  }
-  return <HomeApplication lang={locale.languageCode as LanguageCode} isRTL={isRTL} />;
+/** The error page of a drawing fault, from the pages after the splash (loaded now if need be). */
+function LoadedErrorPage({ onRetry }: { onRetry: () => void }) {
+  const pages = useLazyModule(afterSplash);
+  return pages ? <pages.AppErrorPage onRetry={onRetry} /> : <View style={styles.splash} />;
 }
 
-/** The home application: the stored locale always wins; "RTL" picks only the font. */
-function HomeApplication({ lang, isRTL }: { lang: LanguageCode; isRTL: boolean }) {
-  const rtl = lang === 'ar';
-  const value = useMemo(
-    () => ({ lang, rtl, fontFamily: fontFor(isRTL), table: tableFor(lang) }),
-    [lang, rtl, isRTL],
-  );
-  return (
-    <LocaleProvider value={value}>
-      <View {...rootDirectionProps(lang, rtl)} testID="home-application">
-        <NavigationContainer>
-          <HomeStack />
-        </NavigationContainer>
-      </View>
-    </LocaleProvider>
-  );
+/** Decides between the language page and the home application. */
+export function MyApp({ locale, localeLoaded, isRTL, restart }: SplashResult & { restart: () => void }) {
+  const pages = useLazyModule(afterSplash);
+  if (!pages) return <View style={styles.splash} />;
+  if (!localeLoaded || !locale || (locale.languageCode !== 'en' && locale.languageCode !== 'ar')) {
+    return <pages.LanguagePage onChosen={restart} />;
+  }
+  return <pages.HomeApplication lang={locale.languageCode as LanguageCode} isRTL={isRTL} />;
 }
 
 /** The app: each restart (a language change) runs the splash again from the start. */
@@ -112,21 +101,20 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <RestartContext.Provider value={restart}>
-          <AppErrorBoundary onRetry={restart}>
-          {!fontsReady ? (
-            <View style={styles.splash} />
-          ) : started === null ? (
+    <View style={{ flex: 1 }}>
+      <RestartContext.Provider value={restart}>
+        <AppErrorBoundary onRetry={restart} page={LoadedErrorPage}>
+          {started === null ? (
             <SplashScreen key={generation} onDone={setStarted} />
+          ) : !fontsReady ? (
+            // The splash draws while the fonts load; the pages after it wait for them.
+            <View style={styles.splash} />
           ) : (
             <MyApp key={generation} {...started} restart={restart} />
           )}
-          </AppErrorBoundary>
-        </RestartContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+        </AppErrorBoundary>
+      </RestartContext.Provider>
+    </View>
   );
 }
 

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App, SPLASH_MS } from '../app/App';
 import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppErrorPage } from './AppErrorPage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), useAppFonts: () => true }));
@@ -55,7 +56,7 @@ describe('root error boundary', () => {
       broken.now = false;
     });
     render(
-      <AppErrorBoundary onRetry={onRetry}>
+      <AppErrorBoundary onRetry={onRetry} page={AppErrorPage}>
         <Fragile broken={broken} />
       </AppErrorBoundary>,
     );

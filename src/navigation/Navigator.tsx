@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackParams } from './routes';
 import { HomeScreen } from '../home/HomeScreen';
@@ -102,6 +104,17 @@ export function HomeStack<K extends keyof StackParams>({
         />
       ))}
     </Stack.Navigator>
+  );
+}
+
+/** The home application's navigation: its container and stack. */
+export function HomeNavigation() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <HomeStack />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 
