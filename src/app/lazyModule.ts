@@ -11,7 +11,14 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let value: T | null = null;
   return {
     load() {
-      promise ??= importer().then((m) => (value = m));
+      promise ??= importer().then(
+        (m) => (value = m),
+        (e: unknown) => {
+          // A chunk that failed to come (a dropped connection) is asked for again next time.
+          promise = null;
+          throw e;
+        },
+      );
       return promise;
     },
     current: () => value,
