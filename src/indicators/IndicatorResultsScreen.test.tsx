@@ -24,8 +24,8 @@ const map = (entries: [string, string | number][]): SearchMap => new Map(entries
 const serve = (body: string | object) =>
   service().setFault('/indicators/', { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
-function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]), type = 'country', lang: 'en' | 'ar' = 'en') {
-  return renderScreen('Indicator_Results_Page', { type, menuType, lang, search }, lang);
+function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]), type = 'country', lang: 'en' | 'ar' = 'en', strict = false) {
+  return renderScreen('Indicator_Results_Page', { type, menuType, lang, search }, lang, { strict });
 }
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('indicator-layout')).toBeTruthy());
@@ -56,6 +56,13 @@ describe('request', () => {
     await waitFor(() => expect(service().requests().some((r) => r.path === '/analytics/index.php')).toBe(true));
     const event = service().requests().find((r) => r.path === '/analytics/index.php')!;
     expect(event.form).toEqual(expect.arrayContaining([['type', 'indicators'], ['target', 'teachers']]));
+  });
+
+  it('sends one request and shows its answer even when its effects run twice', async () => {
+    open('teachers', undefined, 'country', 'en', true);
+    await loaded();
+    await answersTaken('/indicators/');
+    expect(service().requests().filter((r) => r.path === '/indicators/')).toHaveLength(1);
   });
 
   it('titles the page with the translated category and shows the loading view until the answer', async () => {

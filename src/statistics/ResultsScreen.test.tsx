@@ -1,14 +1,11 @@
-import React, { StrictMode } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useManualClock } from '../../test/unit/clock';
 import { untilReached } from '../../test/unit/io';
-import { localeOf, renderScreen } from '../../test/unit/render';
+import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
-import { LocaleProvider } from '../localization';
 import { globals } from '../globals';
-import { HomeStack, StackParams } from '../navigation/Navigator';
+import type { StackParams } from '../navigation/Navigator';
 import type { SearchMap } from '../api/url';
 
 const service = useSampleService();
@@ -58,16 +55,7 @@ describe('request', () => {
   });
 
   it('sends one request even when its effects run twice', async () => {
-    const nav = React.createRef<NavigationContainerRef<StackParams>>();
-    render(
-      <StrictMode>
-        <LocaleProvider value={localeOf('en')}>
-          <NavigationContainer ref={nav}>
-            <HomeStack initialRoute="statistics_Results_Page" initialParams={params('students')} />
-          </NavigationContainer>
-        </LocaleProvider>
-      </StrictMode>,
-    );
+    renderScreen('statistics_Results_Page', params('students'), 'en', { strict: true });
     await loaded();
     await answersTaken('/students/');
     expect(resultRequests('students')).toHaveLength(1);
