@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useManualClock } from '../../test/unit/clock';
+import { expectLoaded, expectLoading, expectWaitingMessageAt10s } from '../../test/unit/loading';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
@@ -69,11 +70,9 @@ describe('request', () => {
     service().setFault('/indicators/', { kind: 'delay', ms: 200 });
     open('gov_schools', map([['type', 1], ['year', 13], ['ZoneID', 90]]));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Government schools');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('export-button')).toBeNull();
+    expectLoading();
     await loaded();
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('export-button')).toBeTruthy();
+    expectLoaded();
   });
 });
 
@@ -361,8 +360,7 @@ describe('status and failures', () => {
     open('teachers');
     await waitFor(() => expect(service().requests().some((r) => r.path === '/indicators/')).toBe(true));
     await answersTaken('/indicators/');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('export-button')).toBeNull();
+    expectLoading();
   });
 
   it('does nothing with an answer that comes after the page closed', async () => {
@@ -404,10 +402,7 @@ describe('waiting message', () => {
     fakePageTimers();
     try {
       open('teachers');
-      act(() => jest.advanceTimersByTime(9999));
-      expect(screen.queryByTestId('waiting-message')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByTestId('waiting-message')).toHaveTextContent('Loading is taking longer than usual. Please wait…');
+      expectWaitingMessageAt10s();
     } finally {
       jest.useRealTimers();
       globals.apiServer = service().apiBase;
