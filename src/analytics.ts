@@ -1,9 +1,7 @@
-import { globals } from './globals';
-import { HttpClient } from './api/http';
+import { anyAnswer, postAnswer } from './api/request';
+import { apiUrl } from './api/url';
 import { analyticsIdentity } from './platform/device';
 import { prefs, prefsReady } from './platform/prefs';
-
-let httpClient: HttpClient | null = null;
 
 /** Sends the usage event and resolves when it has been answered or has failed; never rejects. */
 export async function sendUsageEvent(type: string, target: string): Promise<void> {
@@ -11,14 +9,18 @@ export async function sendUsageEvent(type: string, target: string): Promise<void
     await prefsReady();
     const lang = prefs.getString('language_code');
     const { id, brand } = await analyticsIdentity();
-    httpClient ??= new HttpClient();
-    await httpClient.postForm(`${globals.apiServer}/analytics/index.php`, [
-      ['id', id],
-      ['brand', brand],
-      ['type', type],
-      ['target', target],
-      ['lang', lang],
-    ]);
+    const sent = await postAnswer(
+      apiUrl('/analytics/index.php'),
+      [
+        ['id', id],
+        ['brand', brand],
+        ['type', type],
+        ['target', target],
+        ['lang', lang],
+      ],
+      anyAnswer,
+    );
+    if (!sent.ok) console.debug('usage event failed', type, target, sent);
   } catch (e) {
     // A usage event never troubles the screen that sent it.
     console.debug('usage event failed', type, target, e);

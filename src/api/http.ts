@@ -4,26 +4,25 @@ import { isWeb } from '../platform/os';
 /** `notJson` is every malformed answer: a JSON body that does not decode, or a body past the size cap. */
 export type HttpFailureKind = 'network' | 'status' | 'notJson';
 
+/** A request that brought no readable answer: none at all, a status outside 200–299, or a malformed body. */
+export type HttpFailure = {
+  readonly ok: false;
+  readonly kind: HttpFailureKind;
+  readonly error: string;
+  /** The answer's HTTP status; absent when none came. */
+  readonly status?: number;
+};
+
 /**
  * The largest body the app reads. The service's largest real answer is a few
  * megabytes; anything past this is taken as malformed rather than held in memory.
  */
 export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
-/** A failed request, told apart by kind: no answer, a status outside 200–299, or a malformed body. */
-export class HttpError extends Error {
-  constructor(
-    readonly kind: HttpFailureKind,
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
-}
-
 /** An answer: decoded JSON for an application/json body, otherwise the body text. */
 export type HttpAnswer = JsonValue;
+
+export type HttpResult = { readonly ok: true; readonly answer: HttpAnswer; readonly status: number } | HttpFailure;
 
 /** Form fields in order; an absent value leaves its field out. */
 export type FormFields = readonly (readonly [string, string | null | undefined])[];
@@ -39,24 +38,26 @@ export function buildForm(fields: FormFields): FormData {
 const isJsonType = (contentType: string | null) =>
   !!contentType && /^application\/json\s*(;|$)/i.test(contentType.trim());
 
-const tooLarge = (status: number, maxBytes: number) =>
-  new HttpError('notJson', `answer larger than ${maxBytes} bytes`, status);
+const failure = (kind: HttpFailureKind, error: string, status?: number): HttpFailure =>
+  status === undefined ? { ok: false, kind, error } : { ok: false, kind, error, status };
+
+const tooLarge = (status: number, maxBytes: number) => failure('notJson', `answer larger than ${maxBytes} bytes`, status);
+
+const brokenTransfer = (e: unknown) => failure('network', `broken transfer: ${String(e)}`);
 
 /** The body as text, read no further than `maxBytes`. */
-async function readText(res: Response, maxBytes: number): Promise<string> {
+async function readText(res: Response, maxBytes: number): Promise<string | HttpFailure> {
   const declared = Number(res.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > maxBytes) {
     void res.body?.cancel().catch(() => undefined);
-    throw tooLarge(res.status, maxBytes);
+    return tooLarge(res.status, maxBytes);
   }
   const reader = typeof TextDecoder === 'undefined' ? undefined : res.body?.getReader?.();
   if (!reader) {
     // React Native's fetch has no body stream: the text comes whole. Each
     // character is at least one byte, so a longer text is surely too large.
-    const text = await res.text().catch((e: unknown) => {
-      throw new HttpError('network', `broken transfer: ${String(e)}`);
-    });
-    if (text.length > maxBytes) throw tooLarge(res.status, maxBytes);
+    const text = await res.text().catch(brokenTransfer);
+    if (typeof text === 'string' && text.length > maxBytes) return tooLarge(res.status, maxBytes);
     return text;
   }
   const decoder = new TextDecoder();
@@ -67,13 +68,13 @@ async function readText(res: Response, maxBytes: number): Promise<string> {
     try {
       chunk = await reader.read();
     } catch (e) {
-      throw new HttpError('network', `broken transfer: ${String(e)}`);
+      return brokenTransfer(e);
     }
     if (chunk.done) break;
     received += chunk.value.byteLength;
     if (received > maxBytes) {
       void reader.cancel().catch(() => undefined);
-      throw tooLarge(res.status, maxBytes);
+      return tooLarge(res.status, maxBytes);
     }
     parts.push(decoder.decode(chunk.value, { stream: true }));
   }
@@ -81,17 +82,16 @@ async function readText(res: Response, maxBytes: number): Promise<string> {
   return parts.join('');
 }
 
-async function readAnswer(res: Response, maxBytes: number): Promise<HttpAnswer> {
-  if (res.status < 200 || res.status > 299) {
-    throw new HttpError('status', `HTTP ${res.status} for ${res.url}`, res.status);
-  }
+async function readAnswer(res: Response, maxBytes: number): Promise<HttpResult> {
+  if (res.status < 200 || res.status > 299) return failure('status', `HTTP ${res.status} for ${res.url}`, res.status);
   const text = await readText(res, maxBytes);
-  if (!isJsonType(res.headers.get('content-type'))) return text;
+  if (typeof text !== 'string') return text;
+  if (!isJsonType(res.headers.get('content-type'))) return { ok: true, answer: text, status: res.status };
   try {
-    return decodeJson(text);
+    return { ok: true, answer: decodeJson(text), status: res.status };
   } catch (e) {
     // Any decode failure, a depth limit or the engine's own stack overflow included, is a malformed answer.
-    throw new HttpError('notJson', e instanceof JsonDecodeError ? e.message : String(e), res.status);
+    return failure('notJson', e instanceof JsonDecodeError ? e.message : String(e), res.status);
   }
 }
 
@@ -103,28 +103,21 @@ async function readAnswer(res: Response, maxBytes: number): Promise<HttpAnswer> 
  */
 export const freshRequest: Pick<RequestInit, 'cache'> = isWeb ? { cache: 'no-store' } : {};
 
-/** One screen's client: no time-outs, redirects as the platform follows them, bodies up to `maxBytes`. */
+/** How requests reach the service: no time-outs, redirects as the platform follows them, bodies up to `maxBytes`. */
 export class HttpClient {
   constructor(
     private readonly fetchImpl: typeof fetch = (...a) => fetch(...a),
     private readonly maxBytes: number = MAX_ANSWER_BYTES,
   ) {}
 
-  private async send(url: string, init: RequestInit): Promise<HttpAnswer> {
+  /** Sends one request and reads its answer; every failure comes back as a value. */
+  async send(url: string, init: RequestInit): Promise<HttpResult> {
     let res: Response;
     try {
       res = await this.fetchImpl(url, { redirect: 'follow', ...init });
     } catch (e) {
-      throw new HttpError('network', `request failed: ${String(e)}`);
+      return failure('network', `request failed: ${String(e)}`);
     }
     return readAnswer(res, this.maxBytes);
-  }
-
-  get(url: string): Promise<HttpAnswer> {
-    return this.send(url, { method: 'GET', ...freshRequest });
-  }
-
-  postForm(url: string, fields: FormFields): Promise<HttpAnswer> {
-    return this.send(url, { method: 'POST', body: buildForm(fields) });
   }
 }

@@ -4,8 +4,8 @@ import { analytics } from '../analytics';
 import { labelText, useLocale, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { argbToCss } from '../format';
-import { globals } from '../globals';
-import { HttpClient } from '../api/http';
+import { postAnswer } from '../api/request';
+import { apiUrl } from '../api/url';
 import { PillButton } from '../ui/PillButton';
 import { useSnackBar } from '../ui/SnackBar';
 import { useScreen } from '../ui/useScreen';
@@ -22,8 +22,6 @@ export function ContactContent() {
   const snack = useSnackBar();
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<Set<ContactField>>(new Set());
-  const http = useRef<HttpClient | null>(null);
-  http.current ??= new HttpClient();
   const formRef = useRef(form);
   formRef.current = form;
 
@@ -39,13 +37,9 @@ export function ContactContent() {
     setErrors(invalid);
     if (invalid.size > 0) return;
     bar(labelText(tr('processing_data')), OK_GREEN);
-    let outcome: ContactOutcome;
-    try {
-      outcome = contactOutcome(await http.current!.postForm(`${globals.apiServer}/contactus/index.php`, contactFormFields(sent)));
-    } catch (e) {
-      console.debug('sending the contact message failed', e);
-      outcome = { kind: 'failed' };
-    }
+    const got = await postAnswer(apiUrl('/contactus/index.php'), contactFormFields(sent), (answer) => ({ ok: true, value: contactOutcome(answer) }));
+    if (!got.ok) console.debug('sending the contact message failed', got);
+    const outcome: ContactOutcome = got.ok ? got.value : { kind: 'failed' };
     if (outcome.kind === 'sent') bar(labelText(tr('done_data')), OK_GREEN);
     // A lost message is said so: the texts stay in the form for another try.
     else if (outcome.kind === 'failed') bar(`ERROR :${labelText(tr('contact_failed'))}`, ERROR_RED);

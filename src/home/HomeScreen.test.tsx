@@ -4,7 +4,7 @@ import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen, untilSettled } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
-import { WATCHDOG_MS } from './HomeScreen';
+import { WATCHDOG_MS } from './useWatchdog';
 import { globals } from '../globals';
 import type { JsonValue } from '../api/json';
 import { connectionType } from '../platform/connectivity';

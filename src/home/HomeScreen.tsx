@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { Wave } from 'react-native-animated-spinkit';
 import { labelText, useTr } from '../localization';
 import { contactTab } from '../contact/ContactTab';
@@ -8,26 +7,21 @@ import { argbToCss } from '../format';
 import { globals } from '../globals';
 import { BottomBar } from './BottomBar';
 import { BarState, dismissMenu, initialBarState, MENU_MS, selectBarItem } from './barState';
-import { getData } from './bootstrap';
-import { checkConnection } from './connection';
 import { MoreMenu } from './MoreMenu';
-import { HttpClient } from '../api/http';
+import { useBootstrapLoad } from './useBootstrapLoad';
+import { useExitOnBack } from './useExitOnBack';
+import { useWatchdog } from './useWatchdog';
 import type { JsonObject } from '../api/json';
 import { libraryTab } from '../library/LibraryTab';
 import { dashboardTab } from '../dashboard/DashboardTab';
 import { useNav } from '../navigation/useNav';
-import { onBackKey } from '../platform/backKey';
-import { bootstrapIdentity } from '../platform/device';
 import { isAndroid } from '../platform/os';
-import { homeLang, prefs, prefsReady, readDirection } from '../platform/prefs';
 import { exitApp } from '../platform/systemUi';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
 import { Colors } from '../ui/colors';
 import { LinearProgress } from '../ui/LinearProgress';
 import { SnackBarHost } from '../ui/SnackBar';
 import { useScreen } from '../ui/useScreen';
-
-export const WATCHDOG_MS = 30_000;
 
 /** The view of one tab slot: 0 dashboard, 1 library, 2 contact. */
 export function tabPage(pageIndex: number, direction: number, libraryItems: JsonObject[]): React.ReactElement | null {
@@ -78,66 +72,11 @@ export function HomeLoadingView({ progress }: { progress: number }) {
 export function HomeScreen() {
   const nav = useNav();
   const tr = useTr();
-  const [direction, setDirection] = useState(0);
-  // No tab is made before the direction is known: the dashboard takes its side once, when it opens.
-  const [directionRead, setDirectionRead] = useState(false);
-  const [loading, setLoading] = useState(globals.isLoading);
-  const [progress, setProgress] = useState(0);
-  const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
+  const { direction, directionRead, loading, progress, libraryItems } = useBootstrapLoad();
+  useWatchdog(nav);
+  const { exitAsked, answerExit } = useExitOnBack(nav);
   const [bar, setBar] = useState<BarState>(initialBarState);
-  const [exitAsked, setExitAsked] = useState(false);
   const controller = useRef(new Animated.Value(0)).current;
-  const alive = useRef(true);
-  const http = useRef<HttpClient | null>(null);
-  http.current ??= new HttpClient();
-
-  useEffect(() => {
-    alive.current = true;
-    const isAlive = () => alive.current;
-
-    // The direction is read before the load builds its first request, so every request carries its language.
-    prefsReady()
-      .then(() => {
-        const d = readDirection();
-        if (!isAlive()) return;
-        setDirection(d);
-        setDirectionRead(true);
-        const loadServer = prefs.getBool('loadServer');
-        console.debug('SERVER LAOD:', loadServer);
-        if (loadServer !== true) return;
-        void getData({
-          http: http.current!,
-          lang: homeLang(d),
-          identity: bootstrapIdentity,
-          alive: isAlive,
-          onLoading: () => setLoading(true),
-          onDashboard: (data) => setLibraryItems([...data.library]),
-          onProgress: setProgress,
-          onComplete: () => setLoading(false),
-        });
-      })
-      .catch((e) => {
-        console.debug('reading the preferences failed', e);
-        if (alive.current) setDirectionRead(true);
-      });
-
-    checkConnection().then((ok) => {
-      if (!ok && isAlive()) nav.reset({ index: 0, routes: [{ name: 'main500' }] });
-    });
-
-    const watchdog = setTimeout(() => {
-      console.debug('IS LOADING FLAF IS ', globals.isLoading);
-      if (globals.isLoading && isAlive()) {
-        console.debug('Error:no connection');
-        nav.push('main500');
-      }
-    }, WATCHDOG_MS);
-
-    return () => {
-      alive.current = false;
-      clearTimeout(watchdog);
-    };
-  }, [nav]);
 
   const select = (i: number) => {
     const move = selectBarItem(bar, i).controller;
@@ -156,24 +95,6 @@ export function HomeScreen() {
     setBar(dismissMenu);
     controller.stopAnimation();
     controller.setValue(0);
-  };
-
-  // The back key asks first; only "yes" lets it close the home screen.
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackKey(() => {
-          setExitAsked(true);
-          return true;
-        }),
-      [],
-    ),
-  );
-  const answerExit = (yes: boolean | undefined) => {
-    setExitAsked(false);
-    if (yes !== true) return;
-    if (nav.canGoBack()) nav.goBack();
-    else exitApp();
   };
 
   // Only Android lets an app close itself; elsewhere "exit" closes the menu and leaves the user where they were.

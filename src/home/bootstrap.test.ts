@@ -197,17 +197,19 @@ describe('parseIndexAnswer', () => {
     ]);
 
   it('reads the lists and the five totals', () => {
-    const d = parseIndexAnswer(answer(1) as never);
+    const parsed = parseIndexAnswer(answer(1) as never);
+    if (!parsed.ok) throw new Error(parsed.error);
+    const d = parsed.value;
     expect(d.totals).toEqual({ schools: 1, teachers: 2, students: 3, classes: 4, employees: 5 });
     expect(d.statistics).toHaveLength(1);
     expect(d.library).toHaveLength(1);
   });
 
   it.each([[new JsonDouble(12)], ['12'], [null], [undefined]])('refuses the total %p', (v) => {
-    expect(() => parseIndexAnswer(answer(v) as never)).toThrow('total_schools');
+    expect(parseIndexAnswer(answer(v) as never)).toEqual({ ok: false, error: expect.stringContaining('total_schools') });
   });
 
   it.each([['a text', 'maintenance'], ['a list', []], ['null', null]])('refuses %s as the answer', (_what, v) => {
-    expect(() => parseIndexAnswer(v as never)).toThrow();
+    expect(parseIndexAnswer(v as never)).toMatchObject({ ok: false });
   });
 });

@@ -1,7 +1,9 @@
 import type { LanguageCode } from '../localization';
 import { globals } from '../globals';
-import { HttpClient } from '../api/http';
+import type { HttpAnswer, HttpClient } from '../api/http';
 import { integerOf, isJsonObject, JsonObject, JsonValue, member } from '../api/json';
+import { fail, Parsed, readWhole } from '../api/parsed';
+import { getAnswer, postAnswer } from '../api/request';
 import type { DeviceIdentity } from '../platform/device';
 import { prefs, prefsReady } from '../platform/prefs';
 import { apiUrl } from '../api/url';
@@ -25,14 +27,6 @@ export const nextProgress = (p: number): number => {
   return sum > 100 ? 100 : sum;
 };
 
-/** An answer that cannot be read as the load expects. */
-export class MalformedAnswer extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MalformedAnswer';
-  }
-}
-
 /** What "/index.php" gives the home screen. */
 export type DashboardData = {
   statistics: JsonObject[];
@@ -42,35 +36,40 @@ export type DashboardData = {
 };
 
 function objectList(v: JsonValue | undefined, where: string): JsonObject[] {
-  if (!Array.isArray(v)) throw new MalformedAnswer(`${where} is not a list`);
-  if (!v.every(isJsonObject)) throw new MalformedAnswer(`${where} holds an item that is not an object`);
+  if (!Array.isArray(v)) fail(`${where} is not a list`);
+  if (!v.every(isJsonObject)) fail(`${where} holds an item that is not an object`);
   return v as JsonObject[];
 }
 
 function total(statistics: JsonValue | undefined, key: string): number {
   // A count must be an integer literal: 12.0 is refused like any other wrong shape.
   const n = integerOf(member(statistics, key));
-  if (n === undefined) throw new MalformedAnswer(`statistics.${key} is not an integer`);
-  return n;
+  return n ?? fail(`statistics.${key} is not an integer`);
 }
 
-/** Reads the whole "/index.php" answer, or throws MalformedAnswer without a partial result. */
-export function parseIndexAnswer(answer: JsonValue): DashboardData {
-  if (!isJsonObject(answer)) throw new MalformedAnswer('the answer is not an object');
-  const statistics = answer.get('statistics');
-  return {
-    indicators: objectList(member(answer.get('Indicators'), 'dashboard'), 'Indicators.dashboard'),
-    statistics: objectList(member(statistics, 'dashboard'), 'statistics.dashboard'),
-    library: objectList(answer.get('library'), 'library'),
-    totals: {
-      schools: total(statistics, 'total_schools'),
-      teachers: total(statistics, 'total_teachers'),
-      students: total(statistics, 'total_students'),
-      classes: total(statistics, 'total_classes'),
-      employees: total(statistics, 'total_employes'),
-    },
-  };
+/** Reads the whole "/index.php" answer; a malformed one gives no partial result. */
+export function parseIndexAnswer(answer: JsonValue): Parsed<DashboardData> {
+  return readWhole(() => {
+    if (!isJsonObject(answer)) fail('the answer is not an object');
+    const statistics = answer.get('statistics');
+    return {
+      indicators: objectList(member(answer.get('Indicators'), 'dashboard'), 'Indicators.dashboard'),
+      statistics: objectList(member(statistics, 'dashboard'), 'statistics.dashboard'),
+      library: objectList(answer.get('library'), 'library'),
+      totals: {
+        schools: total(statistics, 'total_schools'),
+        teachers: total(statistics, 'total_teachers'),
+        students: total(statistics, 'total_students'),
+        classes: total(statistics, 'total_classes'),
+        employees: total(statistics, 'total_employes'),
+      },
+    };
+  });
 }
+
+/** Reads one filter list: any JSON. A page in place of a list (a proxy's error page) is no list. */
+const filterList = (type: string) => (list: HttpAnswer): Parsed<JsonValue> =>
+  typeof list === 'string' ? { ok: false, error: `the ${type} list is not JSON` } : { ok: true, value: list };
 
 /**
  * Puts a read dashboard answer into the store in one go. The documents go to
@@ -93,7 +92,8 @@ export function storeDashboard(d: DashboardData): void {
 export type LoadOutcome = 'complete' | 'stalled' | 'abandoned';
 
 export type LoadHooks = {
-  http: HttpClient;
+  /** The platform's when left out. */
+  http?: HttpClient;
   lang: LanguageCode;
   identity: () => Promise<DeviceIdentity>;
   /** False once the home screen that started the load is gone. */
@@ -123,32 +123,36 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
     const { id, brand } = await h.identity();
     if (!ours()) return 'abandoned';
 
-    const answer = await h.http.postForm(`${globals.apiServer}/index.php`, [
-      ['id', id],
-      ['brand', brand],
-      ['lang', h.lang],
-    ]);
+    const answer = await postAnswer(
+      apiUrl('/index.php'),
+      [
+        ['id', id],
+        ['brand', brand],
+        ['lang', h.lang],
+      ],
+      parseIndexAnswer,
+      h.http,
+    );
     if (!ours()) return 'abandoned';
-    const dashboard = parseIndexAnswer(answer);
-    storeDashboard(dashboard);
-    h.onDashboard?.(dashboard);
+    if (!answer.ok) return stalled(answer);
+    storeDashboard(answer.value);
+    h.onDashboard?.(answer.value);
 
     let progress = 0;
     let last: JsonValue = null;
     for (const [type, name] of FILTER_LISTS) {
-      const list = await h.http.get(apiUrl('/get_filters.php', [['lang', h.lang], ['type', type]]));
+      const list = await getAnswer(apiUrl('/get_filters.php', [['lang', h.lang], ['type', type]]), filterList(type), h.http);
       if (!ours()) return 'abandoned';
-      // A page in place of a list (a proxy's error page) is no list: the load has not completed.
-      if (typeof list === 'string') throw new MalformedAnswer(`the ${type} list is not JSON`);
+      if (!list.ok) return stalled(list);
       if (name === 'school') {
-        if (!isJsonObject(list)) throw new MalformedAnswer('the school list is not an object');
-        globals.school = list;
+        if (!isJsonObject(list.value)) return stalled('the school list is not an object');
+        globals.school = list.value;
       } else {
-        globals[name] = list;
+        globals[name] = list.value;
       }
       progress = nextProgress(progress);
       h.onProgress?.(progress);
-      last = list;
+      last = list.value;
     }
     if (last === null) return 'stalled';
 
@@ -162,7 +166,11 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
     if (h.alive()) h.onComplete?.();
     return 'complete';
   } catch (e) {
-    console.debug('bootstrap load failed', e);
-    return 'stalled';
+    return stalled(e);
   }
+}
+
+function stalled(why: unknown): 'stalled' {
+  console.debug('bootstrap load failed', why);
+  return 'stalled';
 }

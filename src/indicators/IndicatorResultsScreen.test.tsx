@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useManualClock } from '../../test/unit/clock';
+import { expectLoaded, expectLoading, expectWaitingMessageAt10s } from '../../test/unit/loading';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
@@ -24,8 +25,8 @@ const map = (entries: [string, string | number][]): SearchMap => new Map(entries
 const serve = (body: string | object) =>
   service().setFault('/indicators/', { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
-function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]), type = 'country', lang: 'en' | 'ar' = 'en') {
-  return renderScreen('Indicator_Results_Page', { type, menuType, lang, search }, lang);
+function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]), type = 'country', lang: 'en' | 'ar' = 'en', strict = false) {
+  return renderScreen('Indicator_Results_Page', { type, menuType, lang, search }, lang, { strict });
 }
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('indicator-layout')).toBeTruthy());
@@ -58,15 +59,20 @@ describe('request', () => {
     expect(event.form).toEqual(expect.arrayContaining([['type', 'indicators'], ['target', 'teachers']]));
   });
 
+  it('sends one request and shows its answer even when its effects run twice', async () => {
+    open('teachers', undefined, 'country', 'en', true);
+    await loaded();
+    await answersTaken('/indicators/');
+    expect(service().requests().filter((r) => r.path === '/indicators/')).toHaveLength(1);
+  });
+
   it('titles the page with the translated category and shows the loading view until the answer', async () => {
     service().setFault('/indicators/', { kind: 'delay', ms: 200 });
     open('gov_schools', map([['type', 1], ['year', 13], ['ZoneID', 90]]));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Government schools');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('export-button')).toBeNull();
+    expectLoading();
     await loaded();
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('export-button')).toBeTruthy();
+    expectLoaded();
   });
 });
 
@@ -354,8 +360,7 @@ describe('status and failures', () => {
     open('teachers');
     await waitFor(() => expect(service().requests().some((r) => r.path === '/indicators/')).toBe(true));
     await answersTaken('/indicators/');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('export-button')).toBeNull();
+    expectLoading();
   });
 
   it('does nothing with an answer that comes after the page closed', async () => {
@@ -397,10 +402,7 @@ describe('waiting message', () => {
     fakePageTimers();
     try {
       open('teachers');
-      act(() => jest.advanceTimersByTime(9999));
-      expect(screen.queryByTestId('waiting-message')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByTestId('waiting-message')).toHaveTextContent('Loading is taking longer than usual. Please wait…');
+      expectWaitingMessageAt10s();
     } finally {
       jest.useRealTimers();
       globals.apiServer = service().apiBase;

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
 import { useTr } from '../localization';
 import { argbToCss, valueText } from '../format';
-import { HttpClient } from '../api/http';
+import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequestOnce';
+import { pushFromAnswer } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { Colors } from '../ui/colors';
 import { useCountUp } from '../ui/countUp';
@@ -24,6 +25,8 @@ import {
   SummaryCard,
 } from './ResultLayouts';
 import { Displayed, displayedAt, IndicatorResult, parseIndicatorAnswer, statusPage } from './resultsModel';
+import type { JsonValue } from '../api/json';
+import type { Parsed } from '../api/parsed';
 
 type Props = NativeStackScreenProps<StackParams, 'Indicator_Results_Page'>;
 
@@ -34,6 +37,27 @@ export function indicatorUrl(menuType: string, lang: string, search: Parameters<
     ['lang', lang],
     ['search', searchMapText(search)],
   ]);
+}
+
+/** An indicator answer read whole; the students' average rows get their missing keys as 0. */
+export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed<IndicatorResult> {
+  const parsed = parseIndicatorAnswer(answer);
+  if (!parsed.ok) return parsed;
+  const r = parsed.value;
+  if (builderFor(menuType) === 'studentsDesgin' && layoutFor(menuType, r.design) === 'average') fillMissingAverages(r.rows, r.averageKeys);
+  return parsed;
+}
+
+/**
+ * Sends the usage event and loads one indicator query: a "status" of 0 or 2
+ * pushes its error page, and only a wholly read answer is committed.
+ */
+export function getData(p: Props['route']['params'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
+  analytics('indicators', p.menuType);
+  return loadScreenAnswer(
+    { name: 'indicator', url: indicatorUrl(p.menuType, p.lang, p.search), errorPage: statusPage, read: (answer) => readIndicatorAnswer(p.menuType, answer) },
+    hooks,
+  );
 }
 
 /** The layout the category and design select, filled with the counted-up values. */
@@ -80,41 +104,7 @@ function IndicatorLayout({ menuType, result, displayed }: { menuType: string; re
 export function IndicatorResultsScreen({ route, navigation }: Props) {
   const { type, menuType, lang, search } = route.params;
   const showWaiting = useWaitingMessage();
-  const [result, setResult] = useState<IndicatorResult | null>(null);
-  const requested = useRef(false);
-
-  useEffect(() => {
-    // One request per page; a second run of the effect (a remount in development) sends none.
-    if (requested.current) return;
-    requested.current = true;
-    let alive = true;
-    console.debug('indicator results', menuType);
-    analytics('indicators', menuType);
-    const url = indicatorUrl(menuType, lang, search);
-    console.debug('indicator request', url);
-    new HttpClient()
-      .get(url)
-      .then((answer) => {
-        // An answer after the page closed changes nothing.
-        if (!alive) return;
-        const page = statusPage(answer);
-        if (page) navigation.push(page);
-        const parsed = parseIndicatorAnswer(answer);
-        if (!parsed.ok) {
-          console.debug('indicator answer refused:', parsed.error);
-          return;
-        }
-        const r = parsed.result;
-        if (builderFor(menuType) === 'studentsDesgin' && layoutFor(menuType, r.design) === 'average') fillMissingAverages(r.rows, r.averageKeys);
-        setResult(r);
-      })
-      .catch((e) => console.debug('indicator request failed', e));
-    return () => {
-      alive = false;
-    };
-    // The page's arguments never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const result = useRequestOnce<IndicatorResult>((hooks) => getData(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(navigation, page) }));
 
   const progress = useCountUp(result);
   const displayed = result ? displayedAt(result, progress) : null;

@@ -4,7 +4,7 @@ import { displayedAt, displayedText, IndicatorResult, parseIndicatorAnswer, roun
 const parse = (json: string): IndicatorResult => {
   const p = parseIndicatorAnswer(decodeJson(json));
   if (!p.ok) throw new Error(p.error);
-  return p.result;
+  return p.value;
 };
 
 const plainRows = (rows: readonly JsonObject[]) => rows.map((r) => Object.fromEntries(r));

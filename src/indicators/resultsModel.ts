@@ -1,5 +1,6 @@
 import { isJsonObject, JsonObject, JsonValue, jsonText, numberOf } from '../api/json';
 import { decimalText, roundDouble as roundPlaces } from '../format';
+import { fail, Parsed, readWhole } from '../api/parsed';
 
 /** How a counted-up value is rounded and written: "int" truncates to plain digits. */
 export type NumberType = 'int' | 'double';
@@ -71,13 +72,6 @@ export type IndicatorResult = {
   readonly targets: CountUpTargets;
 };
 
-export type IndicatorParse = { readonly ok: true; readonly result: IndicatorResult } | { readonly ok: false; readonly error: string };
-
-class MalformedAnswer extends Error {}
-const fail = (message: string): never => {
-  throw new MalformedAnswer(message);
-};
-
 /** The answer's "status" when it is the number 0 or 2: the page to push over the screen. */
 export function statusPage(answer: JsonValue): 'main404' | 'main403' | null {
   if (!isJsonObject(answer)) return null;
@@ -119,13 +113,8 @@ function groupRowList(v: JsonValue | undefined): JsonObject[] {
  * error and nothing half-read. Optional parts are read leniently: a missing
  * "indincator" is null, and a group without a valid row list is empty.
  */
-export function parseIndicatorAnswer(answer: JsonValue): IndicatorParse {
-  try {
-    return { ok: true, result: read(answer) };
-  } catch (e) {
-    if (e instanceof MalformedAnswer) return { ok: false, error: e.message };
-    throw e;
-  }
+export function parseIndicatorAnswer(answer: JsonValue): Parsed<IndicatorResult> {
+  return readWhole(() => read(answer));
 }
 
 function read(answer: JsonValue): IndicatorResult {

@@ -4,7 +4,6 @@ import { analytics } from '../analytics';
 import { useLocale } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { argbToCss } from '../format';
-import { HttpClient } from '../api/http';
 import { JsonObject, jsonText } from '../api/json';
 import { openWebAddress } from '../platform/urlLauncher';
 import { Colors } from '../ui/colors';
@@ -51,8 +50,6 @@ export function LibraryContent({ libraryItems }: { libraryItems: JsonObject[] })
     analytics('library', 'library');
     return takeLibraryItems(libraryItems);
   });
-  const http = useRef<HttpClient | null>(null);
-  http.current ??= new HttpClient();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -63,7 +60,6 @@ export function LibraryContent({ libraryItems }: { libraryItems: JsonObject[] })
 
   const open = (item: JsonObject) =>
     void launchURL(item.get('url'), item.get('id'), {
-      http: http.current!,
       // A view recorded after the tab closed opens nothing.
       open: (url) => (mounted.current ? openWebAddress(url) : Promise.resolve(false)),
     });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSampleService } from '../../test/unit/sampleService';
 import { globals } from '../globals';
-import { HttpClient } from '../api/http';
 import { decodeJson, JsonObject } from '../api/json';
 import { formId, launchURL, takeLibraryItems } from './libraryModel';
 
@@ -41,7 +40,7 @@ describe('opening a document', () => {
       order.push(`open ${url} after ${views().length} view(s)`);
       return true;
     });
-    await expect(launchURL('https://example.org/1.pdf', 7, { http: new HttpClient(), open })).resolves.toBe(true);
+    await expect(launchURL('https://example.org/1.pdf', 7, { open })).resolves.toBe(true);
     expect(views().map((r) => r.form)).toEqual([[['id', '7']]]);
     expect(order).toEqual(['open https://example.org/1.pdf after 1 view(s)']);
   });
@@ -52,15 +51,15 @@ describe('opening a document', () => {
   ])('opens nothing when the view request fails with %s', async (_what, fault) => {
     service().setFault('/library/library.php', fault);
     const open = jest.fn(async () => true);
-    await expect(launchURL('https://example.org/1.pdf', 1, { http: new HttpClient(), open })).resolves.toBe(false);
+    await expect(launchURL('https://example.org/1.pdf', 1, { open })).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 
   it('reports an address the launcher refuses, and one that is not a text, as not opened', async () => {
     const refuse = jest.fn(async () => false);
-    await expect(launchURL('javascript:alert(1)', 4, { http: new HttpClient(), open: refuse })).resolves.toBe(false);
+    await expect(launchURL('javascript:alert(1)', 4, { open: refuse })).resolves.toBe(false);
     const open = jest.fn(async () => true);
-    await expect(launchURL(12 as never, 4, { http: new HttpClient(), open })).resolves.toBe(false);
+    await expect(launchURL(12 as never, 4, { open })).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 

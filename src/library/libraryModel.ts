@@ -1,6 +1,7 @@
 import { globals } from '../globals';
-import { HttpClient } from '../api/http';
 import { JsonObject, JsonValue, jsonText } from '../api/json';
+import { anyAnswer, postAnswer } from '../api/request';
+import { apiUrl } from '../api/url';
 
 /**
  * What the library tab lists: the items it was given replace `LibraryList`;
@@ -17,7 +18,6 @@ export function formId(v: JsonValue | undefined): string | undefined {
 }
 
 export type LaunchSteps = {
-  http: HttpClient;
   /** Opens a web address; false when it was refused. */
   open: (url: string) => Promise<boolean>;
 };
@@ -27,13 +27,12 @@ export type LaunchSteps = {
  * request stops before anything opens; only http(s) addresses ever open.
  */
 export async function launchURL(url: JsonValue | undefined, id: JsonValue | undefined, steps: LaunchSteps): Promise<boolean> {
-  try {
-    const answer = await steps.http.postForm(`${globals.apiServer}/library/library.php`, [['id', formId(id)]]);
-    console.debug('library view recorded', jsonText(answer));
-  } catch (e) {
-    console.debug('library view request failed', e);
+  const recorded = await postAnswer(apiUrl('/library/library.php'), [['id', formId(id)]], anyAnswer);
+  if (!recorded.ok) {
+    console.debug('library view request failed', recorded);
     return false;
   }
+  console.debug('library view recorded', jsonText(recorded.value));
   const opened = typeof url === 'string' && (await steps.open(url).catch(() => false));
   if (!opened) console.debug(`Could not launch ${jsonText(url ?? null)}`);
   return opened;

@@ -1,31 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { analytics } from '../analytics';
-import { labelText, LanguageCode, useLocale, useTr } from '../localization';
+import { labelText, useLocale, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
-import { HttpClient } from '../api/http';
 import { useNav } from '../navigation/useNav';
-import { prefs, prefsReady } from '../platform/prefs';
 import { BackArrow } from '../ui/PageAppBar';
 import { APP_BAR_HEIGHT } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
 import { images } from '../../assets/images';
-import type { SearchMap } from '../api/url';
 import { OptionChip, ResultButton, ServerBubble, UserBubble } from './Bubbles';
-import {
-  ConversationEntry,
-  directionSettings,
-  initialSearchState,
-  isServerTurn,
-  optionMsg,
-  parseTurn,
-  RESULT_STEP,
-  resultTarget,
-  SearchOption,
-  storeChoice,
-  turnUrl,
-} from './searchState';
+import { isServerTurn, RESULT_STEP, SearchOption } from './searchState';
+import { useSearchDialogue } from './useSearchDialogue';
 
 /** Delay before a scroll to the end, so the new row has been laid out. */
 export const SCROLL_DELAY_MS = 100;
@@ -58,19 +43,7 @@ function SearchView() {
   const nav = useNav();
   const tr = useTr();
   const { height } = useScreen();
-
-  const httpClient = useRef(new HttpClient()).current;
-  // One map each for the screen's life: the result screen keeps the query map it is given.
-  const searchState = useRef<SearchMap>(initialSearchState()).current;
-  const query = useRef<SearchMap>(new Map()).current;
-  const loading = useRef(false);
-  const alive = useRef(true);
-  const valueRef = useRef<string | null>(null);
-  const langRef = useRef<LanguageCode>('ar');
-
-  const [conversation, setConversation] = useState<ConversationEntry[]>([]);
-  const [value, setValue] = useState<string | null>(null);
-  const [corners, setCorners] = useState({ cornerA: 0, cornerB: 0 });
+  const { conversation, value, corners, choose, result } = useSearchDialogue();
 
   const scrollRef = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,47 +54,12 @@ function SearchView() {
       scrollRef.current?.scrollToEnd({ animated: true });
     }, SCROLL_DELAY_MS);
   }, []);
-
-  const getServerFields = useCallback(
-    async (msg: string) => {
-      if (loading.current) return;
-      loading.current = true;
-      try {
-        await prefsReady();
-        if (!alive.current) return;
-        const d = directionSettings(prefs.getInt('RTL') ?? 0);
-        langRef.current = d.lang;
-        setCorners((c) => (c.cornerA === d.cornerA && c.cornerB === d.cornerB ? c : { cornerA: d.cornerA, cornerB: d.cornerB }));
-        const url = turnUrl(d.lang, msg, searchState);
-        console.debug('search turn', url);
-        const parsed = parseTurn(await httpClient.get(url));
-        if (!alive.current) return;
-        if (!parsed.ok) {
-          // The dialogue stops here: nothing is appended, so nothing is offered.
-          console.debug('search turn malformed:', parsed.reason);
-          return;
-        }
-        valueRef.current = parsed.turn.val;
-        setValue(parsed.turn.val);
-        setConversation((c) => [...c, { kind: 'answer', turn: parsed.turn }]);
-      } catch (e) {
-        console.debug('search turn failed', e);
-      } finally {
-        loading.current = false;
-      }
-    },
-    [httpClient, searchState],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    analytics('search', 'search');
-    void getServerFields('start');
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    };
-  }, [getServerFields]);
+    },
+    [],
+  );
 
   // One scroll to the end per new row or step, once it is laid out.
   useEffect(() => {
@@ -129,16 +67,11 @@ function SearchView() {
   }, [conversation, value, moveDown]);
 
   const onOption = (option: SearchOption, label: string) => {
-    // A tap while a turn is pending would store a choice the service never saw.
-    if (loading.current || valueRef.current === null) return;
-    setConversation((c) => [...c, { kind: 'echo', msg: label }]);
-    storeChoice(searchState, valueRef.current, option.id);
-    void getServerFields(optionMsg(option.id));
-    moveDown();
+    if (choose(option, label)) moveDown();
   };
 
   const onResult = () => {
-    const target = resultTarget(searchState, langRef.current, query);
+    const target = result();
     if (!target) return;
     if (target.name === 'statistics_Results_Page') nav.push(target.name, target.params);
     else nav.push(target.name, target.params);

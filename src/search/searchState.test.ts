@@ -81,7 +81,7 @@ describe('parseTurn', () => {
     );
     expect(parsed).toEqual({
       ok: true,
-      turn: { msg: 'Which year?', dir: 'server', val: 'year', options: [{ val: 'year_2019', id: 2019 }, { val: 'All', id: '0' }] },
+      value: { msg: 'Which year?', dir: 'server', val: 'year', options: [{ val: 'year_2019', id: 2019 }, { val: 'All', id: '0' }] },
     });
   });
 
@@ -89,7 +89,7 @@ describe('parseTurn', () => {
     expect(parseTurn(decodeJson('{"msg":"Done","dir":"server","val":"result","options":[]}'))).toMatchObject({ ok: true });
     expect(parseTurn(decodeJson('{"val":"menu","options":[{"val":"x"}]}'))).toEqual({
       ok: true,
-      turn: { msg: null, dir: null, val: 'menu', options: [{ val: 'x', id: null }] },
+      value: { msg: null, dir: null, val: 'menu', options: [{ val: 'x', id: null }] },
     });
   });
 
@@ -105,7 +105,7 @@ describe('parseTurn', () => {
     ['msg a number', '{"msg":5,"dir":"server","val":"menu","options":[]}'],
     ['dir a list', '{"msg":"m","dir":["server"],"val":"menu","options":[]}'],
   ])('refuses an answer with %s', (_, text) => {
-    expect(parseTurn(decodeJson(text))).toMatchObject({ ok: false, reason: expect.any(String) });
+    expect(parseTurn(decodeJson(text))).toMatchObject({ ok: false, error: expect.any(String) });
   });
 
   // A category id becomes a path segment and a lookup key: only a plain name is taken.

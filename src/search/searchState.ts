@@ -3,6 +3,7 @@ import { gridLang } from '../platform/prefs';
 import { isJsonObject, JsonValue, numberOf } from '../api/json';
 import { valueText } from '../format';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
+import { fail, Parsed, readWhole } from '../api/parsed';
 import type { Level } from '../domain/types';
 import type { StackParams } from '../navigation/routes';
 
@@ -22,8 +23,6 @@ export type ServerTurn = {
 
 /** A row of the conversation: an answer as received, or the echo of a tapped option. */
 export type ConversationEntry = { kind: 'answer'; turn: ServerTurn } | { kind: 'echo'; msg: string };
-
-export type ParsedTurn = { ok: true; turn: ServerTurn } | { ok: false; reason: string };
 
 /** The step key that ends the dialogue and offers the result button. */
 export const RESULT_STEP = 'result';
@@ -74,24 +73,26 @@ export const isCategoryId = (id: JsonValue): id is string => typeof id === 'stri
  * "options" is a list of option objects; a turn that asks for the category
  * offers only plain-name ids.
  */
-export function parseTurn(answer: JsonValue): ParsedTurn {
-  if (!isJsonObject(answer)) return { ok: false, reason: 'the answer is not a JSON object' };
-  const msg = answer.get('msg');
-  const dir = answer.get('dir');
-  const val = answer.get('val');
-  const options = answer.get('options');
-  if (!textOrAbsent(msg)) return { ok: false, reason: '"msg" is not a text' };
-  if (!textOrAbsent(dir)) return { ok: false, reason: '"dir" is not a text' };
-  if (typeof val !== 'string') return { ok: false, reason: '"val" is missing or not a text' };
-  if (!Array.isArray(options)) return { ok: false, reason: '"options" is missing or not a list' };
-  const parsed: SearchOption[] = [];
-  for (const o of options) {
-    if (!isJsonObject(o)) return { ok: false, reason: 'an option is not an object' };
-    const id = o.get('id') ?? null;
-    if (val === CATEGORY_STEP && !isCategoryId(id)) return { ok: false, reason: 'a category id is not a plain name' };
-    parsed.push({ val: o.get('val') ?? null, id });
-  }
-  return { ok: true, turn: { msg: msg ?? null, dir: dir ?? null, val, options: parsed } };
+export function parseTurn(answer: JsonValue): Parsed<ServerTurn> {
+  return readWhole(() => {
+    if (!isJsonObject(answer)) fail('the answer is not a JSON object');
+    const msg = answer.get('msg');
+    const dir = answer.get('dir');
+    const val = answer.get('val');
+    const options = answer.get('options');
+    if (!textOrAbsent(msg)) fail('"msg" is not a text');
+    if (!textOrAbsent(dir)) fail('"dir" is not a text');
+    if (typeof val !== 'string') fail('"val" is missing or not a text');
+    if (!Array.isArray(options)) fail('"options" is missing or not a list');
+    const parsed: SearchOption[] = [];
+    for (const o of options) {
+      if (!isJsonObject(o)) fail('an option is not an object');
+      const id = o.get('id') ?? null;
+      if (val === CATEGORY_STEP && !isCategoryId(id)) fail('a category id is not a plain name');
+      parsed.push({ val: o.get('val') ?? null, id });
+    }
+    return { msg: msg ?? null, dir: dir ?? null, val, options: parsed };
+  });
 }
 
 /** Whether an answer is drawn as the service's turn (avatar on the leading side); any other "dir" looks like a user's. */

@@ -5,6 +5,7 @@ import { SCHOOLS, STATISTICS_YEARS } from '../../server/src/data';
 import { resultsAnswer } from '../../server/src/endpoints/results';
 import { writeJson } from '../../server/src/http/json';
 import { useManualClock } from '../../test/unit/clock';
+import { expectLoaded, expectLoading, expectWaitingMessageAt10s, fakePageTimers } from '../../test/unit/loading';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
@@ -101,11 +102,9 @@ describe('request', () => {
     service().setFault('/class/', { kind: 'delay', ms: 100 });
     open(params('class'));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Class statistics');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('export-button')).toBeNull();
+    expectLoading();
     await designShown('class');
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('export-button')).toBeTruthy();
+    expectLoaded();
   });
 
   it('lets the opener\'s heading win over the answer\'s "title", else shows the answer\'s', async () => {
@@ -323,36 +322,30 @@ describe('malformed answers keep the loading view', () => {
     serve(menuType, body);
     open(params(menuType));
     await answered(menuType);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expectLoading();
     expect(screen.queryByTestId('details-heading')).toBeNull();
-    expect(screen.queryByTestId('export-button')).toBeNull();
   });
 
   it.each(['http500', 'notJson'] as const)('and so does %s', async (fault) => {
     service().setFault('/students/', fault);
     open(params('students'));
     await answered('students');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('export-button')).toBeNull();
+    expectLoading();
   });
 });
 
 describe('waiting message', () => {
   afterEach(() => jest.useRealTimers());
-  const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
 
   it('appears at 10 s while loading', async () => {
     service().setFault('/teachers/', 'http500');
-    fakeTimers();
+    fakePageTimers();
     open(params('teachers'));
-    act(() => jest.advanceTimersByTime(9_999));
-    expect(screen.queryByTestId('waiting-message')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('waiting-message')).toHaveTextContent('Loading is taking longer than usual. Please wait…');
+    expectWaitingMessageAt10s();
   });
 
   it('never shows over a design', async () => {
-    fakeTimers();
+    fakePageTimers();
     open(params('teachers'));
     // Real time for the socket only: setImmediate and Date are not faked.
     const until = Date.now() + 5_000;

@@ -1,8 +1,9 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import type { HttpClient } from '../api/http';
-import { useNav } from '../navigation/useNav';
+import { analytics } from '../analytics';
+import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
+import { pushFromAnswer, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { intTween, useCountUp } from '../ui/countUp';
@@ -12,28 +13,18 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
 import { ClassDetails, DetailsView, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
 import { DetailsValues, detailsTick, errorPageFor, parseDetails } from './detailsModel';
-import { LoadHooks, loadCategory, useLoadOnce } from './loadCategory';
 import { resultsUrl } from './resultsModel';
 
 type Params = StackParams['statistics_Details_Page'];
 
 /**
- * Loads the details of one school-level selection from the results endpoint:
- * a "status" of 0 or 2 pushes its error page, and only a wholly read answer is committed.
+ * Sends the usage event and loads the details of one school-level selection from the results
+ * endpoint: a "status" of 0 or 2 pushes its error page, and only a wholly read answer is committed.
  */
-export async function getData(client: HttpClient, p: Params, hooks: LoadHooks<DetailsValues>): Promise<void> {
-  return loadCategory(
-    client,
-    p.menuType,
-    resultsUrl(p),
-    {
-      name: 'details',
-      errorPage: errorPageFor,
-      read: (answer) => {
-        const parsed = parseDetails(p.menuType, answer, p.title);
-        return parsed.ok ? { ok: true, value: parsed.values } : parsed;
-      },
-    },
+export function getData(p: Params, hooks: ScreenHooks<DetailsValues>): Promise<void> {
+  analytics('statistics', p.menuType);
+  return loadScreenAnswer(
+    { name: 'details', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseDetails(p.menuType, answer, p.title) },
     hooks,
   );
 }
@@ -62,7 +53,7 @@ export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParam
   const nav = useNav();
   const { width, height } = useScreen();
   const showWaitingMessage = useWaitingMessage();
-  const values = useLoadOnce<DetailsValues>((client, hooks) => getData(client, params, hooks));
+  const values = useRequestOnce<DetailsValues>((hooks) => getData(params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
   // The opener's map object is held, never copied.
   const search: SearchMap = params.search;
   const exportRequest = useMemo(

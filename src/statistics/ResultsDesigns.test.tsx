@@ -5,7 +5,6 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
-import { HttpClient } from '../api/http';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
@@ -239,12 +238,12 @@ describe('late answers', () => {
     service().setFault('/students/', { kind: 'status0', merge: true });
     const pushErrorPage = jest.fn();
     const commit = jest.fn();
-    await getData(new HttpClient(), params('students'), { isAlive: () => false, pushErrorPage, commit });
+    await getData(params('students'), { isAlive: () => false, pushErrorPage, commit });
     expect(service().requests().filter((r) => r.path === '/students/')).toHaveLength(1);
     expect(pushErrorPage).not.toHaveBeenCalled();
     expect(commit).not.toHaveBeenCalled();
 
-    await getData(new HttpClient(), params('students'), { isAlive: () => true, pushErrorPage, commit });
+    await getData(params('students'), { isAlive: () => true, pushErrorPage, commit });
     expect(pushErrorPage).toHaveBeenCalledWith('main404');
     expect(commit).toHaveBeenCalledTimes(1);
   });

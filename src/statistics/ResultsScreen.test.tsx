@@ -1,14 +1,11 @@
-import React, { StrictMode } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useManualClock } from '../../test/unit/clock';
 import { untilReached } from '../../test/unit/io';
-import { localeOf, renderScreen } from '../../test/unit/render';
+import { expectLoaded, expectLoading, expectWaitingMessageAt10s, fakePageTimers } from '../../test/unit/loading';
+import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
-import { LocaleProvider } from '../localization';
 import { globals } from '../globals';
-import { HomeStack } from '../navigation/Navigator';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 
@@ -59,16 +56,7 @@ describe('request', () => {
   });
 
   it('sends one request even when its effects run twice', async () => {
-    const nav = React.createRef<NavigationContainerRef<StackParams>>();
-    render(
-      <StrictMode>
-        <LocaleProvider value={localeOf('en')}>
-          <NavigationContainer ref={nav}>
-            <HomeStack initialRoute="statistics_Results_Page" initialParams={params('students')} />
-          </NavigationContainer>
-        </LocaleProvider>
-      </StrictMode>,
-    );
+    renderScreen('statistics_Results_Page', params('students'), 'en', { strict: true });
     await loaded();
     await answersTaken('/students/');
     expect(resultRequests('students')).toHaveLength(1);
@@ -78,11 +66,9 @@ describe('request', () => {
     service().setFault('/class/', { kind: 'delay', ms: 100 });
     open(params('class'));
     expect(screen.getByTestId('page-title')).toHaveTextContent('Class statistics');
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByTestId('export-button')).toBeNull();
+    expectLoading();
     await loaded();
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByTestId('export-button')).toBeTruthy();
+    expectLoaded();
   });
 });
 
@@ -135,9 +121,8 @@ describe('malformed answers keep the loading view', () => {
     serve(menuType, body);
     open(params(menuType));
     await answered(menuType);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expectLoading();
     expect(screen.queryByTestId('results-heading')).toBeNull();
-    expect(screen.queryByTestId('export-button')).toBeNull();
   });
 
   it('while the same answers made whole are read', async () => {
@@ -160,7 +145,6 @@ describe('malformed answers keep the loading view', () => {
 });
 
 describe('waiting message', () => {
-  const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
   // Real sockets run while the page's timers stand still.
   const until = (done: () => boolean) => untilReached(done, 2000);
   const debugSaid = (text: string) => jest.mocked(console.debug).mock.calls.some((c) => c[0] === text);
@@ -169,17 +153,14 @@ describe('waiting message', () => {
 
   it('appears at 10 s while the answer is awaited', () => {
     // The test never lets the socket run, so the answer stays on its way.
-    fakeTimers();
+    fakePageTimers();
     open(params('teachers'));
-    act(() => jest.advanceTimersByTime(9_999));
-    expect(screen.queryByTestId('waiting-message')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('waiting-message')).toHaveTextContent('Loading is taking longer than usual. Please wait…');
+    expectWaitingMessageAt10s();
   });
 
   it('joins the loading view that a malformed answer left, and nothing half-read shows', async () => {
     serve('teachers', { status: 1, title: 'T', Total: 3, Zelani: { '1': 1, '2': 2 }, list: 'x' });
-    fakeTimers();
+    fakePageTimers();
     open(params('teachers'));
     await until(() => debugSaid('results answer not read:'));
     act(() => jest.advanceTimersByTime(10_000));
@@ -189,7 +170,7 @@ describe('waiting message', () => {
   });
 
   it('never shows once the results are there', async () => {
-    fakeTimers();
+    fakePageTimers();
     open(params('teachers'));
     await until(() => screen.queryByTestId('results-heading') !== null);
     act(() => jest.advanceTimersByTime(10_000));

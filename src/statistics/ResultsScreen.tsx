@@ -1,8 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import type { HttpClient } from '../api/http';
-import { useNav } from '../navigation/useNav';
+import { analytics } from '../analytics';
+import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
+import { pushFromAnswer, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { useCountUp } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
@@ -11,33 +12,17 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { ClassDesign, SchoolsDesign } from './KindDesigns';
 import { EmployeeDesign, StudentsDesign, TeachersDesign } from './PeopleDesigns';
 import type { DesignProps } from './designTypes';
-import { LoadHooks as CategoryLoadHooks, loadCategory, useLoadOnce } from './loadCategory';
 import { countUpFrame, errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
 type Params = StackParams['statistics_Results_Page'];
 
-/** What `getData` needs of its screen. */
-export type LoadHooks = CategoryLoadHooks<ResultsData>;
-
 /**
- * Loads the results of one category, level and selection: a "status" of 0 or
- * 2 pushes its error page, and only a wholly read answer is committed.
+ * Sends the usage event and loads the results of one category, level and selection: a "status"
+ * of 0 or 2 pushes its error page, and only a wholly read answer is committed.
  */
-export async function getData(client: HttpClient, p: Params, hooks: LoadHooks): Promise<void> {
-  return loadCategory(
-    client,
-    p.menuType,
-    resultsUrl(p),
-    {
-      name: 'results',
-      errorPage: errorPageFor,
-      read: (answer) => {
-        const parsed = parseResults(p.menuType, answer);
-        return parsed.ok ? { ok: true, value: parsed.data } : parsed;
-      },
-    },
-    hooks,
-  );
+export function getData(p: Params, hooks: ScreenHooks<ResultsData>): Promise<void> {
+  analytics('statistics', p.menuType);
+  return loadScreenAnswer({ name: 'results', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseResults(p.menuType, answer) }, hooks);
 }
 
 const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
@@ -54,7 +39,7 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
   const { menuType, type, lang, search } = p;
   const nav = useNav();
   const showWaiting = useWaitingMessage();
-  const data = useLoadOnce<ResultsData>((client, hooks) => getData(client, p, hooks));
+  const data = useRequestOnce<ResultsData>((hooks) => getData(p, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
 
   const t = useCountUp(data);
   const frame = useMemo(() => (data ? countUpFrame(data.figures, t) : null), [data, t]);

@@ -15,7 +15,7 @@ const parse = (menuType: string, text: string, pageTitle?: string | null) => par
 const values = (menuType: string, text: string, pageTitle?: string | null) => {
   const r = parse(menuType, text, pageTitle);
   if (!r.ok) throw new Error(`expected a parse, got: ${r.error}`);
-  return r.values;
+  return r.value;
 };
 
 const SCHOOLS = '{"status":1,"title":"Al-Waha","male_students":300,"female_students":100,"class":24,"students":400,"teachers":41,"admin":9}';

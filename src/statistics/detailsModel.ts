@@ -1,5 +1,6 @@
 import { integerOf, isJsonObject, JsonObject, JsonValue, numberOf } from '../api/json';
 import { ringAngle } from '../ui/ringGeometry';
+import { fail, Parsed, readWhole } from '../api/parsed';
 
 /**
  * What the count-up animates: the ring total (fixed for the whole run) and
@@ -56,14 +57,6 @@ export const EMPTY_DETAILS: DetailsValues = {
   countUp: null,
 };
 
-export type DetailsParse = { readonly ok: true; readonly values: DetailsValues } | { readonly ok: false; readonly error: string };
-
-class MalformedAnswer extends Error {}
-
-const fail = (message: string): never => {
-  throw new MalformedAnswer(message);
-};
-
 /** An integer member; `orZero` makes a missing or null member 0, otherwise it is required. */
 function count(answer: JsonObject, key: string, orZero: boolean, where = ''): number {
   const v = answer.get(key);
@@ -102,18 +95,14 @@ function answerTitle(answer: JsonObject): string | null {
  * A wrong kind or a missing required key gives `ok: false` and nothing else,
  * so a malformed answer never leaves a half-filled screen.
  */
-export function parseDetails(menuType: string, answer: JsonValue, pageTitle?: string | null): DetailsParse {
-  try {
+export function parseDetails(menuType: string, answer: JsonValue, pageTitle?: string | null): Parsed<DetailsValues> {
+  return readWhole(() => {
     if (!isJsonObject(answer)) fail('the answer is not an object');
-    const a = answer as JsonObject;
-    const values = readCategory(menuType, a);
+    const values = readCategory(menuType, answer);
     // The opener's heading wins; the answer's "title" is not even read then.
-    const title = pageTitle !== undefined && pageTitle !== null ? pageTitle : answerTitle(a);
-    return { ok: true, values: { ...values, title } };
-  } catch (e) {
-    if (e instanceof MalformedAnswer) return { ok: false, error: e.message };
-    throw e;
-  }
+    const title = pageTitle !== undefined && pageTitle !== null ? pageTitle : answerTitle(answer);
+    return { ...values, title };
+  });
 }
 
 function readCategory(menuType: string, a: JsonObject): DetailsValues {

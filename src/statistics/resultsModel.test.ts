@@ -20,7 +20,7 @@ const j = (text: string): JsonValue => decodeJson(text);
 const parsed = (menuType: string, text: string) => {
   const r = parseResults(menuType, j(text));
   if (!r.ok) throw new Error(r.error);
-  return r.data;
+  return r.value;
 };
 
 describe('resultsUrl', () => {

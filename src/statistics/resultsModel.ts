@@ -6,6 +6,7 @@ import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
 import { intTween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';
 import { valueText } from '../format';
+import { fail, Parsed, readWhole } from '../api/parsed';
 
 /** The results request: "/<menuType>/?type=&lang=&search=", every value percent-encoded. */
 export function resultsUrl(p: { menuType: string; type: Level; lang: string; search: SearchMap }): string {
@@ -49,26 +50,22 @@ export interface ResultsData {
   figures: ResultFigures;
 }
 
-export type ParseOutcome = { ok: true; data: ResultsData } | { ok: false; error: string };
-
-class Malformed extends Error {}
-
 /** An integer count: absent gives `missing` (or is malformed when that is 'required'); anything else must be a JSON integer. */
 function count(obj: JsonObject, key: string, missing: number | null | 'required'): number | null {
   const v = obj.get(key);
   if (v === undefined) {
-    if (missing === 'required') throw new Malformed(`"${key}" is missing`);
+    if (missing === 'required') return fail(`"${key}" is missing`);
     return missing;
   }
   const n = integerOf(v);
-  if (n === undefined) throw new Malformed(`"${key}" is not an integer`);
+  if (n === undefined) return fail(`"${key}" is not an integer`);
   return n;
 }
 
 function split(obj: JsonObject, key: string): [number, number] {
   const v = obj.get(key);
   if (v === undefined) return [0, 0];
-  if (!isJsonObject(v)) throw new Malformed(`"${key}" is not an object`);
+  if (!isJsonObject(v)) return fail(`"${key}" is not an object`);
   return [count(v, '1', 0)!, count(v, '2', 0)!];
 }
 
@@ -77,13 +74,13 @@ function split(obj: JsonObject, key: string): [number, number] {
  * present, every count an integer, the school and class counts present.
  * Nothing is committed from an answer that fails any of these.
  */
-export function parseResults(menuType: string, answer: JsonValue): ParseOutcome {
-  try {
-    if (!isJsonObject(answer)) throw new Malformed('the answer is not an object');
+export function parseResults(menuType: string, answer: JsonValue): Parsed<ResultsData> {
+  return readWhole(() => {
+    if (!isJsonObject(answer)) fail('the answer is not an object');
     const list = answer.get('list');
-    if (!Array.isArray(list)) throw new Malformed('"list" is missing or not an array');
+    if (!Array.isArray(list)) fail('"list" is missing or not an array');
     const title = answer.get('title');
-    if (title !== undefined && title !== null && typeof title !== 'string') throw new Malformed('"title" is not a text');
+    if (title !== undefined && title !== null && typeof title !== 'string') fail('"title" is not a text');
     let figures: ResultFigures;
     switch (menuType) {
       case 'schools':
@@ -119,11 +116,8 @@ export function parseResults(menuType: string, answer: JsonValue): ParseOutcome 
       default:
         figures = { kind: 'none' };
     }
-    return { ok: true, data: { title: typeof title === 'string' ? title : null, rows: [...list], figures } };
-  } catch (e) {
-    if (e instanceof Malformed) return { ok: false, error: e.message };
-    throw e;
-  }
+    return { title: typeof title === 'string' ? title : null, rows: [...list], figures };
+  });
 }
 
 /** The counted-up values of one frame: the ring angles and the figure under or inside the rings. */

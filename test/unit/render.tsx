@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { LanguageCode, LocaleProvider, tableFor } from '../../src/localization';
@@ -19,20 +19,25 @@ export function renderWithLocale(ui: React.ReactElement, lang: LanguageCode = 'e
   return render(<LocaleProvider value={localeOf(lang)}>{ui}</LocaleProvider>);
 }
 
-/** Renders the app's navigator starting at one page, with a ref to inspect or steer navigation. */
+/**
+ * Renders the app's navigator starting at one page, with a ref to inspect or steer navigation;
+ * `strict` runs it under StrictMode, where every effect runs twice on mount.
+ */
 export function renderScreen<K extends keyof StackParams>(
   name: K,
   params?: StackParams[K],
   lang: LanguageCode = 'en',
+  { strict = false }: { strict?: boolean } = {},
 ) {
   const nav = React.createRef<NavigationContainerRef<StackParams>>();
-  const utils = render(
+  const app = (
     <LocaleProvider value={localeOf(lang)}>
       <NavigationContainer ref={nav}>
         <HomeStack initialRoute={name} initialParams={params} />
       </NavigationContainer>
-    </LocaleProvider>,
+    </LocaleProvider>
   );
+  const utils = render(strict ? <StrictMode>{app}</StrictMode> : app);
   const routeNames = () => nav.current?.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, nav, routeNames };
 }

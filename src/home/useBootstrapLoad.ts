@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import type { JsonObject } from '../api/json';
+import { useIsAlive } from '../api/useRequestOnce';
+import { globals } from '../globals';
+import { bootstrapIdentity } from '../platform/device';
+import { homeLang, prefs, prefsReady, readDirection } from '../platform/prefs';
+import { getData } from './bootstrap';
+
+/** What the home screen shows of its start: the direction once read, and the bootstrap load's progress. */
+export interface BootstrapState {
+  direction: number;
+  /** No tab is made before the direction is known: the dashboard takes its side once, when it opens. */
+  directionRead: boolean;
+  loading: boolean;
+  progress: number;
+  /** The documents of this load's dashboard; none when the screen did not load. */
+  libraryItems: JsonObject[];
+}
+
+/** Reads the direction, then runs the bootstrap load when "loadServer" asks for it. */
+export function useBootstrapLoad(): BootstrapState {
+  const isAlive = useIsAlive();
+  const [direction, setDirection] = useState(0);
+  const [directionRead, setDirectionRead] = useState(false);
+  const [loading, setLoading] = useState(globals.isLoading);
+  const [progress, setProgress] = useState(0);
+  const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
+
+  useEffect(() => {
+    // The direction is read before the load builds its first request, so every request carries its language.
+    prefsReady()
+      .then(() => {
+        const d = readDirection();
+        if (!isAlive()) return;
+        setDirection(d);
+        setDirectionRead(true);
+        const loadServer = prefs.getBool('loadServer');
+        console.debug('SERVER LAOD:', loadServer);
+        if (loadServer !== true) return;
+        void getData({
+          lang: homeLang(d),
+          identity: bootstrapIdentity,
+          alive: isAlive,
+          onLoading: () => setLoading(true),
+          onDashboard: (data) => setLibraryItems([...data.library]),
+          onProgress: setProgress,
+          onComplete: () => setLoading(false),
+        });
+      })
+      .catch((e) => {
+        console.debug('reading the preferences failed', e);
+        if (isAlive()) setDirectionRead(true);
+      });
+  }, [isAlive]);
+
+  return { direction, directionRead, loading, progress, libraryItems };
+}
