@@ -23,7 +23,7 @@ export function BackgroundCurve() {
         </Defs>
         <Rect x={0} y={0} width={width} height={height} fill={`url(#${gradientId})`} />
         <Path d={p1} fill={argbToCss(Colors.teal, 0.5)} />
-        <Path d={p2} fill={argbToCss(Colors.curveLight, 0.7)} />
+        <Path d={p2} fill={argbToCss(Colors.figureTeal, 0.7)} />
       </Svg>
     </View>
   );
