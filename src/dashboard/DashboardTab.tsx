@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { Wave } from 'react-native-animated-spinkit';
 import { images } from '../../assets/images';
 import { labelText, useLocale, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
@@ -12,6 +11,7 @@ import type { StackParams } from '../navigation/routes';
 import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
 import { Colors } from '../ui/colors';
 import { Icon } from '../ui/icons';
+import { LoadingView } from '../ui/LoadingView';
 import { PagedCarousel } from '../ui/PagedCarousel';
 import { useScreen } from '../ui/useScreen';
 import { statCardOf } from './dashboardModel';
@@ -123,9 +123,7 @@ export function DashboardContent(props: DashboardProps) {
 
   if (globals.isLoading) {
     return (
-      <View style={styles.loading} testID="dashboard-loading">
-        <Wave size={40} color="#ffffff" animating />
-      </View>
+      <LoadingView testID="dashboard-loading" overlay={false} spinnerSize={[40, 40]} />
     );
   }
 
@@ -223,7 +221,6 @@ export function dashboardTab(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  loading: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
   headingRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headingText: { color: ORANGE, fontWeight: '700' },
