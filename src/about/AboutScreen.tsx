@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
-import { labelText, useLocale, useTr } from '../localization';
+import { labelText, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { images } from '../images';
 import { useNav } from '../navigation/Navigator';
@@ -38,7 +39,6 @@ export function useAppVersion(read: () => Promise<string> = appVersion): string 
 export function AboutScreen() {
   const nav = useNav();
   const { height, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   useEffect(() => {
     analytics('about', 'about');
@@ -48,7 +48,7 @@ export function AboutScreen() {
     hideSystemBars();
   });
 
-  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const, fontFamily };
+  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const };
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID="about-page">
@@ -57,25 +57,24 @@ export function AboutScreen() {
         <View style={{ width: box, height: box, direction: 'ltr' }}>
           <Image source={images.logo} style={{ width: box, height: box }} resizeMode="contain" testID="about-logo" />
         </View>
-        <Text style={[text, { fontSize: pick(40, 30) }]} testID="about-title">
+        <AppText style={[text, { fontSize: pick(40, 30) }]} testID="about-title">
           {labelText(tr('title'))}
-        </Text>
-        <Text style={[text, { fontSize: pick(25, 15), marginHorizontal: 20, marginVertical: 16 }]} testID="about-message">
+        </AppText>
+        <AppText style={[text, { fontSize: pick(25, 15), marginHorizontal: 20, marginVertical: 16 }]} testID="about-message">
           {labelText(tr('aboutmsg'))}
-        </Text>
+        </AppText>
         <PillButton
           label={labelText(tr('back'))}
           onPress={() => nav.replace('HomePage')}
           width={pick(200, 150)}
           fontSize={pick(25, 16)}
-          fontFamily={fontFamily}
           testID="about-back"
         />
       </View>
       <View style={styles.footer}>
-        <Text style={[text, { fontSize: 13 }]} testID="about-version">
+        <AppText style={[text, { fontSize: 13 }]} testID="about-version">
           {`${labelText(tr('version'))}: ${version}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

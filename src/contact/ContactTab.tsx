@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
 import { labelText, useLocale, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
@@ -52,14 +53,14 @@ export function ContactContent() {
     else bar(`ERROR :${outcome.error}`, ERROR_RED);
   };
 
-  const label = { fontSize: pick(25, 12), fontFamily };
+  const label = { fontSize: pick(25, 12) };
   return (
     <View style={styles.page} testID="contact">
       <TitledHeaderBand titleKey="title_contact" />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {CONTACT_FIELDS.map(([field, labelKey]) => (
           <View key={field} style={styles.group}>
-            <Text style={[styles.label, label]}>{labelText(tr(labelKey))}</Text>
+            <AppText style={[styles.label, label]}>{labelText(tr(labelKey))}</AppText>
             <TextInput
               testID={`contact-${field}`}
               value={form[field]}
@@ -71,14 +72,15 @@ export function ContactContent() {
               autoCapitalize={field === 'email' ? 'none' : 'sentences'}
               style={[
                 styles.input,
+                // A text field is no AppText: it takes the locale's font by hand.
                 { fontFamily, fontSize: pick(22, 14) },
                 field === 'msg' ? { height: pick(12, 4) * pick(30, 20) + 16 } : null,
               ]}
             />
             {errors.has(field) ? (
-              <Text style={[styles.error, { fontFamily }]} testID={`contact-${field}-error`}>
+              <AppText style={styles.error} testID={`contact-${field}-error`}>
                 {labelText(tr('contact_error'))}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         ))}
@@ -88,7 +90,6 @@ export function ContactContent() {
             onPress={() => void submit()}
             width={pick(200, 150)}
             fontSize={pick(25, 16)}
-            fontFamily={fontFamily}
             testID="contact-submit"
           />
         </View>

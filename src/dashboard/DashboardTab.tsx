@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
-import { labelText, useLocale, useTr } from '../localization';
+import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { argbToCss, HexColor } from '../format';
 import { globals } from '../globals';
@@ -50,16 +51,15 @@ export function sideBorderOf(isRTL: boolean): ViewStyle {
 
 function Heading({ titleKey, onPress, testID }: { titleKey: 'statistics' | 'indicators'; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   return (
     <View style={styles.headingRow}>
       {/* Only the picture and the title react, not the rest of the row. */}
       <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.heading}>
         <Image source={images['assets/img/down_orange.png']} style={{ width: 20, height: 20 }} resizeMode="contain" />
-        <Text style={[styles.headingText, { fontSize: pick(40, 20), fontFamily }]}>
+        <AppText style={[styles.headingText, { fontSize: pick(40, 20) }]}>
           {labelText(titleKey === 'statistics' ? tr('statistics') : tr('indicators'))}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );

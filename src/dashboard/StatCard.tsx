@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useLocale } from '../localization';
 import { argbToCss, HexColor } from '../format';
@@ -16,7 +17,7 @@ const GREY = argbToCss(0xff9e9e9e);
 /** One indicator of the dashboard's strip: ring, ratio, number over total and name. */
 export function StatCard({ card, testID }: { card: StatCardModel; testID?: string }) {
   const { width, pick } = useScreen();
-  const { table, fontFamily } = useLocale();
+  const { table } = useLocale();
   const percent = isPercentDesign(card.desgin);
   const ringBox = 0.15 * width;
   const picture = images[`assets/img/${card.img}.png`];
@@ -43,9 +44,9 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
         <Text style={[styles.bebas, { fontSize: pick(40, 20) }]}>{number}</Text>
         <Text style={[styles.bebas, { fontSize: pick(30, 12), color: GREY }]}>{overTotal}</Text>
       </Text>
-      <Text style={[styles.name, { fontSize: pick(30, 14), fontFamily }]} testID={testID ? `${testID}-name` : undefined}>
+      <AppText style={[styles.name, { fontSize: pick(30, 14) }]} testID={testID ? `${testID}-name` : undefined}>
         {labelText(table.translate(card.id))}
-      </Text>
+      </AppText>
     </View>
   );
 }

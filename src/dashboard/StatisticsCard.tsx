@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
 import type { JsonObject } from '../api/json';
@@ -14,23 +15,23 @@ const NAVY = argbToCss(0xff233c63);
 /** One carousel card: the count of schools, the card's name and its three counts. */
 export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: string }) {
   const { pick } = useScreen();
-  const { fontFamily, table, rtl } = useLocale();
+  const { table, rtl } = useLocale();
   const alignOf = (a: 'left' | 'center' | 'right') => (a === 'center' || !rtl ? a : a === 'left' ? 'right' : 'left');
   const tr = useTr();
   // Start, centre and end: a long label or count shrinks to its own third, so the counts stay in line.
   const column = (key: 'students' | 'teachers' | 'admins', align: 'left' | 'center' | 'right') => (
     <View style={styles.column}>
-      <FitText
+      <FitText localeFont
         fontSize={pick(40, 20)}
         // A fixed line height: a shrunk label keeps its count on the same line as the others.
-        style={[styles.countLabel, { fontFamily, textAlign: alignOf(align), lineHeight: pick(50, 25) }]}
+        style={[styles.countLabel, { textAlign: alignOf(align), lineHeight: pick(50, 25) }]}
         testID={testID ? `${testID}-${key}-label` : undefined}
       >
         {labelText(tr(key))}
       </FitText>
-      <FitText
+      <FitText localeFont
         fontSize={pick(40, 20)}
-        style={[styles.count, { fontFamily, textAlign: alignOf(align) }]}
+        style={[styles.count, { textAlign: alignOf(align) }]}
         testID={testID ? `${testID}-${key}` : undefined}
       >
         {shownValue(item.get(key))}
@@ -43,10 +44,10 @@ export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: st
       <Text style={[styles.schools, { fontSize: pick(100, 50) }]} testID={testID ? `${testID}-schools` : undefined}>
         {shownValue(item.get('schools'))}
       </Text>
-      <Text style={[styles.line, { fontSize: pick(60, 24), fontFamily }]}>{(tr('school') ?? '').toUpperCase()}</Text>
-      <Text style={[styles.line, { fontSize: pick(30, 20), fontFamily }]} testID={testID ? `${testID}-name` : undefined}>
+      <AppText style={[styles.line, { fontSize: pick(60, 24) }]}>{(tr('school') ?? '').toUpperCase()}</AppText>
+      <AppText style={[styles.line, { fontSize: pick(30, 20) }]} testID={testID ? `${testID}-name` : undefined}>
         {labelText(table.translate(shownValue(item.get('id'))))}
-      </Text>
+      </AppText>
       <View style={styles.gap} />
       <View style={styles.divider} />
       <View style={styles.row}>

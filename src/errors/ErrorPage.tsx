@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { images } from '../../assets/images';
 import { analytics } from '../analytics';
-import { labelText, useLocale, useTr } from '../localization';
+import { labelText, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { onBackKey } from '../platform/backKey';
 import { hideSystemBars } from '../platform/systemUi';
@@ -37,7 +38,6 @@ export function useRefusedBack(leaving: React.MutableRefObject<boolean>): void {
  */
 export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; buttonKey: 'back' | 'try_again'; onButton: (leaving: React.MutableRefObject<boolean>) => void }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const leaving = useRef(false);
   useRefusedBack(leaving);
@@ -49,7 +49,7 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
     hideSystemBars();
   });
 
-  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const, fontFamily };
+  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const };
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID={`error-page-${code}`}>
@@ -57,18 +57,17 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
       <View style={{ width: box, height: box, direction: 'ltr' }}>
         <Image source={images[`assets/icons/${code}.png`]} style={{ width: box, height: box }} resizeMode="contain" />
       </View>
-      <Text style={[text, { fontSize: pick(50, 30) }]} testID="error-title">
+      <AppText style={[text, { fontSize: pick(50, 30) }]} testID="error-title">
         {labelText(tr(code))}
-      </Text>
-      <Text style={[text, { fontSize: pick(26, 15), marginHorizontal: 16, marginBottom: 20 }]} testID="error-message">
+      </AppText>
+      <AppText style={[text, { fontSize: pick(26, 15), marginHorizontal: 16, marginBottom: 20 }]} testID="error-message">
         {labelText(tr(`${code}msg`))}
-      </Text>
+      </AppText>
       <PillButton
         label={labelText(tr(buttonKey))}
         onPress={() => onButton(leaving)}
         width={pick(200, 150)}
         fontSize={pick(26, 15)}
-        fontFamily={fontFamily}
         testID={`error-${buttonKey.replace('_', '-')}`}
       />
     </View>

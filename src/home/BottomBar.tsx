@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { labelText, useLocale, useTr } from '../localization';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { labelText, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { Colors } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
@@ -35,7 +36,6 @@ function BarItem({
   onPress: () => void;
   testID: string;
 }) {
-  const { fontFamily } = useLocale();
   const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     const a = Animated.timing(t, { toValue: selected ? 1 : 0, duration: BAR_ITEM_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
@@ -69,9 +69,9 @@ function BarItem({
           <Icon name={icon} size={glyph} color={SELECTED} />
         </Animated.View>
       </View>
-      <Text numberOfLines={1} style={[styles.label, { fontSize, fontFamily, fontWeight: selected ? '700' : '400' }]}>
+      <AppText numberOfLines={1} style={[styles.label, { fontSize, fontWeight: selected ? '700' : '400' }]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

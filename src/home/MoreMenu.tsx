@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { Colors } from '../ui/colors';
+import { AppText } from '../ui/AppText';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { MENU_INTERVALS } from './barState';
@@ -11,7 +12,7 @@ type Entry = { key: string; icon: IconName; interval: readonly [number, number];
 
 function MenuEntry({ entry, controller }: { entry: Entry; controller: Animated.Value }) {
   const { pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   const tr = useTr();
   const [a, b] = entry.interval;
   const scale = controller.interpolate({ inputRange: a < b ? [a, b] : [a, a + 1e-6], outputRange: [0, 1], extrapolate: 'clamp' });
@@ -20,7 +21,9 @@ function MenuEntry({ entry, controller }: { entry: Entry; controller: Animated.V
   const grow = { transform: [{ scale }], transformOrigin: 'left top' } as const;
   return (
     <Pressable onPress={entry.onPress} testID={entry.testID} accessibilityRole="menuitem" style={styles.entry}>
-      <Animated.Text style={[styles.label, { fontSize: pick(25, 13), fontFamily }, grow]}>{labelText(tr(entry.key))}</Animated.Text>
+      <Animated.View style={grow}>
+        <AppText style={[styles.label, { fontSize: pick(25, 13) }]}>{labelText(tr(entry.key))}</AppText>
+      </Animated.View>
       <Animated.View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, grow]}>
         <Icon name={entry.icon} size={size * 0.5} mirror={rtl && entry.icon === 'exitDoor'} />
       </Animated.View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { JsonObject } from '../api/json';
@@ -59,19 +60,19 @@ export function CustomRowCard({ row, rowMode, grouped, index }: { row: JsonObjec
 }
 
 /** A centred label that steps its font down, once laid out, until its lines fit the box. */
-function FittedLabel({ text, size, boxHeight, color, fontFamily, testID }: { text: string; size: number; boxHeight: number; color: string; fontFamily: string; testID: string }) {
+function FittedLabel({ text, size, boxHeight, color, testID }: { text: string; size: number; boxHeight: number; color: string; testID: string }) {
   const [fitted, setFitted] = useState(size);
   useEffect(() => setFitted(size), [size, text]);
   return (
-    <Text
+    <AppText
       testID={testID}
       onLayout={(e) => {
         if (e.nativeEvent.layout.height > boxHeight && fitted > 8) setFitted((f) => Math.max(8, f - 1));
       }}
-      style={{ fontSize: fitted, lineHeight: 1.15 * fitted, fontFamily, textAlign: 'center', color }}
+      style={{ fontSize: fitted, lineHeight: 1.15 * fitted, textAlign: 'center', color }}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -81,7 +82,7 @@ function FittedLabel({ text, size, boxHeight, color, fontFamily, testID }: { tex
  */
 export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]; groups: readonly (readonly JsonObject[])[]; rowMode: string | null }) {
   const { width, wide, pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
   const count = names.length;
@@ -124,7 +125,6 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
                 size={size}
                 boxHeight={tabBarHeight(wide) - 4}
                 color={i === selected ? '#ffffff' : argbToCss(TAB_COLOR)}
-                fontFamily={fontFamily}
               />
             </Pressable>
           );

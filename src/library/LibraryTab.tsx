@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
-import { useLocale } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { argbToCss } from '../format';
 import { HttpClient } from '../api/http';
@@ -14,7 +14,6 @@ import { launchURL, takeLibraryItems } from './libraryModel';
 
 function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   const text = (v: ReturnType<JsonObject['get']>) => (v === undefined ? '' : jsonText(v));
   return (
     <View style={styles.card}>
@@ -24,19 +23,19 @@ function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () 
         </View>
         <View style={styles.middle}>
           <View style={styles.titleLine}>
-            <Text style={[styles.title, { fontSize: pick(25, 13), fontFamily }]} testID={`${testID}-title`}>
+            <AppText style={[styles.title, { fontSize: pick(25, 13) }]} testID={`${testID}-title`}>
               {text(item.get('title'))}
-            </Text>
+            </AppText>
             <View style={styles.seen}>
               <Icon name="eye" size={pick(40, 20)} />
-              <Text style={[styles.white, { fontSize: pick(25, 14), fontFamily }]} testID={`${testID}-seen`}>
+              <AppText style={[styles.white, { fontSize: pick(25, 14) }]} testID={`${testID}-seen`}>
                 {text(item.get('seen'))}
-              </Text>
+              </AppText>
             </View>
           </View>
-          <Text style={[styles.white, styles.description, { fontSize: pick(20, 11), fontFamily }]} testID={`${testID}-description`}>
+          <AppText style={[styles.white, styles.description, { fontSize: pick(20, 11) }]} testID={`${testID}-description`}>
             {text(item.get('discription'))}
-          </Text>
+          </AppText>
         </View>
         <Icon name="arrowLeft" size={pick(50, 30)} />
       </Pressable>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { argbToCss } from '../format';
 import { images } from '../../assets/images';
-import { useLocale } from '../localization';
 import { FilledIcon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { bubbleCorners, BUBBLE_RADIUS } from './searchState';
@@ -34,7 +34,6 @@ export function ServerBubble({
   children,
 }: Corners & { msg: string; index: number; centred?: boolean; children?: React.ReactNode }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const box = pick(80, 60);
   return (
     <View style={styles.serverRow} testID={`server-turn-${index}`}>
@@ -46,7 +45,7 @@ export function ServerBubble({
           testID="server-bubble"
           style={[styles.bubble, { width: width * 0.6, backgroundColor: SERVER_BUBBLE }, bubbleCorners('server', cornerA, cornerB)]}
         >
-          <Text style={[styles.bubbleText, { fontSize: pick(25, 13), fontFamily }]}>{msg}</Text>
+          <AppText style={[styles.bubbleText, { fontSize: pick(25, 13) }]}>{msg}</AppText>
         </View>
       </View>
       {children ? <View style={[styles.under, { width: width - 80 }, centred && styles.centred]}>{children}</View> : null}
@@ -57,14 +56,13 @@ export function ServerBubble({
 /** The user's turn: its bubble on the trailing side, followed by the person icon. */
 export function UserBubble({ msg, cornerA, cornerB, index }: Corners & { msg: string; index: number }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <View style={styles.userRow} testID={`user-turn-${index}`}>
       <View
         testID="user-bubble"
         style={[styles.bubble, { width: width * 0.4, backgroundColor: USER_BUBBLE }, bubbleCorners('user', cornerA, cornerB)]}
       >
-        <Text style={[styles.bubbleText, { fontSize: pick(25, 13), fontFamily }]}>{msg}</Text>
+        <AppText style={[styles.bubbleText, { fontSize: pick(25, 13) }]}>{msg}</AppText>
       </View>
       <PersonIcon size={pick(70, 50)} />
     </View>
@@ -74,10 +72,9 @@ export function UserBubble({ msg, cornerA, cornerB, index }: Corners & { msg: st
 /** One offered choice: a framed box with the option's translated text. */
 export function OptionChip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
-      <Text style={[styles.frameText, { fontSize: pick(20, 11), fontFamily }]}>{label}</Text>
+      <AppText style={[styles.frameText, { fontSize: pick(20, 11) }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -85,7 +82,6 @@ export function OptionChip({ label, onPress, testID }: { label: string; onPress:
 /** The last turn's button that opens the results. */
 export function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <Pressable
       onPress={onPress}
@@ -93,7 +89,7 @@ export function ResultButton({ label, onPress }: { label: string; onPress: () =>
       accessibilityRole="button"
       style={({ pressed }) => [styles.resultButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.frameText, { fontSize: pick(25, 13), fontFamily }]}>{label}</Text>
+      <AppText style={[styles.frameText, { fontSize: pick(25, 13) }]}>{label}</AppText>
     </Pressable>
   );
 }

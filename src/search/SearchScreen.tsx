@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
-import { labelText, LanguageCode, useLocale, useTr } from '../localization';
+import { labelText, LanguageCode, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
 import { HttpClient } from '../api/http';
@@ -33,7 +34,6 @@ export const SCROLL_DELAY_MS = 100;
 /** The plain transparent app bar of the search: back arrow and centred title. */
 function SearchAppBar({ onBack }: { onBack: () => void }) {
   const { height } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const size = height * 0.04;
   return (
@@ -41,9 +41,9 @@ function SearchAppBar({ onBack }: { onBack: () => void }) {
       <Pressable onPress={onBack} testID="back-button" accessibilityRole="button" accessibilityLabel="back" style={styles.back} hitSlop={12}>
         <BackArrow size={size} />
       </Pressable>
-      <Text testID="page-title" numberOfLines={1} style={[styles.title, { fontSize: size, fontFamily }]}>
+      <AppText testID="page-title" numberOfLines={1} style={[styles.title, { fontSize: size }]}>
         {tr('title_search')}
-      </Text>
+      </AppText>
       <View style={{ width: size + 32 }} />
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '../localization';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { argbToCss, HexColor, pick } from '../format';
 import { Colors } from '../ui/colors';
 import { isolateLtrRuns } from '../ui/bidi';
@@ -21,19 +21,13 @@ export function detailsFonts(screenWidth: number) {
 
 type Fonts = ReturnType<typeof detailsFonts>;
 
-function useThin() {
-  const { fontFamily } = useLocale();
-  return { fontFamily, fontWeight: '100' as const };
-}
-
 /** The heading under the header band: the title centred, black at half opacity. */
 export function DetailsHeading({ title, topMargin, fonts }: { title: string | null; topMargin: number; fonts: Fonts }) {
-  const thin = useThin();
   return (
     <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
-      <Text testID="details-heading" style={[thin, { fontSize: fonts.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
+      <AppText testID="details-heading" style={[styles.thin, { fontSize: fonts.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
         {isolateLtrRuns(title ?? '')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -41,13 +35,12 @@ export function DetailsHeading({ title, topMargin, fonts }: { title: string | nu
 export type CounterSpec = { value: number; label: string; bar: string; testID: string };
 
 function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
-  const thin = useThin();
   return (
     <View style={styles.counter} testID={testID}>
-      <Text testID={`${testID}-value`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+      <AppText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
         {String(value)}
-      </Text>
-      <Text style={[thin, { fontSize: fonts.label }]}>{label}</Text>
+      </AppText>
+      <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
       <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: hex(bar) }]} />
     </View>
   );
@@ -76,21 +69,20 @@ export function RingCard({
   counters: readonly CounterSpec[];
   fonts: Fonts;
 }) {
-  const thin = useThin();
   return (
     <View style={[styles.card, styles.ringCard]} testID="details-ring-card">
       <View style={{ alignItems: 'center' }}>
         <RingStack rings={rings} screenWidth={screenWidth} trackOrder="circleFirst" knobOffsetDeg={2} testID="details-rings">
           <View style={{ alignItems: 'center', maxWidth: chartWidth * 0.3 }}>
-            <Text testID="details-centre-total" style={[thin, styles.centreText, { fontSize: fonts.centre, color: FIGURE_TEAL }]}>
+            <AppText testID="details-centre-total" style={[styles.thin, styles.centreText, { fontSize: fonts.centre, color: FIGURE_TEAL }]}>
               {String(centre)}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               testID="details-centre-label"
-              style={[thin, styles.centreText, { fontSize: fonts.centreLabel, letterSpacing: centreLabelSpacing }]}
+              style={[styles.thin, styles.centreText, { fontSize: fonts.centreLabel, letterSpacing: centreLabelSpacing }]}
             >
               {centreLabel}
-            </Text>
+            </AppText>
           </View>
         </RingStack>
       </View>
@@ -123,18 +115,17 @@ function NationalityCard({
   testID: string;
   fonts: Fonts;
 }) {
-  const thin = useThin();
   const cell = (value: number, label: string, id: string) => (
     <View style={styles.cell}>
-      <Text testID={`${testID}-${id}`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+      <AppText testID={`${testID}-${id}`} style={[styles.thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
         {String(value)}
-      </Text>
-      <Text style={[thin, { fontSize: fonts.label }]}>{label}</Text>
+      </AppText>
+      <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
     </View>
   );
   return (
     <View style={[styles.card, styles.nationalityCard]} testID={testID}>
-      <Text style={[thin, { fontSize: fonts.label, textAlign: 'center' }]}>{heading}</Text>
+      <AppText style={[styles.thin, { fontSize: fonts.label, textAlign: 'center' }]}>{heading}</AppText>
       <View style={{ flexDirection: 'row', marginTop: 8 }}>
         {cell(males, labels[0], 'males')}
         {cell(females, labels[1], 'females')}
@@ -202,7 +193,6 @@ export function ExpandableList({
   listWidth: number;
 }) {
   const [open, setOpen] = useState(false);
-  const thin = useThin();
   return (
     <View style={[styles.card, styles.listCard]} testID={testID}>
       <Pressable
@@ -212,17 +202,17 @@ export function ExpandableList({
         onPress={() => setOpen((o) => !o)}
         style={styles.tileHeader}
       >
-        <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{label}</Text>
-        <Text testID={`${testID}-count`} style={[thin, { fontSize: fonts.label, marginHorizontal: 8 }]}>
+        <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{label}</AppText>
+        <AppText testID={`${testID}-count`} style={[styles.thin, { fontSize: fonts.label, marginHorizontal: 8 }]}>
           {String(count)}
-        </Text>
+        </AppText>
         <Chevron open={open} size={fonts.label + 11} />
       </Pressable>
       {open
         ? items.map((r, i) => (
             <View key={i} style={styles.listRow} testID={`${testID}-row`}>
-              <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</Text>
-              <Text style={[thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</Text>
+              <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</AppText>
+              <AppText style={[styles.thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</AppText>
             </View>
           ))
         : null}
@@ -232,18 +222,17 @@ export function ExpandableList({
 
 /** The schools design's three count cards: label, divider, final figure ("null" when not sent). */
 export function CountCards({ cards, fonts }: { cards: readonly { label: string; value: number | null; testID: string }[]; fonts: Fonts }) {
-  const thin = useThin();
   return (
     <View style={{ flexDirection: 'row', padding: 8 }}>
       {cards.map((c) => (
         <View key={c.testID} style={[styles.card, styles.countCard]} testID={c.testID}>
-          <Text style={[thin, { fontSize: fonts.label, textAlign: 'center' }]} numberOfLines={2}>
+          <AppText style={[styles.thin, { fontSize: fonts.label, textAlign: 'center' }]} numberOfLines={2}>
             {c.label}
-          </Text>
+          </AppText>
           <View style={styles.divider} />
-          <Text testID={`${c.testID}-value`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL, textAlign: 'center' }]}>
+          <AppText testID={`${c.testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: FIGURE_TEAL, textAlign: 'center' }]}>
             {c.value === null ? 'null' : String(c.value)}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -259,6 +248,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
+  thin: { fontWeight: '100' },
   card: { backgroundColor: argbToCss(Colors.white), ...shadow },
   ringCard: { borderRadius: 15, marginHorizontal: 20, marginVertical: 10, paddingVertical: 10 },
   centreText: { textAlign: 'center', paddingStart: 4, paddingBottom: 3 },

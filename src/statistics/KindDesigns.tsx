@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import type { JsonValue } from '../api/json';
 import type { Level } from '../navigation/routes';
 import { RingStack } from '../ui/RingGauge';
@@ -74,7 +75,7 @@ const KindRow = memo(function KindRow({
 });
 
 function Legend({ counts }: { counts: [number, number, number] }) {
-  const { height, sizes, label, fontFamily } = useDesign();
+  const { height, sizes, label } = useDesign();
   const lines: [string, string][] = [
     [RING_GREEN, 'maleschools'],
     [RING_BLUE, 'femaleschools'],
@@ -86,10 +87,10 @@ function Legend({ counts }: { counts: [number, number, number] }) {
         <View key={key} style={{ height: 0.09 * height, flexDirection: 'row', alignItems: 'stretch' }}>
           <View style={{ width: 4, borderRadius: 4, backgroundColor: color }} />
           <View style={{ justifyContent: 'center', alignItems: 'flex-start', paddingStart: 8 }}>
-            <Text testID={`legend-${i + 1}`} style={[styles.thin, { fontFamily, fontSize: sizes.number, color: FIGURE_COLOR }]}>
+            <AppText testID={`legend-${i + 1}`} style={[styles.thin, { fontSize: sizes.number, color: FIGURE_COLOR }]}>
               {String(counts[i])}
-            </Text>
-            <Text style={[styles.thin, { fontFamily, fontSize: sizes.label }]}>{label(key)}</Text>
+            </AppText>
+            <AppText style={[styles.thin, { fontSize: sizes.label }]}>{label(key)}</AppText>
           </View>
         </View>
       ))}

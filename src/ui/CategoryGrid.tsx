@@ -63,8 +63,10 @@ const idOf = (prefix: string | undefined, key: string) => (prefix === undefined 
 function Picture({ category, h, height }: { category: string; h: number; height: number }) {
   return (
     <View style={[styles.picture, { height }]}>
-      <Image source={images['assets/icons/back.png']} resizeMode="contain" style={[styles.layer, { height: 0.65 * h, width: 0.65 * h, opacity: 0.8 }]} />
-      <Image source={images[`assets/icons/${category}.png`]} resizeMode="contain" style={[styles.layer, { height: 0.45 * h, width: 0.45 * h }]} />
+      <Image source={images['assets/icons/back.png']} resizeMode="contain" style={{ height: 0.65 * h, width: 0.65 * h, opacity: 0.8 }} />
+      <View style={[StyleSheet.absoluteFill, styles.center]}>
+        <Image source={images[`assets/icons/${category}.png`]} resizeMode="cover" style={{ height: 0.45 * h, width: 0.45 * h }} />
+      </View>
     </View>
   );
 }
@@ -179,10 +181,9 @@ const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: 'transparent' },
   center: { alignItems: 'center', justifyContent: 'center' },
   card: { flex: 1, borderRadius: 15, backgroundColor: Palette.white },
-  frame: { flex: 1, borderRadius: 15 },
+  frame: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   white: { backgroundColor: Palette.white },
   picture: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute' },
   band: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   name: { color: Palette.black90, fontWeight: '400', textAlign: 'center' },
   count: { color: Palette.white90, fontWeight: '100', textAlign: 'center' },

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '../localization';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { PillButton } from './PillButton';
 import { useScreen } from './useScreen';
 
@@ -25,16 +25,15 @@ export function ChoiceDialog<T>({
   testID?: string;
 }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(undefined)}>
       <Pressable style={styles.backdrop} onPress={() => onAnswer(undefined)} testID={`${testID}-backdrop`} accessibilityLabel="close">
         {/* Taps on the card itself keep it open. */}
         <Pressable onPress={() => undefined} style={styles.card} testID={testID} accessibilityRole="alert">
           <View style={{ width: width * 0.75, alignSelf: 'center' }}>
-            <Text style={[styles.message, { fontSize: pick(35, 13), fontFamily }]} testID={`${testID}-message`}>
+            <AppText style={[styles.message, { fontSize: pick(35, 13) }]} testID={`${testID}-message`}>
               {message}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.actions}>
             {choices.map((c, i) => (
@@ -44,7 +43,6 @@ export function ChoiceDialog<T>({
                 onPress={() => onAnswer(c.value)}
                 width={pick(200, 100)}
                 fontSize={pick(26, 12)}
-                fontFamily={fontFamily}
                 testID={c.testID}
               />
             ))}

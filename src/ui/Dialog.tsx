@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useLocale } from '../localization';
+import { AppText } from './AppText';
 import { isolateLtrRuns } from './bidi';
 
 /**
@@ -20,21 +21,21 @@ export function MessageDialog({
   onClose: () => void;
   testID?: string;
 }) {
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   // The title is the fixed "Error" in both languages: it still stands at the start side.
-  const align = { fontFamily, textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`} accessibilityLabel="close">
         {/* Taps on the card itself keep it open. */}
         <Pressable onPress={() => undefined} style={styles.card} testID={testID} accessibilityRole="alert">
-          <Text style={[styles.title, align]} testID={`${testID}-title`}>
+          <AppText style={[styles.title, align]} testID={`${testID}-title`}>
             {title}
-          </Text>
+          </AppText>
           <View style={styles.gap} />
-          <Text style={[styles.message, align]} testID={`${testID}-message`}>
+          <AppText style={[styles.message, align]} testID={`${testID}-message`}>
             {isolateLtrRuns(message)}
-          </Text>
+          </AppText>
         </Pressable>
       </Pressable>
     </Modal>

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { argbToCss } from '../format';
 import { useLocale, useTr } from '../localization';
 import { useScreen } from './useScreen';
@@ -55,7 +56,7 @@ export function DropdownCard({
   testID: string;
 }) {
   const { width, height, wide, pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   // Values align to the start like the titles, also those without letters ("2024/2025").
   const valueAlign = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   const [open, setOpen] = useState(false);
@@ -85,7 +86,7 @@ export function DropdownCard({
 
   return (
     <View style={[styles.card, { marginHorizontal: pick(40, 20) }]} testID={testID}>
-      <Text style={[styles.title, { fontSize, fontFamily }]}>{title}</Text>
+      <AppText style={[styles.title, { fontSize }]}>{title}</AppText>
       <View style={styles.divider} />
       <Pressable
         ref={button}
@@ -97,7 +98,7 @@ export function DropdownCard({
         style={[styles.button, { paddingVertical: wide ? 12 : 6 }]}
       >
         {/* A long value wraps to a second line, and shrinks only beyond it. */}
-        <FitText testID={`${testID}-value`} numberOfLines={2} fontSize={fontSize} style={[styles.value, valueAlign, { fontFamily }]}>
+        <FitText localeFont testID={`${testID}-value`} numberOfLines={2} fontSize={fontSize} style={[styles.value, valueAlign]}>
           {isolateLtrRuns(selected?.text ?? '')}
         </FitText>
         <ArrowDown size={fontSize} />
@@ -126,7 +127,7 @@ export function DropdownCard({
                   (pressed || item.id === value) && { backgroundColor: argbToCss(0xff000000, 0.12) },
                 ]}
               >
-                <Text style={[styles.itemText, valueAlign, { fontSize, fontFamily }]}>{isolateLtrRuns(item.text)}</Text>
+                <AppText style={[styles.itemText, valueAlign, { fontSize }]}>{isolateLtrRuns(item.text)}</AppText>
               </Pressable>
             ))}
           </ScrollView>
@@ -139,7 +140,6 @@ export function DropdownCard({
 /** The filters' bottom strip with the centred submit button ("filter_submit" and a magnifier). */
 export function FilterSubmitBar({ onSubmit, testID = 'filter-submit' }: { onSubmit: () => void; testID?: string }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const size = pick(36, 18);
   return (
@@ -150,9 +150,9 @@ export function FilterSubmitBar({ onSubmit, testID = 'filter-submit' }: { onSubm
         accessibilityRole="button"
         style={[styles.submit, { width: width * 0.4 }]}
       >
-        <Text numberOfLines={1} style={[styles.submitText, { fontSize: size, fontFamily }]}>
+        <AppText numberOfLines={1} style={[styles.submitText, { fontSize: size }]}>
           {tr('filter_submit')}
-        </Text>
+        </AppText>
         <SearchIcon size={size} />
       </Pressable>
     </View>

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { argbToCss } from '../format';
 import { Colors } from './colors';
-import { useLocale, useTr } from '../localization';
+import { useTr } from '../localization';
 import { useScreen } from './useScreen';
 import { useSvgId } from './useSvgId';
 import { accentPath, bandHeight, bandPath, bandTitleSize } from './bandGeometry';
@@ -38,7 +39,6 @@ export function HeaderBand({ height }: { height?: number }) {
 /** The page header: the band with a translated title centred on it. */
 export function TitledHeaderBand({ titleKey }: { titleKey: string }) {
   const { width } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const h = bandHeight(width);
   return (
@@ -46,7 +46,7 @@ export function TitledHeaderBand({ titleKey }: { titleKey: string }) {
       <View style={StyleSheet.absoluteFill}>
         <BandPainter width={width} height={h} />
       </View>
-      <Text
+      <AppText
         testID="header-title"
         style={{
           width,
@@ -54,11 +54,10 @@ export function TitledHeaderBand({ titleKey }: { titleKey: string }) {
           fontSize: bandTitleSize(width),
           color: argbToCss(Colors.white, 0.9),
           fontWeight: '100',
-          fontFamily,
         }}
       >
         {tr(titleKey)}
-      </Text>
+      </AppText>
     </View>
   );
 }

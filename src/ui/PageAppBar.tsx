@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { useLocale, useTr } from '../localization';
 import { FilledIcon } from './icons';
 import { useScreen } from './useScreen';
@@ -22,7 +23,6 @@ export function BackArrow({ size, color = '#ffffff' }: { size: number; color?: s
  */
 export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
   const { width, wide, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   return (
     <View style={[styles.bar, { paddingTop: wide ? 20 : 0 }]} testID="page-app-bar">
@@ -36,13 +36,13 @@ export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () 
       >
         <BackArrow size={pick(50, 20)} />
       </Pressable>
-      <Text
+      <AppText
         testID="page-title"
         numberOfLines={1}
-        style={[styles.title, { fontSize: width * 0.06, fontFamily }]}
+        style={[styles.title, { fontSize: width * 0.06 }]}
       >
         {tr(titleKey)}
-      </Text>
+      </AppText>
       <View style={{ width: pick(50, 20) + 32 }} />
     </View>
   );

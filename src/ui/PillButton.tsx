@@ -1,13 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { argbToCss } from '../format';
+import { AppText } from './AppText';
 import { Colors } from './colors';
 
 const WHITE_90 = argbToCss(Colors.white, 0.9);
 
 /**
  * The app's rounded button: a 0xFF35998A pill of a given width whose whole box
- * reacts to a tap, with a thin white label centred in it.
+ * reacts to a tap, with a thin white label centred in it, in the locale's font
+ * unless `fontFamily` names one (where no locale is in force).
  */
 export function PillButton({
   label,
@@ -32,7 +34,7 @@ export function PillButton({
       android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
       style={({ pressed }) => [styles.pill, { width, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Text style={[styles.label, { fontSize, fontFamily }]}>{label}</Text>
+      <AppText style={[styles.label, { fontSize }, fontFamily === undefined ? null : { fontFamily }]}>{label}</AppText>
     </Pressable>
   );
 }
