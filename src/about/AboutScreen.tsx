@@ -3,19 +3,18 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
 import { labelText, useTr } from '../localization';
-import { argbToCss } from '../format';
 import { images } from '../images';
 import { useNav } from '../navigation/Navigator';
 import { appVersion } from '../platform/device';
 import { hideSystemBars } from '../platform/systemUi';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { PillButton } from '../ui/PillButton';
 import { useScreen } from '../ui/useScreen';
 
 /** Shown until the platform tells the version, and kept when it cannot. */
 export const UNKNOWN_VERSION = 'Unknown';
 
-const WHITE_90 = argbToCss(Colors.white, 0.9);
+const WHITE_90 = Palette.white90;
 
 /** Reads the installed version once; an answer after the page closed is dropped. */
 export function useAppVersion(read: () => Promise<string> = appVersion): string {
@@ -81,7 +80,7 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.teal) },
+  page: { flex: 1, backgroundColor: Palette.teal },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  footer: { backgroundColor: argbToCss(0xff47b3a1), borderRadius: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  footer: { backgroundColor: Palette.footerTeal, borderRadius: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Palette } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
 import { labelText, useLocale, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { argbToCss } from '../format';
 import { globals } from '../globals';
 import { HttpClient } from '../api/http';
 import { PillButton } from '../ui/PillButton';
@@ -12,8 +12,8 @@ import { useSnackBar } from '../ui/SnackBar';
 import { useScreen } from '../ui/useScreen';
 import { CONTACT_FIELDS, ContactField, contactFormFields, contactOutcome, ContactOutcome, emptyForm, invalidFields } from './contactModel';
 
-const OK_GREEN = argbToCss(0xff57ab9f);
-const ERROR_RED = argbToCss(0xffab5757);
+const OK_GREEN = Palette.bandDark;
+const ERROR_RED = Palette.failureRed;
 
 /** The contact tab: four fields checked on submit, sent as typed, with the outcome in snack bars. */
 export function ContactContent() {
@@ -107,17 +107,17 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
   group: { alignSelf: 'stretch', marginTop: 10 },
-  label: { textAlign: 'center', color: '#000000', marginBottom: 6 },
+  label: { textAlign: 'center', color: Palette.black, marginBottom: 6 },
   input: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: Palette.black,
     borderStyle: 'solid',
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    color: '#000000',
+    color: Palette.black,
   },
-  error: { color: '#d32f2f', fontSize: 12, marginTop: 4, marginStart: 12 },
+  error: { color: Palette.fieldErrorRed, fontSize: 12, marginTop: 4, marginStart: 12 },
   submit: { marginTop: 24 },
 });

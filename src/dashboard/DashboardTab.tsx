@@ -4,13 +4,12 @@ import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { argbToCss, HexColor } from '../format';
 import { globals } from '../globals';
 import type { JsonObject } from '../api/json';
 import { useNav } from '../navigation/Navigator';
 import type { StackParams } from '../navigation/routes';
 import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
 import { PagedCarousel } from '../ui/PagedCarousel';
@@ -39,11 +38,11 @@ export type DashboardProps = {
 /** The five totals the dashboard copied when it opened, handed to the statistics grid. */
 type GridTotals = NonNullable<StackParams['StatisticsPage']>;
 
-const ORANGE = argbToCss(HexColor('#FFAD5C'));
+const ORANGE = Palette.orange;
 
 /** The thin line between a sheet card's icon and its texts: on the left in right-to-left, else on the right. */
 export function sideBorderOf(isRTL: boolean): ViewStyle {
-  const side = { width: 1, color: argbToCss(0xff000000, 0.38) };
+  const side = { width: 1, color: Palette.black38 };
   return isRTL
     ? { borderLeftWidth: side.width, borderLeftColor: side.color, borderStyle: 'solid' }
     : { borderRightWidth: side.width, borderRightColor: side.color, borderStyle: 'solid' };
@@ -147,7 +146,7 @@ export function DashboardContent(props: DashboardProps) {
                 key={i}
                 testID={`carousel-dot-${i}`}
                 accessibilityState={{ selected: i === currentIndex }}
-                style={[styles.dot, { backgroundColor: i === currentIndex ? argbToCss(Colors.tealDark) : 'rgba(0, 0, 0, 0.4)' }]}
+                style={[styles.dot, { backgroundColor: i === currentIndex ? Palette.tealDark : Palette.black40 }]}
               />
             ))}
           </View>
@@ -227,16 +226,12 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   strip: { gap: 10, paddingHorizontal: 10, paddingVertical: 6 },
-  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: Palette.black60 },
   fab: {
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     alignItems: 'center',
     justifyContent: 'center',
     margin: 16,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 3 },
+    ...Shadows.floating,
   },
 });

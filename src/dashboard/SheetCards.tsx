@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native
 import { AppText } from '../ui/AppText';
 import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
-import { Colors } from '../ui/colors';
+import { Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 
@@ -54,7 +54,7 @@ export function SheetCards({ sideBorder, onOpen }: { sideBorder: ViewStyle; onOp
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: argbToCss(Colors.white, 0.9),
+    backgroundColor: Palette.white90,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     overflow: 'hidden',
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   },
   iconBox: { paddingHorizontal: 12, height: '70%', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, paddingHorizontal: 12, justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  title: { color: '#ffffff', fontWeight: 'bold' },
-  subtitle: { color: 'rgba(0, 0, 0, 0.38)', fontWeight: 'bold' },
+  title: { color: Palette.white, fontWeight: 'bold' },
+  subtitle: { color: Palette.black38, fontWeight: 'bold' },
 });

@@ -3,16 +3,16 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useLocale } from '../localization';
-import { argbToCss, HexColor } from '../format';
-import { Colors } from '../ui/colors';
+import { argbToCss } from '../format';
+import { Colors, Palette } from '../ui/colors';
 import { PercentRing } from '../ui/PercentRing';
 import { useScreen } from '../ui/useScreen';
 import { cardWidthFactor, isPercentDesign, numberLine, ratioText, ringFraction, StatCardModel } from './dashboardModel';
 
 // The theme's accent colour, drawn at alpha 30 for the ring's track.
-const TRACK = argbToCss((0x1e << 24) | 0x233c63);
-const TEAL_DARK = argbToCss(Colors.tealDark);
-const GREY = argbToCss(0xff9e9e9e);
+const TRACK = argbToCss(Colors.navy, 30 / 255);
+const TEAL_DARK = Palette.tealDark;
+const GREY = Palette.grey;
 
 /** One indicator of the dashboard's strip: ring, ratio, number over total and name. */
 export function StatCard({ card, testID }: { card: StatCardModel; testID?: string }) {
@@ -28,7 +28,7 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
         size={ringBox}
         lineWidth={pick(10, 6)}
         fraction={ringFraction(card.number, card.total)}
-        color={percent ? argbToCss(HexColor('#FFAD5C')) : '#ffffff'}
+        color={percent ? Palette.orange : Palette.white}
         trackColor={TRACK}
         testID={testID ? `${testID}-ring` : undefined}
       >
@@ -53,9 +53,9 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#eeeeee',
+    borderColor: Palette.greyLighter,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   bebas: { color: TEAL_DARK, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
-  name: { color: '#000000', textAlign: 'center' },
+  name: { color: Palette.black, textAlign: 'center' },
 });

@@ -2,15 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
 import type { JsonObject } from '../api/json';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { useScreen } from '../ui/useScreen';
 import { shownValue } from './dashboardModel';
 
-const TEAL_DARK = argbToCss(Colors.tealDark);
-const NAVY = argbToCss(0xff233c63);
+const TEAL_DARK = Palette.tealDark;
+const NAVY = Palette.navy;
 
 /** One carousel card: the count of schools, the card's name and its three counts. */
 export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: string }) {
@@ -66,20 +65,16 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 4,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     alignItems: 'stretch',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.flat,
   },
   gap: { flex: 1 },
   schools: { color: TEAL_DARK, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
-  line: { color: '#000000', textAlign: 'center' },
+  line: { color: Palette.black, textAlign: 'center' },
   // A 25-high divider: the thin line sits in the middle of its space.
-  divider: { height: 1, marginVertical: 12, backgroundColor: '#e0e0e0' },
+  divider: { height: 1, marginVertical: 12, backgroundColor: Palette.greyLight },
   row: { flexDirection: 'row' },
   column: { flex: 1, paddingHorizontal: 6 },
   countLabel: { color: TEAL_DARK, fontWeight: 'bold' },

@@ -5,10 +5,9 @@ import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/n
 import { images } from '../../assets/images';
 import { analytics } from '../analytics';
 import { labelText, useTr } from '../localization';
-import { argbToCss } from '../format';
 import { onBackKey } from '../platform/backKey';
 import { hideSystemBars } from '../platform/systemUi';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { PillButton } from '../ui/PillButton';
 import { useScreen } from '../ui/useScreen';
 
@@ -74,10 +73,10 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
   );
 }
 
-const WHITE_90 = argbToCss(Colors.white, 0.9);
+const WHITE_90 = Palette.white90;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** An error page whose "back" closes it and the screen that opened it. */

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
@@ -71,7 +70,7 @@ export function MoreMenu({
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: Palette.black40 },
   box: {
     position: 'absolute',
     bottom: 8,
@@ -80,15 +79,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { color: '#ffffff', fontWeight: '700' },
+  label: { color: Palette.white, fontWeight: '700' },
   round: {
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 3 },
+    ...Shadows.floating,
   },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { Colors, Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
@@ -9,7 +10,7 @@ import { customCellDivisor, customCells, customTitle, tabBarHeight, tabLabelFont
 import { cardInnerWidth, Cell, GaugeBlock, RowCardFrame } from './ResultLayouts';
 import { Displayed, IndicatorResult } from './resultsModel';
 
-const TAB_COLOR = 0xff60d1c2;
+const TAB_COLOR = Colors.figureTeal;
 const TAB_INSET = 8;
 /** A sideways drag this long turns the page. */
 const SWIPE_DISTANCE = 50;
@@ -124,7 +125,7 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
                 text={label}
                 size={size}
                 boxHeight={tabBarHeight(wide) - 4}
-                color={i === selected ? '#ffffff' : argbToCss(TAB_COLOR)}
+                color={i === selected ? Palette.white : argbToCss(TAB_COLOR)}
               />
             </Pressable>
           );
@@ -158,16 +159,12 @@ export function CustomBody({ result, displayed }: { result: IndicatorResult; dis
 
 const styles = StyleSheet.create({
   gaugeCard: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 15,
     marginHorizontal: 20,
     marginVertical: 10,
     padding: 8,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.card,
   },
   gaugeBlock: { flexDirection: 'row', margin: 5 },
   tabBar: { flexDirection: 'row' },

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
 import { useTr } from '../localization';
-import { argbToCss, valueText } from '../format';
+import { valueText } from '../format';
 import { HttpClient } from '../api/http';
 import type { StackParams } from '../navigation/Navigator';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { useCountUp } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
@@ -133,5 +133,5 @@ export function IndicatorResultsScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.white, 0.97) },
+  page: { flex: 1, backgroundColor: Palette.white97 },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { useLocale, useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import { bandHeight } from '../ui/bandGeometry';
-import { argbToCss, HexColor } from '../format';
 import { CurvePainter, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
 import { FitText } from '../ui/FitText';
 import { exportButtonClearance } from '../ui/ExportButton';
@@ -17,8 +17,8 @@ import { displayedText, NumberType } from './resultsModel';
 /** Row cards wait this long after they are first shown, all together. */
 export const ROW_FADE_DELAY_MS = 300;
 
-const GAUGE_COLOR = argbToCss(HexColor('#57ab9f'));
-const VALUE_COLOR = argbToCss(0xff60d1c2);
+const GAUGE_COLOR = Palette.bandDark;
+const VALUE_COLOR = Palette.figureTeal;
 const THIN = '100' as const;
 /** Share of a ring's inner disc a value text may take: its corners stay clear of the ring. */
 const VALUE_ROOM = 0.86;
@@ -95,7 +95,7 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: num
         </View>
         {/* The value shrinks where it would touch the ring's inner edge. */}
         <View style={{ width: VALUE_ROOM * ringInnerDiameter(side, width), alignItems: 'center' }}>
-          <FitText localeFont testID={`${testID}-value`} fontSize={pick(50, 32)} style={{ fontWeight: THIN, color: '#000000', textAlign: 'center' }}>
+          <FitText localeFont testID={`${testID}-value`} fontSize={pick(50, 32)} style={{ fontWeight: THIN, color: Palette.black, textAlign: 'center' }}>
             {`${displayedText(value)}%`}
           </FitText>
         </View>
@@ -220,26 +220,22 @@ export function RowCard({ title, cells, index }: { title: string; cells: readonl
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', color: argbToCss(0xff000000, 0.5), fontWeight: THIN, paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { textAlign: 'center', color: Palette.black50, fontWeight: THIN, paddingHorizontal: 12, paddingVertical: 8 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     marginHorizontal: CARD_MARGIN,
     marginVertical: 10,
     padding: CARD_PADDING,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.card,
   },
-  centred: { textAlign: 'center', color: '#000000' },
+  centred: { textAlign: 'center', color: Palette.black },
   gauge: { alignItems: 'center', paddingVertical: 8 },
   centreRow: { flexDirection: 'row', justifyContent: 'center' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'stretch' },
   averageCell: { flex: 1, alignItems: 'center' },
   averageValueBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   averageLabelBox: { flex: 2, justifyContent: 'center', paddingHorizontal: 4 },
-  rowTitle: { alignSelf: 'flex-start', textAlign: 'center', color: '#000000', fontWeight: THIN },
-  divider: { height: 1, backgroundColor: '#000000', marginVertical: 6 },
+  rowTitle: { alignSelf: 'flex-start', textAlign: 'center', color: Palette.black, fontWeight: THIN },
+  divider: { height: 1, backgroundColor: Palette.black, marginVertical: 6 },
   cellRow: { flexDirection: 'row', justifyContent: 'center' },
 });

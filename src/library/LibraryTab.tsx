@@ -3,11 +3,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { argbToCss } from '../format';
 import { HttpClient } from '../api/http';
 import { JsonObject, jsonText } from '../api/json';
 import { openWebAddress } from '../platform/urlLauncher';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { launchURL, takeLibraryItems } from './libraryModel';
@@ -91,14 +90,10 @@ const styles = StyleSheet.create({
   list: { padding: 10, gap: 10 },
   card: {
     borderRadius: 9,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.tile,
   },
   box: {
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     borderRadius: 9,
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,11 +102,11 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // The icon's line and the description's space keep their physical sides in both directions.
-  leading: { paddingRight: 10, borderRightWidth: 1, borderRightColor: 'rgba(255, 255, 255, 0.6)', alignSelf: 'stretch', justifyContent: 'center' },
+  leading: { paddingRight: 10, borderRightWidth: 1, borderRightColor: Palette.white60, alignSelf: 'stretch', justifyContent: 'center' },
   middle: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, color: '#ffffff', fontWeight: '700' },
+  title: { flex: 1, color: Palette.white, fontWeight: '700' },
   seen: { alignItems: 'center', justifyContent: 'space-evenly' },
-  white: { color: '#ffffff' },
+  white: { color: Palette.white },
   description: { marginLeft: 10, marginTop: 4 },
 });

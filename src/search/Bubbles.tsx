@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Colors, Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { argbToCss } from '../format';
 import { images } from '../../assets/images';
@@ -7,9 +8,9 @@ import { FilledIcon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { bubbleCorners, BUBBLE_RADIUS } from './searchState';
 
-const SERVER_BUBBLE = argbToCss(0xff35998a, 0.8);
-const USER_BUBBLE = argbToCss(0xff2196f3, 0.6);
-const FRAME = argbToCss(0xff35998a);
+const SERVER_BUBBLE = argbToCss(Colors.tealDark, 0.8);
+const USER_BUBBLE = argbToCss(Colors.blue, 0.6);
+const FRAME = Palette.tealDark;
 
 /** A generic person: the picture beside the user's turns. */
 export function PersonIcon({ size }: { size: number }) {
@@ -17,7 +18,7 @@ export function PersonIcon({ size }: { size: number }) {
     <FilledIcon
       d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
       size={size}
-      color={argbToCss(0xff2196f3, 0.8)}
+      color={argbToCss(Colors.blue, 0.8)}
     />
   );
 }
@@ -98,15 +99,11 @@ const styles = StyleSheet.create({
   serverRow: { marginTop: 12, paddingHorizontal: 10 },
   serverLine: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...Shadows.soft,
   },
   bubble: {
     borderBottomLeftRadius: BUBBLE_RADIUS,
@@ -114,7 +111,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 18,
   },
-  bubbleText: { color: '#ffffff', textAlign: 'center' },
+  bubbleText: { color: Palette.white, textAlign: 'center' },
   under: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: 10 },
   centred: { justifyContent: 'center' },
   userRow: { marginTop: 12, paddingHorizontal: 10, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
@@ -126,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginEnd: 8,
     marginBottom: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   resultButton: {
     borderWidth: 2,
@@ -134,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingVertical: 10,
     paddingHorizontal: 28,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   frameText: { color: FRAME, textAlign: 'center' },
   pressed: { opacity: 0.6 },

@@ -9,7 +9,7 @@ import { HttpClient } from '../api/http';
 import { useNav } from '../navigation/Navigator';
 import { prefs, prefsReady } from '../platform/prefs';
 import { BackArrow } from '../ui/PageAppBar';
-import { APP_BAR_HEIGHT } from '../ui/colors';
+import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
 import { images } from '../../assets/images';
 import type { SearchMap } from '../api/url';
@@ -197,7 +197,7 @@ function SearchView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   appBar: {
     position: 'absolute',
     top: 0,
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   back: { paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff' },
+  title: { flex: 1, textAlign: 'center', color: Palette.white },
   scroll: { flex: 1 },
   content: { paddingBottom: 50 },
   picture: { alignItems: 'center', justifyContent: 'center', marginTop: 8 },

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { FlatList, ListRenderItem, Pressable, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { labelText, useTr } from '../localization';
 import type { JsonValue } from '../api/json';
-import { argbToCss, HexColor } from '../format';
 import { bandHeight } from '../ui/bandGeometry';
 import { HeaderBand } from '../ui/HeaderBand';
 import { isolateLtrRuns } from '../ui/bidi';
@@ -13,13 +13,11 @@ import type { DesignProps } from './designTypes';
 import { rowTarget } from './resultsModel';
 
 /** Colour of every number of the results designs. */
-export const FIGURE_COLOR = argbToCss(0xff60d1c2);
-/** A ring or bar colour given as a hexadecimal text. */
-export const hex = (text: string): string => argbToCss(HexColor(text));
+export const FIGURE_COLOR = Palette.figureTeal;
 /** Ring and bar colours: the first ring (males), the middle ring of three, and the last ring. */
-export const RING_GREEN = '#62D1BB';
-export const RING_BLUE = '#449DCB';
-export const RING_ORANGE = '#FFAD5C';
+export const RING_GREEN = Palette.ringGreen;
+export const RING_BLUE = Palette.ringBlue;
+export const RING_ORANGE = Palette.orange;
 
 /** The sizes of the results designs: the larger of each pair above 500. */
 export function designSizes(wide: boolean) {
@@ -101,7 +99,7 @@ export function DesignHeading({ title }: { title: string | null }) {
   const { width, sizes } = useDesign();
   return (
     <View style={{ width, marginTop: bandHeight(width), paddingHorizontal: 12, paddingBottom: 8 }}>
-      <AppText testID="results-heading" style={[styles.thin, { fontSize: sizes.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
+      <AppText testID="results-heading" style={[styles.thin, { fontSize: sizes.heading, color: Palette.black50, textAlign: 'center' }]}>
         {isolateLtrRuns(title ?? 'null')}
       </AppText>
     </View>
@@ -140,7 +138,7 @@ export function Counter({
       <AppText testID={testID ? `${testID}-value` : undefined} style={[styles.thin, { fontSize: numberSize, color: FIGURE_COLOR }]}>
         {String(value)}
       </AppText>
-      <AppText style={[styles.centre, { fontSize: labelSize, fontWeight: labelWeight, color: '#333333' }]}>{label}</AppText>
+      <AppText style={[styles.centre, { fontSize: labelSize, fontWeight: labelWeight, color: Palette.greyDark }]}>{label}</AppText>
     </View>
   );
 }
@@ -224,10 +222,10 @@ export function DetailsButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.details,
-        { width: sizes.detailsWidth, backgroundColor: argbToCss(0xff35998a), opacity: pressed ? 0.85 : 1 },
+        { width: sizes.detailsWidth, backgroundColor: Palette.tealDark, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <AppText style={[styles.centre, { fontSize: sizes.detailsText, color: 'rgba(255, 255, 255, 0.9)', fontWeight: '100' }]}>
+      <AppText style={[styles.centre, { fontSize: sizes.detailsText, color: Palette.white90, fontWeight: '100' }]}>
         {label('key_more')}
       </AppText>
     </Pressable>
@@ -253,15 +251,11 @@ export const styles = StyleSheet.create({
   thin: { fontWeight: '100' },
   centre: { textAlign: 'center' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 10,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...Shadows.resultCard,
   },
   counter: { alignItems: 'center', justifyContent: 'center' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
@@ -269,8 +263,8 @@ export const styles = StyleSheet.create({
   half: { flex: 1, marginHorizontal: 6 },
   row: { padding: 0 },
   rowInner: { padding: 10, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginVertical: 8 },
+  pressed: { backgroundColor: Palette.black04 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.black, marginVertical: 8 },
   details: { alignSelf: 'center', borderRadius: 10, paddingVertical: 8, marginTop: 12, alignItems: 'center' },
   third: { flex: 1, alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
+import { Palette } from '../ui/colors';
 import { useTr, labelText } from '../localization';
 import { homeCountryId } from '../config';
 import { jsonText, JsonObject } from '../api/json';
@@ -86,8 +87,8 @@ function PeopleDesign({
     <DesignFrame v={v} testID={testID}>
       <RingCard
         rings={rings(W, [
-          [0.5, '#62D1BB', v.maleAngle],
-          [0.4, '#FFAD5C', v.femaleAngle],
+          [0.5, Palette.ringGreen, v.maleAngle],
+          [0.4, Palette.orange, v.femaleAngle],
         ])}
         screenWidth={v.screenWidth}
         chartWidth={W}
@@ -95,8 +96,8 @@ function PeopleDesign({
         centreLabel={centreLabel}
         centreLabelSpacing={-0.2}
         counters={[
-          { value: male, label: maleLabel, bar: '#62D1BB', testID: 'details-counter-male' },
-          { value: female, label: femaleLabel, bar: '#FFAD5C', testID: 'details-counter-female' },
+          { value: male, label: maleLabel, bar: Palette.ringGreen, testID: 'details-counter-male' },
+          { value: female, label: femaleLabel, bar: Palette.orange, testID: 'details-counter-female' },
         ]}
         fonts={fonts}
       />
@@ -181,8 +182,8 @@ export function SchoolsDetails({ v }: { v: DetailsView }) {
     <DesignFrame v={v} testID="design-schools">
       <RingCard
         rings={rings(W, [
-          [0.6, '#57ab9f', v.maleAngle],
-          [0.5, '#FFAD5C', v.femaleAngle],
+          [0.6, Palette.bandDark, v.maleAngle],
+          [0.5, Palette.orange, v.femaleAngle],
         ])}
         screenWidth={v.screenWidth}
         chartWidth={W}
@@ -190,8 +191,8 @@ export function SchoolsDetails({ v }: { v: DetailsView }) {
         centreLabel={tr('students') ?? ''}
         counters={[
           // The male bar is a lighter teal than the male ring.
-          { value: male, label: tr('malestudents') ?? '', bar: '#60d1c2', testID: 'details-counter-male' },
-          { value: female, label: tr('femalestudents') ?? '', bar: '#FFAD5C', testID: 'details-counter-female' },
+          { value: male, label: tr('malestudents') ?? '', bar: Palette.figureTeal, testID: 'details-counter-male' },
+          { value: female, label: tr('femalestudents') ?? '', bar: Palette.orange, testID: 'details-counter-female' },
         ]}
         fonts={fonts}
       />
@@ -221,9 +222,9 @@ export function ClassDetails({ v }: { v: DetailsView }) {
     <DesignFrame v={v} testID="design-class">
       <RingCard
         rings={rings(W, [
-          [0.6, '#62D1BB', v.maleAngle],
-          [0.5, '#449DCB', v.femaleAngle],
-          [0.4, '#FFAD5C', v.thirdAngle],
+          [0.6, Palette.ringGreen, v.maleAngle],
+          [0.5, Palette.ringBlue, v.femaleAngle],
+          [0.4, Palette.orange, v.thirdAngle],
         ])}
         screenWidth={v.screenWidth}
         chartWidth={W}
@@ -231,9 +232,9 @@ export function ClassDetails({ v }: { v: DetailsView }) {
         centreLabel={tr('class') ?? ''}
         centreLabelSpacing={-0.2}
         counters={[
-          { value: male, label: tr('males') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
-          { value: female, label: tr('females') ?? '', bar: '#449DCB', testID: 'details-counter-female' },
-          { value: mixed, label: tr('Mixed') ?? '', bar: '#FFAD5C', testID: 'details-counter-third' },
+          { value: male, label: tr('males') ?? '', bar: Palette.ringGreen, testID: 'details-counter-male' },
+          { value: female, label: tr('females') ?? '', bar: Palette.ringBlue, testID: 'details-counter-female' },
+          { value: mixed, label: tr('Mixed') ?? '', bar: Palette.orange, testID: 'details-counter-third' },
         ]}
         fonts={fonts}
       />

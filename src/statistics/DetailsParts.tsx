@@ -1,17 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { argbToCss, HexColor, pick } from '../format';
-import { Colors } from '../ui/colors';
+import { pick } from '../format';
+import { Palette, Shadows } from '../ui/colors';
 import { isolateLtrRuns } from '../ui/bidi';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 
 /** The teal of every figure on the details designs. */
-export const FIGURE_TEAL = argbToCss(0xff60d1c2);
+export const FIGURE_TEAL = Palette.figureTeal;
 
-/** A colour text of the designs as CSS, through the app's one colour conversion. */
-export const hex = (text: string): string => argbToCss(HexColor(text));
 
 /** The designs' font sizes for a screen width, wide first. */
 export function detailsFonts(screenWidth: number) {
@@ -25,7 +23,7 @@ type Fonts = ReturnType<typeof detailsFonts>;
 export function DetailsHeading({ title, topMargin, fonts }: { title: string | null; topMargin: number; fonts: Fonts }) {
   return (
     <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
-      <AppText testID="details-heading" style={[styles.thin, { fontSize: fonts.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
+      <AppText testID="details-heading" style={[styles.thin, { fontSize: fonts.heading, color: Palette.black50, textAlign: 'center' }]}>
         {isolateLtrRuns(title ?? '')}
       </AppText>
     </View>
@@ -41,7 +39,7 @@ function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fo
         {String(value)}
       </AppText>
       <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
-      <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: hex(bar) }]} />
+      <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: bar }]} />
     </View>
   );
 }
@@ -97,7 +95,7 @@ export function RingCard({
 
 /** The rings of a chart, outermost first, from the box fractions of the design. */
 export function rings(chartWidth: number, spec: readonly [number, string, number][]): RingStackRing[] {
-  return spec.map(([fraction, color, angle]) => ({ size: fraction * chartWidth, margin: 4, color: hex(color), angle }));
+  return spec.map(([fraction, color, angle]) => ({ size: fraction * chartWidth, margin: 4, color, angle }));
 }
 
 function NationalityCard({
@@ -166,7 +164,7 @@ export function NationalityCards({
 function Chevron({ open, size }: { open: boolean; size: number }) {
   return (
     <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-      <FilledIcon d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" size={size} color="rgba(0, 0, 0, 0.54)" />
+      <FilledIcon d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" size={size} color={Palette.black54} />
     </View>
   );
 }
@@ -239,17 +237,9 @@ export function CountCards({ cards, fonts }: { cards: readonly { label: string; 
   );
 }
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.12,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 2,
-};
-
 const styles = StyleSheet.create({
   thin: { fontWeight: '100' },
-  card: { backgroundColor: argbToCss(Colors.white), ...shadow },
+  card: { backgroundColor: Palette.white, ...Shadows.card },
   ringCard: { borderRadius: 15, marginHorizontal: 20, marginVertical: 10, paddingVertical: 10 },
   centreText: { textAlign: 'center', paddingStart: 4, paddingBottom: 3 },
   counterRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 6 },
@@ -262,5 +252,5 @@ const styles = StyleSheet.create({
   tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   countCard: { flex: 1, borderRadius: 15, margin: 5, padding: 5, alignItems: 'stretch' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000', marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.black, marginVertical: 4 },
 });

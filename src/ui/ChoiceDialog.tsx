@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Palette, Shadows } from './colors';
 import { AppText } from './AppText';
 import { PillButton } from './PillButton';
 import { useScreen } from './useScreen';
@@ -54,17 +55,14 @@ export function ChoiceDialog<T>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: Palette.black54, alignItems: 'center', justifyContent: 'center' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     paddingVertical: 24,
     paddingHorizontal: 16,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
+    ...Shadows.dialog,
   },
-  message: { textAlign: 'center', fontWeight: '100', color: '#000000' },
+  message: { textAlign: 'center', fontWeight: '100', color: Palette.black },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 12 },
 });

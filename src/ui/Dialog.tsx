@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Palette, Shadows } from './colors';
 import { useLocale } from '../localization';
 import { AppText } from './AppText';
 import { isolateLtrRuns } from './bidi';
@@ -43,20 +44,17 @@ export function MessageDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  backdrop: { flex: 1, backgroundColor: Palette.black54, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     paddingHorizontal: 24,
     paddingVertical: 20,
     minWidth: 280,
     maxWidth: 560,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
+    ...Shadows.dialog,
   },
-  title: { fontSize: 20, color: '#000000', fontWeight: '500' },
+  title: { fontSize: 20, color: Palette.black, fontWeight: '500' },
   gap: { height: 16 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  message: { fontSize: 16, color: Palette.black60 },
 });

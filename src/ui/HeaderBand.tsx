@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { argbToCss } from '../format';
-import { Colors } from './colors';
+import { Colors, Palette } from './colors';
 import { useTr } from '../localization';
 import { useScreen } from './useScreen';
 import { useSvgId } from './useSvgId';
@@ -16,8 +16,8 @@ export function BandPainter({ width, height }: { width: number; height: number }
     <Svg width={width} height={height} style={styles.noMirror} testID="header-band">
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
-          <Stop offset="0.05" stopColor={argbToCss(Colors.bandLight)} />
-          <Stop offset="0.8" stopColor={argbToCss(Colors.bandDark)} />
+          <Stop offset="0.05" stopColor={Palette.bandLight} />
+          <Stop offset="0.8" stopColor={Palette.bandDark} />
         </LinearGradient>
       </Defs>
       <Path d={bandPath(width, height)} fill={`url(#${gradientId})`} />
@@ -52,7 +52,7 @@ export function TitledHeaderBand({ titleKey }: { titleKey: string }) {
           width,
           textAlign: 'center',
           fontSize: bandTitleSize(width),
-          color: argbToCss(Colors.white, 0.9),
+          color: Palette.white90,
           fontWeight: '100',
         }}
       >

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from './colors';
 import { AppText } from './AppText';
 import { useLocale, useTr } from '../localization';
 import { FilledIcon } from './icons';
 import { useScreen } from './useScreen';
 
 /** A back arrow drawn for the reading direction: points to the start edge. */
-export function BackArrow({ size, color = '#ffffff' }: { size: number; color?: string }) {
+export function BackArrow({ size, color = Palette.white }: { size: number; color?: string }) {
   const { rtl } = useLocale();
   return (
     <FilledIcon
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   back: { paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', color: Palette.white, fontWeight: '500' },
 });

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { argbToCss } from '../format';
 import { AppText } from './AppText';
-import { Colors } from './colors';
+import { Palette } from './colors';
 
-const WHITE_90 = argbToCss(Colors.white, 0.9);
+const WHITE_90 = Palette.white90;
 
 /**
  * The app's rounded button: a 0xFF35998A pill of a given width whose whole box
@@ -31,7 +30,7 @@ export function PillButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
+      android_ripple={{ color: Palette.white30, borderless: false }}
       style={({ pressed }) => [styles.pill, { width, opacity: pressed ? 0.85 : 1 }]}
     >
       <AppText style={[styles.label, { fontSize }, fontFamily === undefined ? null : { fontFamily }]}>{label}</AppText>
@@ -42,7 +41,7 @@ export function PillButton({
 const styles = StyleSheet.create({
   pill: {
     borderRadius: 50,
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     paddingVertical: 10,
     paddingHorizontal: 8,
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from './colors';
 import { AppText } from './AppText';
 
 /** How long each bar stays, as the toolkit's snack bars do. */
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     elevation: 6,
     zIndex: 20,
   },
-  text: { color: '#ffffff' },
+  text: { color: Palette.white },
 });

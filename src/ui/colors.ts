@@ -57,6 +57,7 @@ export const Palette = {
   white95: argbToCss(Colors.white, 0.95),
   white90: argbToCss(Colors.white, 0.9),
   white60: argbToCss(Colors.white, 0.6),
+  white40: argbToCss(Colors.white, 0.4),
   white30: argbToCss(Colors.white, 0.3),
   black: argbToCss(Colors.black),
   black90: argbToCss(Colors.black, 0.9),
