@@ -17,7 +17,7 @@ import {
   teacherCountryRows,
   teacherSpecialisationRows,
 } from './detailsModel';
-import { CountCards, DetailsHeading, detailsFonts, ExpandableList, ListRow, NationalityCards, RingCard, rings } from './DetailsParts';
+import { CountCards, DetailsHeading, detailsFonts, ExpandableList, ListRow, NationalityCards, RingCard } from './DetailsParts';
 
 /** What a design reads: the parsed values, the count-up's current values and angles, and the stored width. */
 export type DetailsView = DetailsValues &
@@ -86,19 +86,15 @@ function PeopleDesign({
   return (
     <DesignFrame v={v} testID={testID}>
       <RingCard
-        rings={rings(W, [
-          [0.5, Palette.ringGreen, v.maleAngle],
-          [0.4, Palette.orange, v.femaleAngle],
-        ])}
+        series={[
+          { fraction: 0.5, color: Palette.ringGreen, angle: v.maleAngle, value: male, label: maleLabel, testID: 'details-counter-male' },
+          { fraction: 0.4, color: Palette.orange, angle: v.femaleAngle, value: female, label: femaleLabel, testID: 'details-counter-female' },
+        ]}
         screenWidth={v.screenWidth}
         chartWidth={W}
         centre={v.animatedTotal}
         centreLabel={centreLabel}
         centreLabelSpacing={-0.2}
-        counters={[
-          { value: male, label: maleLabel, bar: Palette.ringGreen, testID: 'details-counter-male' },
-          { value: female, label: femaleLabel, bar: Palette.orange, testID: 'details-counter-female' },
-        ]}
         fonts={fonts}
       />
       <NationalityCards
@@ -181,19 +177,15 @@ export function SchoolsDetails({ v }: { v: DetailsView }) {
   return (
     <DesignFrame v={v} testID="design-schools">
       <RingCard
-        rings={rings(W, [
-          [0.6, Palette.bandDark, v.maleAngle],
-          [0.5, Palette.orange, v.femaleAngle],
-        ])}
+        series={[
+          // The male bar is a lighter teal than the male ring.
+          { fraction: 0.6, color: Palette.bandDark, bar: Palette.figureTeal, angle: v.maleAngle, value: male, label: tr('malestudents') ?? '', testID: 'details-counter-male' },
+          { fraction: 0.5, color: Palette.orange, angle: v.femaleAngle, value: female, label: tr('femalestudents') ?? '', testID: 'details-counter-female' },
+        ]}
         screenWidth={v.screenWidth}
         chartWidth={W}
         centre={v.animatedTotal}
         centreLabel={tr('students') ?? ''}
-        counters={[
-          // The male bar is a lighter teal than the male ring.
-          { value: male, label: tr('malestudents') ?? '', bar: Palette.figureTeal, testID: 'details-counter-male' },
-          { value: female, label: tr('femalestudents') ?? '', bar: Palette.orange, testID: 'details-counter-female' },
-        ]}
         fonts={fonts}
       />
       <CountCards
@@ -221,21 +213,16 @@ export function ClassDetails({ v }: { v: DetailsView }) {
   return (
     <DesignFrame v={v} testID="design-class">
       <RingCard
-        rings={rings(W, [
-          [0.6, Palette.ringGreen, v.maleAngle],
-          [0.5, Palette.ringBlue, v.femaleAngle],
-          [0.4, Palette.orange, v.thirdAngle],
-        ])}
+        series={[
+          { fraction: 0.6, color: Palette.ringGreen, angle: v.maleAngle, value: male, label: tr('males') ?? '', testID: 'details-counter-male' },
+          { fraction: 0.5, color: Palette.ringBlue, angle: v.femaleAngle, value: female, label: tr('females') ?? '', testID: 'details-counter-female' },
+          { fraction: 0.4, color: Palette.orange, angle: v.thirdAngle, value: mixed, label: tr('Mixed') ?? '', testID: 'details-counter-third' },
+        ]}
         screenWidth={v.screenWidth}
         chartWidth={W}
         centre={v.classCount ?? 0}
         centreLabel={tr('class') ?? ''}
         centreLabelSpacing={-0.2}
-        counters={[
-          { value: male, label: tr('males') ?? '', bar: Palette.ringGreen, testID: 'details-counter-male' },
-          { value: female, label: tr('females') ?? '', bar: Palette.ringBlue, testID: 'details-counter-female' },
-          { value: mixed, label: tr('Mixed') ?? '', bar: Palette.orange, testID: 'details-counter-third' },
-        ]}
         fonts={fonts}
       />
       <ExpandableList

@@ -30,7 +30,13 @@ export function DetailsHeading({ title, topMargin, fonts }: { title: string | nu
   );
 }
 
-export type CounterSpec = { value: number; label: string; bar: string; testID: string };
+type CounterSpec = { value: number; label: string; bar: string; testID: string };
+
+/**
+ * One series of a ring chart: its ring (a box of `fraction` of the chart's width, at `angle`)
+ * and its counter under the chart, whose bar takes the ring's colour unless `bar` names another.
+ */
+export type RingSeries = { fraction: number; color: string; angle: number; value: number; label: string; testID: string; bar?: string };
 
 function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
   return (
@@ -49,24 +55,25 @@ function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fo
  * the counters under them. `chartWidth` is the width the card leaves the chart.
  */
 export function RingCard({
-  rings,
+  series,
   screenWidth,
   chartWidth,
   centre,
   centreLabel,
   centreLabelSpacing,
-  counters,
   fonts,
 }: {
-  rings: readonly RingStackRing[];
+  /** Outermost ring first; the counters follow in the same order. */
+  series: readonly RingSeries[];
   screenWidth: number;
   chartWidth: number;
   centre: number;
   centreLabel: string;
   centreLabelSpacing?: number;
-  counters: readonly CounterSpec[];
   fonts: Fonts;
 }) {
+  const rings: RingStackRing[] = series.map((r) => ({ size: r.fraction * chartWidth, margin: 4, color: r.color, angle: r.angle }));
+  const counters: CounterSpec[] = series.map((r) => ({ value: r.value, label: r.label, bar: r.bar ?? r.color, testID: r.testID }));
   return (
     <View style={[styles.card, styles.ringCard]} testID="details-ring-card">
       <View style={{ alignItems: 'center' }}>
@@ -91,11 +98,6 @@ export function RingCard({
       </View>
     </View>
   );
-}
-
-/** The rings of a chart, outermost first, from the box fractions of the design. */
-export function rings(chartWidth: number, spec: readonly [number, string, number][]): RingStackRing[] {
-  return spec.map(([fraction, color, angle]) => ({ size: fraction * chartWidth, margin: 4, color, angle }));
 }
 
 function NationalityCard({
