@@ -14,7 +14,6 @@ import { useScreen } from '../ui/useScreen';
 /** Shown until the platform tells the version, and kept when it cannot. */
 export const UNKNOWN_VERSION = 'Unknown';
 
-const WHITE_90 = Palette.white90;
 
 /** Reads the installed version once; an answer after the page closed is dropped. */
 export function useAppVersion(read: () => Promise<string> = appVersion): string {
@@ -47,7 +46,7 @@ export function AboutScreen() {
     hideSystemBars();
   });
 
-  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const };
+  const text = { color: Palette.white90, fontWeight: '100' as const, textAlign: 'center' as const };
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID="about-page">

@@ -38,7 +38,6 @@ export type DashboardProps = {
 /** The five totals the dashboard copied when it opened, handed to the statistics grid. */
 type GridTotals = NonNullable<StackParams['StatisticsPage']>;
 
-const ORANGE = Palette.orange;
 
 /** The thin line between a sheet card's icon and its texts: on the left in right-to-left, else on the right. */
 export function sideBorderOf(isRTL: boolean): ViewStyle {
@@ -222,7 +221,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headingRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headingText: { color: ORANGE, fontWeight: '700' },
+  headingText: { color: Palette.orange, fontWeight: '700' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   strip: { gap: 10, paddingHorizontal: 10, paddingVertical: 6 },

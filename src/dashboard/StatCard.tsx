@@ -11,8 +11,6 @@ import { cardWidthFactor, isPercentDesign, numberLine, ratioText, ringFraction, 
 
 // The theme's accent colour, drawn at alpha 30 for the ring's track.
 const TRACK = argbToCss(Colors.navy, 30 / 255);
-const TEAL_DARK = Palette.tealDark;
-const GREY = Palette.grey;
 
 /** One indicator of the dashboard's strip: ring, ratio, number over total and name. */
 export function StatCard({ card, testID }: { card: StatCardModel; testID?: string }) {
@@ -42,7 +40,7 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
       {/* "number / total" reads left to right in both languages. */}
       <Text style={{ writingDirection: 'ltr' }} testID={testID ? `${testID}-numbers` : undefined}>
         <Text style={[styles.bebas, { fontSize: pick(40, 20) }]}>{number}</Text>
-        <Text style={[styles.bebas, { fontSize: pick(30, 12), color: GREY }]}>{overTotal}</Text>
+        <Text style={[styles.bebas, { fontSize: pick(30, 12), color: Palette.grey }]}>{overTotal}</Text>
       </Text>
       <AppText style={[styles.name, { fontSize: pick(30, 14) }]} testID={testID ? `${testID}-name` : undefined}>
         {labelText(table.translate(card.id))}
@@ -62,6 +60,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
-  bebas: { color: TEAL_DARK, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
+  bebas: { color: Palette.tealDark, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
   name: { color: Palette.black, textAlign: 'center' },
 });

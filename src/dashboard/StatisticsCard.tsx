@@ -8,8 +8,6 @@ import { FitText } from '../ui/FitText';
 import { useScreen } from '../ui/useScreen';
 import { shownValue } from './dashboardModel';
 
-const TEAL_DARK = Palette.tealDark;
-const NAVY = Palette.navy;
 
 /** One carousel card: the count of schools, the card's name and its three counts. */
 export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: string }) {
@@ -71,12 +69,12 @@ const styles = StyleSheet.create({
     ...Shadows.flat,
   },
   gap: { flex: 1 },
-  schools: { color: TEAL_DARK, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
+  schools: { color: Palette.tealDark, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
   line: { color: Palette.black, textAlign: 'center' },
   // A 25-high divider: the thin line sits in the middle of its space.
   divider: { height: 1, marginVertical: 12, backgroundColor: Palette.greyLight },
   row: { flexDirection: 'row' },
   column: { flex: 1, paddingHorizontal: 6 },
-  countLabel: { color: TEAL_DARK, fontWeight: 'bold' },
-  count: { color: NAVY, fontWeight: 'bold' },
+  countLabel: { color: Palette.tealDark, fontWeight: 'bold' },
+  count: { color: Palette.navy, fontWeight: 'bold' },
 });

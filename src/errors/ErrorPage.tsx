@@ -48,7 +48,7 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
     hideSystemBars();
   });
 
-  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const };
+  const text = { color: Palette.white90, fontWeight: '100' as const, textAlign: 'center' as const };
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID={`error-page-${code}`}>
@@ -73,7 +73,6 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
   );
 }
 
-const WHITE_90 = Palette.white90;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },

@@ -19,7 +19,6 @@ export async function storeLanguage(choice: 'en' | 'ar'): Promise<void> {
   await prefs.setInt('RTL', choice === 'en' ? 1 : -1);
 }
 
-const white90 = Palette.white90;
 
 /** The language page: logo, the two titles and the two language buttons. */
 export function LanguageChoice({ onChosen }: { onChosen: () => void }) {
@@ -101,7 +100,7 @@ export function LanguageScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
+  title: { color: Palette.white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   button: {
     borderRadius: 50,
@@ -110,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
+  buttonLabel: { color: Palette.white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
 });

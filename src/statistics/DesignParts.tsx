@@ -13,11 +13,7 @@ import type { DesignProps } from './designTypes';
 import { rowTarget } from './resultsModel';
 
 /** Colour of every number of the results designs. */
-export const FIGURE_COLOR = Palette.figureTeal;
 /** Ring and bar colours: the first ring (males), the middle ring of three, and the last ring. */
-export const RING_GREEN = Palette.ringGreen;
-export const RING_BLUE = Palette.ringBlue;
-export const RING_ORANGE = Palette.orange;
 
 /** The sizes of the results designs: the larger of each pair above 500. */
 export function designSizes(wide: boolean) {
@@ -135,7 +131,7 @@ export function Counter({
 }) {
   return (
     <View style={[styles.counter, style]} testID={testID}>
-      <AppText testID={testID ? `${testID}-value` : undefined} style={[styles.thin, { fontSize: numberSize, color: FIGURE_COLOR }]}>
+      <AppText testID={testID ? `${testID}-value` : undefined} style={[styles.thin, { fontSize: numberSize, color: Palette.figureTeal }]}>
         {String(value)}
       </AppText>
       <AppText style={[styles.centre, { fontSize: labelSize, fontWeight: labelWeight, color: Palette.greyDark }]}>{label}</AppText>
@@ -237,7 +233,7 @@ export function RingTotal({ total, titleKey }: { total: number; titleKey: string
   const { sizes, label } = useDesign();
   return (
     <View style={styles.counter} pointerEvents="none">
-      <AppText testID="ring-total" style={[styles.thin, styles.centre, { fontSize: sizes.ringTotal, color: FIGURE_COLOR, paddingStart: 4, marginBottom: 3 }]}>
+      <AppText testID="ring-total" style={[styles.thin, styles.centre, { fontSize: sizes.ringTotal, color: Palette.figureTeal, paddingStart: 4, marginBottom: 3 }]}>
         {String(total)}
       </AppText>
       <AppText style={[styles.thin, styles.centre, { fontSize: sizes.ringKey, letterSpacing: -0.2, paddingStart: 4, marginBottom: 3 }]}>

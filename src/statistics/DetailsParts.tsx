@@ -8,7 +8,6 @@ import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 
 /** The teal of every figure on the details designs. */
-export const FIGURE_TEAL = Palette.figureTeal;
 
 
 /** The designs' font sizes for a screen width, wide first. */
@@ -41,7 +40,7 @@ export type RingSeries = { fraction: number; color: string; angle: number; value
 function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
   return (
     <View style={styles.counter} testID={testID}>
-      <AppText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+      <AppText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]}>
         {String(value)}
       </AppText>
       <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
@@ -79,7 +78,7 @@ export function RingCard({
       <View style={{ alignItems: 'center' }}>
         <RingStack rings={rings} screenWidth={screenWidth} trackOrder="circleFirst" knobOffsetDeg={2} testID="details-rings">
           <View style={{ alignItems: 'center', maxWidth: chartWidth * 0.3 }}>
-            <AppText testID="details-centre-total" style={[styles.thin, styles.centreText, { fontSize: fonts.centre, color: FIGURE_TEAL }]}>
+            <AppText testID="details-centre-total" style={[styles.thin, styles.centreText, { fontSize: fonts.centre, color: Palette.figureTeal }]}>
               {String(centre)}
             </AppText>
             <AppText
@@ -117,7 +116,7 @@ function NationalityCard({
 }) {
   const cell = (value: number, label: string, id: string) => (
     <View style={styles.cell}>
-      <AppText testID={`${testID}-${id}`} style={[styles.thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+      <AppText testID={`${testID}-${id}`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]}>
         {String(value)}
       </AppText>
       <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
@@ -230,7 +229,7 @@ export function CountCards({ cards, fonts }: { cards: readonly { label: string; 
             {c.label}
           </AppText>
           <View style={styles.divider} />
-          <AppText testID={`${c.testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: FIGURE_TEAL, textAlign: 'center' }]}>
+          <AppText testID={`${c.testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal, textAlign: 'center' }]}>
             {c.value === null ? 'null' : String(c.value)}
           </AppText>
         </View>

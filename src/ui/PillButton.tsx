@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { Palette } from './colors';
 
-const WHITE_90 = Palette.white90;
 
 /**
  * The app's rounded button: a 0xFF35998A pill of a given width whose whole box
@@ -48,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { color: WHITE_90, fontWeight: '100', textAlign: 'center' },
+  label: { color: Palette.white90, fontWeight: '100', textAlign: 'center' },
 });
