@@ -93,6 +93,11 @@ export function useLocale(): LocaleSettings {
   return v;
 }
 
+/** The font of the locale in force, or undefined outside the home application. */
+export function useLocaleFont(): string | undefined {
+  return useContext(LocaleContext)?.fontFamily;
+}
+
 /** The translation lookup of the current screen: null for a missing key. */
 export function useTr(): (key: string) => string | null {
   const { table } = useLocale();

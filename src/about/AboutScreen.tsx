@@ -1,20 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
-import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
+import { labelText, useTr } from '../localization';
 import { images } from '../../assets/images';
 import { useNav } from '../navigation/useNav';
 import { appVersion } from '../platform/device';
 import { hideSystemBars } from '../platform/systemUi';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { PillButton } from '../ui/PillButton';
 import { useScreen } from '../ui/useScreen';
 
 /** Shown until the platform tells the version, and kept when it cannot. */
 export const UNKNOWN_VERSION = 'Unknown';
 
-const WHITE_90 = argbToCss(Colors.white, 0.9);
 
 /** Reads the installed version once; an answer after the page closed is dropped. */
 export function useAppVersion(read: () => Promise<string> = appVersion): string {
@@ -38,7 +37,6 @@ export function useAppVersion(read: () => Promise<string> = appVersion): string 
 export function AboutScreen() {
   const nav = useNav();
   const { height, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   useEffect(() => {
     analytics('about', 'about');
@@ -48,7 +46,7 @@ export function AboutScreen() {
     hideSystemBars();
   });
 
-  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const, fontFamily };
+  const text = { color: Palette.white90, fontWeight: '100' as const, textAlign: 'center' as const };
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID="about-page">
@@ -57,32 +55,31 @@ export function AboutScreen() {
         <View style={{ width: box, height: box, direction: 'ltr' }}>
           <Image source={images['assets/icons/quorv_logo.png']} style={{ width: box, height: box }} resizeMode="contain" testID="about-logo" />
         </View>
-        <Text style={[text, { fontSize: pick(40, 30) }]} testID="about-title">
+        <AppText style={[text, { fontSize: pick(40, 30) }]} testID="about-title">
           {labelText(tr('title'))}
-        </Text>
-        <Text style={[text, { fontSize: pick(25, 15), marginHorizontal: 20, marginVertical: 16 }]} testID="about-message">
+        </AppText>
+        <AppText style={[text, { fontSize: pick(25, 15), marginHorizontal: 20, marginVertical: 16 }]} testID="about-message">
           {labelText(tr('aboutmsg'))}
-        </Text>
+        </AppText>
         <PillButton
           label={labelText(tr('back'))}
           onPress={() => nav.replace('HomePage')}
           width={pick(200, 150)}
           fontSize={pick(25, 16)}
-          fontFamily={fontFamily}
           testID="about-back"
         />
       </View>
       <View style={styles.footer}>
-        <Text style={[text, { fontSize: 13 }]} testID="about-version">
+        <AppText style={[text, { fontSize: 13 }]} testID="about-version">
           {`${labelText(tr('version'))}: ${version}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.teal) },
+  page: { flex: 1, backgroundColor: Palette.teal },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  footer: { backgroundColor: argbToCss(0xff47b3a1), borderRadius: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  footer: { backgroundColor: Palette.footerTeal, borderRadius: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { argbToCss } from '../format';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
 import { useAppFonts } from '../ui/fonts';
 import { prefs, prefsReady } from '../platform/prefs';
@@ -119,6 +118,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
-  title: { color: argbToCss(Colors.white, 0.9), fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
+  splash: { flex: 1, backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Palette.white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
 });

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Palette } from '../ui/colors';
+import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
 import { labelText, useLocale, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { argbToCss } from '../format';
 import { postAnswer } from '../api/request';
 import { apiUrl } from '../api/url';
 import { PillButton } from '../ui/PillButton';
@@ -11,8 +12,8 @@ import { useSnackBar } from '../ui/SnackBar';
 import { useScreen } from '../ui/useScreen';
 import { CONTACT_FIELDS, ContactField, contactFormFields, contactOutcome, ContactOutcome, emptyForm, invalidFields } from './contactModel';
 
-const OK_GREEN = argbToCss(0xff57ab9f);
-const ERROR_RED = argbToCss(0xffab5757);
+const OK_GREEN = Palette.bandDark;
+const ERROR_RED = Palette.failureRed;
 
 /** The contact tab: four fields checked on submit, sent as typed, with the outcome in snack bars. */
 export function ContactContent() {
@@ -46,14 +47,14 @@ export function ContactContent() {
     else bar(`ERROR :${outcome.error}`, ERROR_RED);
   };
 
-  const label = { fontSize: pick(25, 12), fontFamily };
+  const label = { fontSize: pick(25, 12) };
   return (
     <View style={styles.page} testID="contact">
       <TitledHeaderBand titleKey="title_contact" />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {CONTACT_FIELDS.map(([field, labelKey]) => (
           <View key={field} style={styles.group}>
-            <Text style={[styles.label, label]}>{labelText(tr(labelKey))}</Text>
+            <AppText style={[styles.label, label]}>{labelText(tr(labelKey))}</AppText>
             <TextInput
               testID={`contact-${field}`}
               value={form[field]}
@@ -65,14 +66,15 @@ export function ContactContent() {
               autoCapitalize={field === 'email' ? 'none' : 'sentences'}
               style={[
                 styles.input,
+                // A text field is no AppText: it takes the locale's font by hand.
                 { fontFamily, fontSize: pick(22, 14) },
                 field === 'msg' ? { height: pick(12, 4) * pick(30, 20) + 16 } : null,
               ]}
             />
             {errors.has(field) ? (
-              <Text style={[styles.error, { fontFamily }]} testID={`contact-${field}-error`}>
+              <AppText style={styles.error} testID={`contact-${field}-error`}>
                 {labelText(tr('contact_error'))}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         ))}
@@ -82,7 +84,6 @@ export function ContactContent() {
             onPress={() => void submit()}
             width={pick(200, 150)}
             fontSize={pick(25, 16)}
-            fontFamily={fontFamily}
             testID="contact-submit"
           />
         </View>
@@ -100,17 +101,17 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
   group: { alignSelf: 'stretch', marginTop: 10 },
-  label: { textAlign: 'center', color: '#000000', marginBottom: 6 },
+  label: { textAlign: 'center', color: Palette.black, marginBottom: 6 },
   input: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: Palette.black,
     borderStyle: 'solid',
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    color: '#000000',
+    color: Palette.black,
   },
-  error: { color: '#d32f2f', fontSize: 12, marginTop: 4, marginStart: 12 },
+  error: { color: Palette.fieldErrorRed, fontSize: 12, marginTop: 4, marginStart: 12 },
   submit: { marginTop: 24 },
 });

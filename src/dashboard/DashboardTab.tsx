@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { Wave } from 'react-native-animated-spinkit';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
-import { labelText, useLocale, useTr } from '../localization';
+import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { argbToCss, HexColor } from '../format';
 import { globals } from '../globals';
 import type { JsonObject } from '../api/json';
 import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
+import { LoadingView } from '../ui/LoadingView';
 import { PagedCarousel } from '../ui/PagedCarousel';
 import { useScreen } from '../ui/useScreen';
 import { statCardOf } from './dashboardModel';
@@ -38,11 +38,10 @@ export type DashboardProps = {
 /** The five totals the dashboard copied when it opened, handed to the statistics grid. */
 type GridTotals = NonNullable<StackParams['StatisticsPage']>;
 
-const ORANGE = argbToCss(HexColor('#FFAD5C'));
 
 /** The thin line between a sheet card's icon and its texts: on the left in right-to-left, else on the right. */
 export function sideBorderOf(isRTL: boolean): ViewStyle {
-  const side = { width: 1, color: argbToCss(0xff000000, 0.38) };
+  const side = { width: 1, color: Palette.black38 };
   return isRTL
     ? { borderLeftWidth: side.width, borderLeftColor: side.color, borderStyle: 'solid' }
     : { borderRightWidth: side.width, borderRightColor: side.color, borderStyle: 'solid' };
@@ -50,16 +49,15 @@ export function sideBorderOf(isRTL: boolean): ViewStyle {
 
 function Heading({ titleKey, onPress, testID }: { titleKey: 'statistics' | 'indicators'; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   return (
     <View style={styles.headingRow}>
       {/* Only the picture and the title react, not the rest of the row. */}
       <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.heading}>
         <Image source={images['assets/img/down_orange.png']} style={{ width: 20, height: 20 }} resizeMode="contain" />
-        <Text style={[styles.headingText, { fontSize: pick(40, 20), fontFamily }]}>
+        <AppText style={[styles.headingText, { fontSize: pick(40, 20) }]}>
           {labelText(titleKey === 'statistics' ? tr('statistics') : tr('indicators'))}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -123,9 +121,7 @@ export function DashboardContent(props: DashboardProps) {
 
   if (globals.isLoading) {
     return (
-      <View style={styles.loading} testID="dashboard-loading">
-        <Wave size={40} color="#ffffff" animating />
-      </View>
+      <LoadingView testID="dashboard-loading" overlay={false} spinnerSize={[40, 40]} />
     );
   }
 
@@ -149,7 +145,7 @@ export function DashboardContent(props: DashboardProps) {
                 key={i}
                 testID={`carousel-dot-${i}`}
                 accessibilityState={{ selected: i === currentIndex }}
-                style={[styles.dot, { backgroundColor: i === currentIndex ? argbToCss(Colors.tealDark) : 'rgba(0, 0, 0, 0.4)' }]}
+                style={[styles.dot, { backgroundColor: i === currentIndex ? Palette.tealDark : Palette.black40 }]}
               />
             ))}
           </View>
@@ -223,23 +219,18 @@ export function dashboardTab(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  loading: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
   headingRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headingText: { color: ORANGE, fontWeight: '700' },
+  headingText: { color: Palette.orange, fontWeight: '700' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8, gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   strip: { gap: 10, paddingHorizontal: 10, paddingVertical: 6 },
-  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: Palette.black60 },
   fab: {
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     alignItems: 'center',
     justifyContent: 'center',
     margin: 16,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 3 },
+    ...Shadows.floating,
   },
 });

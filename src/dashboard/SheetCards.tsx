@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { labelText, useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
-import { Colors } from '../ui/colors';
+import { Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 
@@ -18,7 +19,7 @@ export const SHEET_CARDS: readonly { target: SheetTarget; icon: IconName; title:
 /** The content of the dashboard's menu sheet: three cards on a white panel with rounded top corners. */
 export function SheetCards({ sideBorder, onOpen }: { sideBorder: ViewStyle; onOpen: (target: SheetTarget) => void }) {
   const { pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   const tr = useTr();
   return (
     <View style={styles.panel}>
@@ -35,12 +36,12 @@ export function SheetCards({ sideBorder, onOpen }: { sideBorder: ViewStyle; onOp
               <Icon name={c.icon} size={pick(50, 20)} />
             </View>
             <View style={styles.texts}>
-              <Text numberOfLines={1} style={[styles.title, { fontSize: pick(35, 18), fontFamily }]}>
+              <AppText numberOfLines={1} style={[styles.title, { fontSize: pick(35, 18) }]}>
                 {labelText(tr(c.title))}
-              </Text>
-              <Text numberOfLines={1} style={[styles.subtitle, { fontSize: pick(25, 12), fontFamily }]}>
+              </AppText>
+              <AppText numberOfLines={1} style={[styles.subtitle, { fontSize: pick(25, 12) }]}>
                 {labelText(tr(c.subtitle))}
-              </Text>
+              </AppText>
             </View>
             <Icon name="chevronForward" size={pick(50, 20)} mirror={rtl} />
           </Pressable>
@@ -53,7 +54,7 @@ export function SheetCards({ sideBorder, onOpen }: { sideBorder: ViewStyle; onOp
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: argbToCss(Colors.white, 0.9),
+    backgroundColor: Palette.white90,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     overflow: 'hidden',
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   },
   iconBox: { paddingHorizontal: 12, height: '70%', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, paddingHorizontal: 12, justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  title: { color: '#ffffff', fontWeight: 'bold' },
-  subtitle: { color: 'rgba(0, 0, 0, 0.38)', fontWeight: 'bold' },
+  title: { color: Palette.white, fontWeight: 'bold' },
+  subtitle: { color: Palette.black38, fontWeight: 'bold' },
 });

@@ -1,22 +1,21 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useLocale } from '../localization';
-import { argbToCss, HexColor } from '../format';
-import { Colors } from '../ui/colors';
+import { argbToCss } from '../format';
+import { Colors, Palette } from '../ui/colors';
 import { PercentRing } from '../ui/PercentRing';
 import { useScreen } from '../ui/useScreen';
 import { cardWidthFactor, isPercentDesign, numberLine, ratioText, ringFraction, StatCardModel } from './dashboardModel';
 
 // The theme's accent colour, drawn at alpha 30 for the ring's track.
-const TRACK = argbToCss((0x1e << 24) | 0x233c63);
-const TEAL_DARK = argbToCss(Colors.tealDark);
-const GREY = argbToCss(0xff9e9e9e);
+const TRACK = argbToCss(Colors.navy, 30 / 255);
 
 /** One indicator of the dashboard's strip: ring, ratio, number over total and name. */
 export function StatCard({ card, testID }: { card: StatCardModel; testID?: string }) {
   const { width, pick } = useScreen();
-  const { table, fontFamily } = useLocale();
+  const { table } = useLocale();
   const percent = isPercentDesign(card.desgin);
   const ringBox = 0.15 * width;
   const picture = images[`assets/img/${card.img}.png`];
@@ -27,7 +26,7 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
         size={ringBox}
         lineWidth={pick(10, 6)}
         fraction={ringFraction(card.number, card.total)}
-        color={percent ? argbToCss(HexColor('#FFAD5C')) : '#ffffff'}
+        color={percent ? Palette.orange : Palette.white}
         trackColor={TRACK}
         testID={testID ? `${testID}-ring` : undefined}
       >
@@ -41,26 +40,26 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
       {/* "number / total" reads left to right in both languages. */}
       <Text style={{ writingDirection: 'ltr' }} testID={testID ? `${testID}-numbers` : undefined}>
         <Text style={[styles.bebas, { fontSize: pick(40, 20) }]}>{number}</Text>
-        <Text style={[styles.bebas, { fontSize: pick(30, 12), color: GREY }]}>{overTotal}</Text>
+        <Text style={[styles.bebas, { fontSize: pick(30, 12), color: Palette.grey }]}>{overTotal}</Text>
       </Text>
-      <Text style={[styles.name, { fontSize: pick(30, 14), fontFamily }]} testID={testID ? `${testID}-name` : undefined}>
+      <AppText style={[styles.name, { fontSize: pick(30, 14) }]} testID={testID ? `${testID}-name` : undefined}>
         {labelText(table.translate(card.id))}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1,
-    borderColor: '#eeeeee',
+    borderColor: Palette.greyLighter,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
-  bebas: { color: TEAL_DARK, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
-  name: { color: '#000000', textAlign: 'center' },
+  bebas: { color: Palette.tealDark, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
+  name: { color: Palette.black, textAlign: 'center' },
 });

@@ -1,36 +1,34 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
 import type { JsonObject } from '../api/json';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { useScreen } from '../ui/useScreen';
 import { shownValue } from './dashboardModel';
 
-const TEAL_DARK = argbToCss(Colors.tealDark);
-const NAVY = argbToCss(0xff233c63);
 
 /** One carousel card: the count of schools, the card's name and its three counts. */
 export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: string }) {
   const { pick } = useScreen();
-  const { fontFamily, table, rtl } = useLocale();
+  const { table, rtl } = useLocale();
   const alignOf = (a: 'left' | 'center' | 'right') => (a === 'center' || !rtl ? a : a === 'left' ? 'right' : 'left');
   const tr = useTr();
   // Start, centre and end: a long label or count shrinks to its own third, so the counts stay in line.
   const column = (key: 'students' | 'teachers' | 'admins', align: 'left' | 'center' | 'right') => (
     <View style={styles.column}>
-      <FitText
+      <FitText localeFont
         fontSize={pick(40, 20)}
         // A fixed line height: a shrunk label keeps its count on the same line as the others.
-        style={[styles.countLabel, { fontFamily, textAlign: alignOf(align), lineHeight: pick(50, 25) }]}
+        style={[styles.countLabel, { textAlign: alignOf(align), lineHeight: pick(50, 25) }]}
         testID={testID ? `${testID}-${key}-label` : undefined}
       >
         {labelText(tr(key))}
       </FitText>
-      <FitText
+      <FitText localeFont
         fontSize={pick(40, 20)}
-        style={[styles.count, { fontFamily, textAlign: alignOf(align) }]}
+        style={[styles.count, { textAlign: alignOf(align) }]}
         testID={testID ? `${testID}-${key}` : undefined}
       >
         {shownValue(item.get(key))}
@@ -43,10 +41,10 @@ export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: st
       <Text style={[styles.schools, { fontSize: pick(100, 50) }]} testID={testID ? `${testID}-schools` : undefined}>
         {shownValue(item.get('schools'))}
       </Text>
-      <Text style={[styles.line, { fontSize: pick(60, 24), fontFamily }]}>{(tr('school') ?? '').toUpperCase()}</Text>
-      <Text style={[styles.line, { fontSize: pick(30, 20), fontFamily }]} testID={testID ? `${testID}-name` : undefined}>
+      <AppText style={[styles.line, { fontSize: pick(60, 24) }]}>{(tr('school') ?? '').toUpperCase()}</AppText>
+      <AppText style={[styles.line, { fontSize: pick(30, 20) }]} testID={testID ? `${testID}-name` : undefined}>
         {labelText(table.translate(shownValue(item.get('id'))))}
-      </Text>
+      </AppText>
       <View style={styles.gap} />
       <View style={styles.divider} />
       <View style={styles.row}>
@@ -65,22 +63,18 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 4,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     alignItems: 'stretch',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.flat,
   },
   gap: { flex: 1 },
-  schools: { color: TEAL_DARK, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
-  line: { color: '#000000', textAlign: 'center' },
+  schools: { color: Palette.tealDark, fontFamily: 'Bebas', fontWeight: 'bold', textAlign: 'center' },
+  line: { color: Palette.black, textAlign: 'center' },
   // A 25-high divider: the thin line sits in the middle of its space.
-  divider: { height: 1, marginVertical: 12, backgroundColor: '#e0e0e0' },
+  divider: { height: 1, marginVertical: 12, backgroundColor: Palette.greyLight },
   row: { flexDirection: 'row' },
   column: { flex: 1, paddingHorizontal: 6 },
-  countLabel: { color: TEAL_DARK, fontWeight: 'bold' },
-  count: { color: NAVY, fontWeight: 'bold' },
+  countLabel: { color: Palette.tealDark, fontWeight: 'bold' },
+  count: { color: Palette.navy, fontWeight: 'bold' },
 });

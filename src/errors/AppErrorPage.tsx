@@ -2,9 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { LanguageCode, labelText, tableFor } from '../localization';
-import { argbToCss } from '../format';
 import { prefs } from '../platform/prefs';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { fontFor } from '../ui/fonts';
 import { PillButton } from '../ui/PillButton';
 import { useScreen } from '../ui/useScreen';
@@ -39,5 +38,5 @@ export function AppErrorPage({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { images } from '../../assets/images';
 import { analytics } from '../analytics';
-import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
+import { labelText, useTr } from '../localization';
 import { onBackKey } from '../platform/backKey';
 import { hideSystemBars } from '../platform/systemUi';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { PillButton } from '../ui/PillButton';
 import { useScreen } from '../ui/useScreen';
 
@@ -37,7 +37,6 @@ export function useRefusedBack(leaving: React.MutableRefObject<boolean>): void {
  */
 export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; buttonKey: 'back' | 'try_again'; onButton: (leaving: React.MutableRefObject<boolean>) => void }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const leaving = useRef(false);
   useRefusedBack(leaving);
@@ -49,7 +48,7 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
     hideSystemBars();
   });
 
-  const text = { color: WHITE_90, fontWeight: '100' as const, textAlign: 'center' as const, fontFamily };
+  const text = { color: Palette.white90, fontWeight: '100' as const, textAlign: 'center' as const };
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID={`error-page-${code}`}>
@@ -57,28 +56,26 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
       <View style={{ width: box, height: box, direction: 'ltr' }}>
         <Image source={images[`assets/icons/${code}.png`]} style={{ width: box, height: box }} resizeMode="contain" />
       </View>
-      <Text style={[text, { fontSize: pick(50, 30) }]} testID="error-title">
+      <AppText style={[text, { fontSize: pick(50, 30) }]} testID="error-title">
         {labelText(tr(code))}
-      </Text>
-      <Text style={[text, { fontSize: pick(26, 15), marginHorizontal: 16, marginBottom: 20 }]} testID="error-message">
+      </AppText>
+      <AppText style={[text, { fontSize: pick(26, 15), marginHorizontal: 16, marginBottom: 20 }]} testID="error-message">
         {labelText(tr(`${code}msg`))}
-      </Text>
+      </AppText>
       <PillButton
         label={labelText(tr(buttonKey))}
         onPress={() => onButton(leaving)}
         width={pick(200, 150)}
         fontSize={pick(26, 15)}
-        fontFamily={fontFamily}
         testID={`error-${buttonKey.replace('_', '-')}`}
       />
     </View>
   );
 }
 
-const WHITE_90 = argbToCss(Colors.white, 0.9);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** An error page whose "back" closes it and the screen that opened it. */

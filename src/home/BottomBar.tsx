@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { labelText, useLocale, useTr } from '../localization';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { labelText, useTr } from '../localization';
 import { argbToCss } from '../format';
-import { Colors } from '../ui/colors';
+import { Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 
@@ -16,7 +17,7 @@ export const BAR_ITEMS: readonly { key: string; icon: IconName; testID: string }
   { key: 'key_more', icon: 'cardStack', testID: 'bar-item-more' },
 ];
 
-const SELECTED = argbToCss(Colors.bandDark);
+const SELECTED = Palette.bandDark;
 
 function BarItem({
   label,
@@ -35,7 +36,6 @@ function BarItem({
   onPress: () => void;
   testID: string;
 }) {
-  const { fontFamily } = useLocale();
   const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     const a = Animated.timing(t, { toValue: selected ? 1 : 0, duration: BAR_ITEM_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
@@ -63,15 +63,15 @@ function BarItem({
         />
         {/* The white icon fades out as the selected one, on its disc, fades in. */}
         <Animated.View style={[styles.glyph, { opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-          <Icon name={icon} size={glyph} color="#ffffff" />
+          <Icon name={icon} size={glyph} color={Palette.white} />
         </Animated.View>
         <Animated.View style={[styles.glyph, { opacity: t }]}>
           <Icon name={icon} size={glyph} color={SELECTED} />
         </Animated.View>
       </View>
-      <Text numberOfLines={1} style={[styles.label, { fontSize, fontFamily, fontWeight: selected ? '700' : '400' }]}>
+      <AppText numberOfLines={1} style={[styles.label, { fontSize, fontWeight: selected ? '700' : '400' }]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disc: {
     position: 'absolute',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1.5,
     borderColor: argbToCss(Colors.bandDark, 0.9),
   },
   glyph: { position: 'absolute' },
-  label: { color: '#ffffff', textAlign: 'center' },
+  label: { color: Palette.white, textAlign: 'center' },
 });

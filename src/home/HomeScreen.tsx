@@ -1,9 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Wave } from 'react-native-animated-spinkit';
 import { labelText, useTr } from '../localization';
 import { contactTab } from '../contact/ContactTab';
-import { argbToCss } from '../format';
 import { globals } from '../globals';
 import { BottomBar } from './BottomBar';
 import { BarState, dismissMenu, initialBarState, MENU_MS, selectBarItem } from './barState';
@@ -18,10 +16,9 @@ import { useNav } from '../navigation/useNav';
 import { isAndroid } from '../platform/os';
 import { exitApp } from '../platform/systemUi';
 import { ChoiceDialog } from '../ui/ChoiceDialog';
-import { Colors } from '../ui/colors';
-import { LinearProgress } from '../ui/LinearProgress';
+import { Palette } from '../ui/colors';
+import { LoadingView } from '../ui/LoadingView';
 import { SnackBarHost } from '../ui/SnackBar';
-import { useScreen } from '../ui/useScreen';
 
 /** The view of one tab slot: 0 dashboard, 1 library, 2 contact. */
 export function tabPage(pageIndex: number, direction: number, libraryItems: JsonObject[]): React.ReactElement | null {
@@ -44,24 +41,6 @@ export function tabPage(pageIndex: number, direction: number, libraryItems: Json
     default:
       return null;
   }
-}
-
-/** The bootstrap load's view: a wave spinner over a progress bar, on teal. */
-export function HomeLoadingView({ progress }: { progress: number }) {
-  const { width, pick } = useScreen();
-  return (
-    <View style={styles.loading} testID="home-loading">
-      <View style={{ width: Math.max(0, width - 100), alignItems: 'center' }}>
-        <Wave size={pick(60, 40)} color="#ffffff" animating />
-        <View style={{ height: 55 }} />
-        <View style={{ alignSelf: 'stretch', padding: pick(30, 15) }}>
-          <View style={{ marginHorizontal: 10 }}>
-            <LinearProgress fraction={progress / 100} trackColor={argbToCss(Colors.progressTrack)} testID="load-progress" />
-          </View>
-        </View>
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -108,7 +87,7 @@ export function HomeScreen() {
       <View style={styles.body}>
         <SnackBarHost>
           {loading || !directionRead ? (
-            <HomeLoadingView progress={progress} />
+            <LoadingView testID="home-loading" overlay={false} spinnerSize={[60, 40]} progress={progress} />
           ) : (
             <View style={styles.tabArea} testID="tab-area">
               {tabPage(bar.pageIndex, direction, libraryItems)}
@@ -142,6 +121,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1, overflow: 'hidden' },
-  loading: { flex: 1, backgroundColor: argbToCss(Colors.teal), alignItems: 'center', justifyContent: 'center' },
-  tabArea: { flex: 1, backgroundColor: argbToCss(Colors.white, 0.95), alignItems: 'stretch' },
+  tabArea: { flex: 1, backgroundColor: Palette.white95, alignItems: 'stretch' },
 });

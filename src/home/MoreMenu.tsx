@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
+import { AppText } from '../ui/AppText';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { MENU_INTERVALS } from './barState';
@@ -11,7 +11,7 @@ type Entry = { key: string; icon: IconName; interval: readonly [number, number];
 
 function MenuEntry({ entry, controller }: { entry: Entry; controller: Animated.Value }) {
   const { pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   const tr = useTr();
   const [a, b] = entry.interval;
   const scale = controller.interpolate({ inputRange: a < b ? [a, b] : [a, a + 1e-6], outputRange: [0, 1], extrapolate: 'clamp' });
@@ -20,7 +20,9 @@ function MenuEntry({ entry, controller }: { entry: Entry; controller: Animated.V
   const grow = { transform: [{ scale }], transformOrigin: 'left top' } as const;
   return (
     <Pressable onPress={entry.onPress} testID={entry.testID} accessibilityRole="menuitem" style={styles.entry}>
-      <Animated.Text style={[styles.label, { fontSize: pick(25, 13), fontFamily }, grow]}>{labelText(tr(entry.key))}</Animated.Text>
+      <Animated.View style={grow}>
+        <AppText style={[styles.label, { fontSize: pick(25, 13) }]}>{labelText(tr(entry.key))}</AppText>
+      </Animated.View>
       <Animated.View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, grow]}>
         <Icon name={entry.icon} size={size * 0.5} mirror={rtl && entry.icon === 'exitDoor'} />
       </Animated.View>
@@ -68,7 +70,7 @@ export function MoreMenu({
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: Palette.black40 },
   box: {
     position: 'absolute',
     bottom: 8,
@@ -77,15 +79,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { color: '#ffffff', fontWeight: '700' },
+  label: { color: Palette.white, fontWeight: '700' },
   round: {
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 3 },
+    ...Shadows.floating,
   },
 });

@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
+import { Colors, Palette, Shadows } from '../ui/colors';
+import { AppText } from '../ui/AppText';
 import { useLocale, useTr } from '../localization';
 import { argbToCss } from '../format';
 import { JsonObject } from '../api/json';
@@ -8,7 +10,7 @@ import { customCellDivisor, customCells, customTitle, tabBarHeight, tabLabelFont
 import { cardInnerWidth, Cell, GaugeBlock, RowCardFrame } from './ResultLayouts';
 import { Displayed, IndicatorResult } from './resultsModel';
 
-const TAB_COLOR = 0xff60d1c2;
+const TAB_COLOR = Colors.figureTeal;
 const TAB_INSET = 8;
 /** A sideways drag this long turns the page. */
 const SWIPE_DISTANCE = 50;
@@ -59,19 +61,19 @@ export function CustomRowCard({ row, rowMode, grouped, index }: { row: JsonObjec
 }
 
 /** A centred label that steps its font down, once laid out, until its lines fit the box. */
-function FittedLabel({ text, size, boxHeight, color, fontFamily, testID }: { text: string; size: number; boxHeight: number; color: string; fontFamily: string; testID: string }) {
+function FittedLabel({ text, size, boxHeight, color, testID }: { text: string; size: number; boxHeight: number; color: string; testID: string }) {
   const [fitted, setFitted] = useState(size);
   useEffect(() => setFitted(size), [size, text]);
   return (
-    <Text
+    <AppText
       testID={testID}
       onLayout={(e) => {
         if (e.nativeEvent.layout.height > boxHeight && fitted > 8) setFitted((f) => Math.max(8, f - 1));
       }}
-      style={{ fontSize: fitted, lineHeight: 1.15 * fitted, fontFamily, textAlign: 'center', color }}
+      style={{ fontSize: fitted, lineHeight: 1.15 * fitted, textAlign: 'center', color }}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -81,7 +83,7 @@ function FittedLabel({ text, size, boxHeight, color, fontFamily, testID }: { tex
  */
 export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]; groups: readonly (readonly JsonObject[])[]; rowMode: string | null }) {
   const { width, wide, pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
   const count = names.length;
@@ -123,8 +125,7 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
                 text={label}
                 size={size}
                 boxHeight={tabBarHeight(wide) - 4}
-                color={i === selected ? '#ffffff' : argbToCss(TAB_COLOR)}
-                fontFamily={fontFamily}
+                color={i === selected ? Palette.white : argbToCss(TAB_COLOR)}
               />
             </Pressable>
           );
@@ -158,16 +159,12 @@ export function CustomBody({ result, displayed }: { result: IndicatorResult; dis
 
 const styles = StyleSheet.create({
   gaugeCard: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 15,
     marginHorizontal: 20,
     marginVertical: 10,
     padding: 8,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.card,
   },
   gaugeBlock: { flexDirection: 'row', margin: 5 },
   tabBar: { flexDirection: 'row' },

@@ -4,9 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { indicatorFilterElements } from '../domain/filterData';
 import { useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
-import { argbToCss } from '../format';
 import type { StackParams } from '../navigation/routes';
-import { APP_BAR_HEIGHT, Colors } from '../ui/colors';
+import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
@@ -69,5 +68,5 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.white, 0.97) },
+  page: { flex: 1, backgroundColor: Palette.white97 },
 });

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
 import { useTr } from '../localization';
-import { argbToCss, valueText } from '../format';
+import { valueText } from '../format';
 import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequestOnce';
 import { pushFromAnswer } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { useCountUp } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
@@ -123,5 +123,5 @@ export function IndicatorResultsScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(Colors.white, 0.97) },
+  page: { flex: 1, backgroundColor: Palette.white97 },
 });

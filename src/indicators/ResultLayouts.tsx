@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Palette, Shadows } from '../ui/colors';
+import { AppText } from '../ui/AppText';
 import { useLocale, useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import { bandHeight } from '../ui/bandGeometry';
-import { argbToCss, HexColor } from '../format';
 import { CurvePainter, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
 import { FitText } from '../ui/FitText';
 import { exportButtonClearance } from '../ui/ExportButton';
@@ -16,8 +17,8 @@ import { displayedText, NumberType } from './resultsModel';
 /** Row cards wait this long after they are first shown, all together. */
 export const ROW_FADE_DELAY_MS = 300;
 
-const GAUGE_COLOR = argbToCss(HexColor('#57ab9f'));
-const VALUE_COLOR = argbToCss(0xff60d1c2);
+const GAUGE_COLOR = Palette.bandDark;
+const VALUE_COLOR = Palette.figureTeal;
 const THIN = '100' as const;
 /** Share of a ring's inner disc a value text may take: its corners stay clear of the ring. */
 const VALUE_ROOM = 0.86;
@@ -45,26 +46,24 @@ export function ResultFrame({ children }: { children: React.ReactNode }) {
 /** The indicator's heading, just below the header band. */
 export function IndicatorHeading({ text }: { text: string }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
-    <Text
+    <AppText
       testID="indicator-heading"
-      style={[styles.heading, { width, marginTop: bandHeight(width), fontSize: pick(35, 17), fontFamily }]}
+      style={[styles.heading, { width, marginTop: bandHeight(width), fontSize: pick(35, 17) }]}
     >
       {isolateLtrRuns(text)}
-    </Text>
+    </AppText>
   );
 }
 
 /** The summary card: the answer's title over the summary block. */
 export function SummaryCard({ title, children }: { title: string | null; children: React.ReactNode }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <View style={[styles.card, { borderRadius: 15 }]} testID="summary-card">
-      <Text testID="summary-title" style={[styles.centred, { fontSize: pick(30, 17), fontFamily, fontWeight: THIN }]}>
+      <AppText testID="summary-title" style={[styles.centred, { fontSize: pick(30, 17), fontWeight: THIN }]}>
         {isolateLtrRuns(title ?? '')}
-      </Text>
+      </AppText>
       {children}
     </View>
   );
@@ -76,7 +75,6 @@ export function SummaryCard({ title, children }: { title: string | null; childre
  */
 export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: number; labelKey?: string; blockWidth: number; testID: string }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const side = 0.4 * blockWidth;
   // The wide arc reaches out of its square: the block keeps that room and a little more, so rings, card edges and labels stay apart.
@@ -97,15 +95,15 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: num
         </View>
         {/* The value shrinks where it would touch the ring's inner edge. */}
         <View style={{ width: VALUE_ROOM * ringInnerDiameter(side, width), alignItems: 'center' }}>
-          <FitText testID={`${testID}-value`} fontSize={pick(50, 32)} style={{ fontFamily, fontWeight: THIN, color: '#000000', textAlign: 'center' }}>
+          <FitText localeFont testID={`${testID}-value`} fontSize={pick(50, 32)} style={{ fontWeight: THIN, color: Palette.black, textAlign: 'center' }}>
             {`${displayedText(value)}%`}
           </FitText>
         </View>
       </View>
       {labelKey ? (
-        <Text testID={`${testID}-label`} style={{ fontSize: pick(30, 17), fontFamily, fontWeight: THIN, textAlign: 'center', marginTop: overhang + 4 }}>
+        <AppText testID={`${testID}-label`} style={{ fontSize: pick(30, 17), fontWeight: THIN, textAlign: 'center', marginTop: overhang + 4 }}>
           {tr(labelKey)}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -148,21 +146,20 @@ export function AverageSummary({
   valueFontSize?: number;
 }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   return (
     <View style={[styles.spreadRow, { height: 200 }]} testID="average-summary">
       {keys.map((k, i) => (
         <View key={i} style={styles.averageCell} testID={`average-${i + 1}`}>
           <View style={styles.averageValueBox}>
-            <Text testID={`average-${i + 1}-value`} style={{ color: VALUE_COLOR, fontSize: valueFontSize ?? pick(50, 32), fontFamily, fontWeight: THIN }}>
+            <AppText testID={`average-${i + 1}-value`} style={{ color: VALUE_COLOR, fontSize: valueFontSize ?? pick(50, 32), fontWeight: THIN }}>
               {displayedText(values[i] ?? 0, types[i])}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.averageLabelBox}>
-            <Text testID={`average-${i + 1}-label`} style={[styles.centred, { fontSize: pick(26, 15), fontFamily, fontWeight: THIN }]}>
+            <AppText testID={`average-${i + 1}-label`} style={[styles.centred, { fontSize: pick(26, 15), fontWeight: THIN }]}>
               {tr(k)}
-            </Text>
+            </AppText>
           </View>
         </View>
       ))}
@@ -173,20 +170,20 @@ export function AverageSummary({
 /** One cell of a row card: the value in teal over its translated label. */
 export function Cell({ spec, width, align = 'center', testID }: { spec: CellSpec; width: number; align?: 'center' | 'start'; testID?: string }) {
   const { pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   const tr = useTr();
   const start = rtl ? 'right' : 'left';
   return (
     <View style={{ width, paddingHorizontal: 2 }} testID={testID}>
-      <Text
+      <AppText
         testID={testID && `${testID}-value`}
-        style={{ color: VALUE_COLOR, fontSize: pick(40, 20), fontFamily, fontWeight: THIN, textAlign: align === 'start' ? start : 'center' }}
+        style={{ color: VALUE_COLOR, fontSize: pick(40, 20), fontWeight: THIN, textAlign: align === 'start' ? start : 'center' }}
       >
         {spec.value}
-      </Text>
-      <Text testID={testID && `${testID}-label`} style={[styles.centred, { fontSize: pick(23, 13), fontFamily, fontWeight: THIN }]}>
+      </AppText>
+      <AppText testID={testID && `${testID}-label`} style={[styles.centred, { fontSize: pick(23, 13), fontWeight: THIN }]}>
         {tr(spec.labelKey)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -194,13 +191,12 @@ export function Cell({ spec, width, align = 'center', testID }: { spec: CellSpec
 /** A row card's frame: title, black divider, then its cells; it fades in 300 ms after it is first shown. */
 export function RowCardFrame({ title, index, children }: { title: string; index: number; children: React.ReactNode }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <FadeSlideIn delayMs={ROW_FADE_DELAY_MS} testID={`row-fade-${index}`}>
       <View style={[styles.card, { borderRadius: 8 }]} testID={`row-card-${index}`}>
-        <Text testID={`row-card-${index}-title`} style={[styles.rowTitle, { fontSize: pick(30, 17), fontFamily }]}>
+        <AppText testID={`row-card-${index}-title`} style={[styles.rowTitle, { fontSize: pick(30, 17) }]}>
           {isolateLtrRuns(title)}
-        </Text>
+        </AppText>
         <View style={styles.divider} />
         {children}
       </View>
@@ -224,26 +220,22 @@ export function RowCard({ title, cells, index }: { title: string; cells: readonl
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', color: argbToCss(0xff000000, 0.5), fontWeight: THIN, paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { textAlign: 'center', color: Palette.black50, fontWeight: THIN, paddingHorizontal: 12, paddingVertical: 8 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     marginHorizontal: CARD_MARGIN,
     marginVertical: 10,
     padding: CARD_PADDING,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.card,
   },
-  centred: { textAlign: 'center', color: '#000000' },
+  centred: { textAlign: 'center', color: Palette.black },
   gauge: { alignItems: 'center', paddingVertical: 8 },
   centreRow: { flexDirection: 'row', justifyContent: 'center' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'stretch' },
   averageCell: { flex: 1, alignItems: 'center' },
   averageValueBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   averageLabelBox: { flex: 2, justifyContent: 'center', paddingHorizontal: 4 },
-  rowTitle: { alignSelf: 'flex-start', textAlign: 'center', color: '#000000', fontWeight: THIN },
-  divider: { height: 1, backgroundColor: '#000000', marginVertical: 6 },
+  rowTitle: { alignSelf: 'flex-start', textAlign: 'center', color: Palette.black, fontWeight: THIN },
+  divider: { height: 1, backgroundColor: Palette.black, marginVertical: 6 },
   cellRow: { flexDirection: 'row', justifyContent: 'center' },
 });

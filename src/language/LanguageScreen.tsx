@@ -1,8 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackgroundCurve } from '../ui/BackgroundCurve';
-import { argbToCss } from '../format';
-import { Colors } from '../ui/colors';
+import { Palette } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
 import { prefs, prefsReady } from '../platform/prefs';
 import { hideSystemBars } from '../platform/systemUi';
@@ -20,7 +19,6 @@ export async function storeLanguage(choice: 'en' | 'ar'): Promise<void> {
   await prefs.setInt('RTL', choice === 'en' ? 1 : -1);
 }
 
-const white90 = argbToCss(Colors.white, 0.9);
 
 /** The language page: logo, the two titles and the two language buttons. */
 export function LanguageChoice({ onChosen }: { onChosen: () => void }) {
@@ -39,7 +37,7 @@ export function LanguageChoice({ onChosen }: { onChosen: () => void }) {
       testID={testID}
       accessibilityRole="button"
       onPress={() => choose(lang)}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      android_ripple={{ color: Palette.white30 }}
       style={[styles.button, { width: pick(200, 150) }]}
     >
       <Text style={[styles.buttonLabel, { fontSize: pick(25, 13) }]}>{label}</Text>
@@ -102,14 +100,14 @@ export function LanguageScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
+  title: { color: Palette.white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   button: {
     borderRadius: 50,
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     paddingVertical: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
+  buttonLabel: { color: Palette.white90, fontWeight: '100', textAlign: 'center', fontFamily: 'Tajawal-Medium' },
 });

@@ -1,19 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
-import { useLocale } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { argbToCss } from '../format';
 import { JsonObject, jsonText } from '../api/json';
 import { openWebAddress } from '../platform/urlLauncher';
-import { Colors } from '../ui/colors';
+import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { launchURL, takeLibraryItems } from './libraryModel';
 
 function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   const text = (v: ReturnType<JsonObject['get']>) => (v === undefined ? '' : jsonText(v));
   return (
     <View style={styles.card}>
@@ -23,19 +21,19 @@ function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () 
         </View>
         <View style={styles.middle}>
           <View style={styles.titleLine}>
-            <Text style={[styles.title, { fontSize: pick(25, 13), fontFamily }]} testID={`${testID}-title`}>
+            <AppText style={[styles.title, { fontSize: pick(25, 13) }]} testID={`${testID}-title`}>
               {text(item.get('title'))}
-            </Text>
+            </AppText>
             <View style={styles.seen}>
               <Icon name="eye" size={pick(40, 20)} />
-              <Text style={[styles.white, { fontSize: pick(25, 14), fontFamily }]} testID={`${testID}-seen`}>
+              <AppText style={[styles.white, { fontSize: pick(25, 14) }]} testID={`${testID}-seen`}>
                 {text(item.get('seen'))}
-              </Text>
+              </AppText>
             </View>
           </View>
-          <Text style={[styles.white, styles.description, { fontSize: pick(20, 11), fontFamily }]} testID={`${testID}-description`}>
+          <AppText style={[styles.white, styles.description, { fontSize: pick(20, 11) }]} testID={`${testID}-description`}>
             {text(item.get('discription'))}
-          </Text>
+          </AppText>
         </View>
         <Icon name="arrowLeft" size={pick(50, 30)} />
       </Pressable>
@@ -88,14 +86,10 @@ const styles = StyleSheet.create({
   list: { padding: 10, gap: 10 },
   card: {
     borderRadius: 9,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...Shadows.tile,
   },
   box: {
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     borderRadius: 9,
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,11 +98,11 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // The icon's line and the description's space keep their physical sides in both directions.
-  leading: { paddingRight: 10, borderRightWidth: 1, borderRightColor: 'rgba(255, 255, 255, 0.6)', alignSelf: 'stretch', justifyContent: 'center' },
+  leading: { paddingRight: 10, borderRightWidth: 1, borderRightColor: Palette.white60, alignSelf: 'stretch', justifyContent: 'center' },
   middle: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, color: '#ffffff', fontWeight: '700' },
+  title: { flex: 1, color: Palette.white, fontWeight: '700' },
   seen: { alignItems: 'center', justifyContent: 'space-evenly' },
-  white: { color: '#ffffff' },
+  white: { color: Palette.white },
   description: { marginLeft: 10, marginTop: 4 },
 });

@@ -1,15 +1,16 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Colors, Palette, Shadows } from '../ui/colors';
+import { AppText } from '../ui/AppText';
 import { argbToCss } from '../format';
 import { images } from '../../assets/images';
-import { useLocale } from '../localization';
 import { FilledIcon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { bubbleCorners, BUBBLE_RADIUS } from './searchState';
 
-const SERVER_BUBBLE = argbToCss(0xff35998a, 0.8);
-const USER_BUBBLE = argbToCss(0xff2196f3, 0.6);
-const FRAME = argbToCss(0xff35998a);
+const SERVER_BUBBLE = argbToCss(Colors.tealDark, 0.8);
+const USER_BUBBLE = argbToCss(Colors.blue, 0.6);
+const FRAME = Palette.tealDark;
 
 /** A generic person: the picture beside the user's turns. */
 export function PersonIcon({ size }: { size: number }) {
@@ -17,7 +18,7 @@ export function PersonIcon({ size }: { size: number }) {
     <FilledIcon
       d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
       size={size}
-      color={argbToCss(0xff2196f3, 0.8)}
+      color={argbToCss(Colors.blue, 0.8)}
     />
   );
 }
@@ -34,7 +35,6 @@ export function ServerBubble({
   children,
 }: Corners & { msg: string; index: number; centred?: boolean; children?: React.ReactNode }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const box = pick(80, 60);
   return (
     <View style={styles.serverRow} testID={`server-turn-${index}`}>
@@ -46,7 +46,7 @@ export function ServerBubble({
           testID="server-bubble"
           style={[styles.bubble, { width: width * 0.6, backgroundColor: SERVER_BUBBLE }, bubbleCorners('server', cornerA, cornerB)]}
         >
-          <Text style={[styles.bubbleText, { fontSize: pick(25, 13), fontFamily }]}>{msg}</Text>
+          <AppText style={[styles.bubbleText, { fontSize: pick(25, 13) }]}>{msg}</AppText>
         </View>
       </View>
       {children ? <View style={[styles.under, { width: width - 80 }, centred && styles.centred]}>{children}</View> : null}
@@ -57,14 +57,13 @@ export function ServerBubble({
 /** The user's turn: its bubble on the trailing side, followed by the person icon. */
 export function UserBubble({ msg, cornerA, cornerB, index }: Corners & { msg: string; index: number }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <View style={styles.userRow} testID={`user-turn-${index}`}>
       <View
         testID="user-bubble"
         style={[styles.bubble, { width: width * 0.4, backgroundColor: USER_BUBBLE }, bubbleCorners('user', cornerA, cornerB)]}
       >
-        <Text style={[styles.bubbleText, { fontSize: pick(25, 13), fontFamily }]}>{msg}</Text>
+        <AppText style={[styles.bubbleText, { fontSize: pick(25, 13) }]}>{msg}</AppText>
       </View>
       <PersonIcon size={pick(70, 50)} />
     </View>
@@ -74,10 +73,9 @@ export function UserBubble({ msg, cornerA, cornerB, index }: Corners & { msg: st
 /** One offered choice: a framed box with the option's translated text. */
 export function OptionChip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
-      <Text style={[styles.frameText, { fontSize: pick(20, 11), fontFamily }]}>{label}</Text>
+      <AppText style={[styles.frameText, { fontSize: pick(20, 11) }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -85,7 +83,6 @@ export function OptionChip({ label, onPress, testID }: { label: string; onPress:
 /** The last turn's button that opens the results. */
 export function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <Pressable
       onPress={onPress}
@@ -93,7 +90,7 @@ export function ResultButton({ label, onPress }: { label: string; onPress: () =>
       accessibilityRole="button"
       style={({ pressed }) => [styles.resultButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.frameText, { fontSize: pick(25, 13), fontFamily }]}>{label}</Text>
+      <AppText style={[styles.frameText, { fontSize: pick(25, 13) }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -102,15 +99,11 @@ const styles = StyleSheet.create({
   serverRow: { marginTop: 12, paddingHorizontal: 10 },
   serverLine: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...Shadows.soft,
   },
   bubble: {
     borderBottomLeftRadius: BUBBLE_RADIUS,
@@ -118,7 +111,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 18,
   },
-  bubbleText: { color: '#ffffff', textAlign: 'center' },
+  bubbleText: { color: Palette.white, textAlign: 'center' },
   under: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: 10 },
   centred: { justifyContent: 'center' },
   userRow: { marginTop: 12, paddingHorizontal: 10, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
@@ -130,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginEnd: 8,
     marginBottom: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   resultButton: {
     borderWidth: 2,
@@ -138,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingVertical: 10,
     paddingHorizontal: 28,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
   frameText: { color: FRAME, textAlign: 'center' },
   pressed: { opacity: 0.6 },

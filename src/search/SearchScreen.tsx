@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { labelText, useLocale, useTr } from '../localization';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
 import { useNav } from '../navigation/useNav';
 import { BackArrow } from '../ui/PageAppBar';
-import { APP_BAR_HEIGHT } from '../ui/colors';
+import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
 import { images } from '../../assets/images';
 import { OptionChip, ResultButton, ServerBubble, UserBubble } from './Bubbles';
@@ -18,7 +19,6 @@ export const SCROLL_DELAY_MS = 100;
 /** The plain transparent app bar of the search: back arrow and centred title. */
 function SearchAppBar({ onBack }: { onBack: () => void }) {
   const { height } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const size = height * 0.04;
   return (
@@ -26,9 +26,9 @@ function SearchAppBar({ onBack }: { onBack: () => void }) {
       <Pressable onPress={onBack} testID="back-button" accessibilityRole="button" accessibilityLabel="back" style={styles.back} hitSlop={12}>
         <BackArrow size={size} />
       </Pressable>
-      <Text testID="page-title" numberOfLines={1} style={[styles.title, { fontSize: size, fontFamily }]}>
+      <AppText testID="page-title" numberOfLines={1} style={[styles.title, { fontSize: size }]}>
         {tr('title_search')}
-      </Text>
+      </AppText>
       <View style={{ width: size + 32 }} />
     </View>
   );
@@ -130,7 +130,7 @@ function SearchView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Palette.white },
   appBar: {
     position: 'absolute',
     top: 0,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   back: { paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff' },
+  title: { flex: 1, textAlign: 'center', color: Palette.white },
   scroll: { flex: 1 },
   content: { paddingBottom: 50 },
   picture: { alignItems: 'center', justifyContent: 'center', marginTop: 8 },

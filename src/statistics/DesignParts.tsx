@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
-import { labelText, useLocale, useTr } from '../localization';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { Palette, Shadows } from '../ui/colors';
+import { AppText } from '../ui/AppText';
+import { labelText, useTr } from '../localization';
 import type { JsonValue } from '../api/json';
-import { argbToCss, HexColor } from '../format';
 import { bandHeight } from '../ui/bandGeometry';
 import { HeaderBand } from '../ui/HeaderBand';
 import { isolateLtrRuns } from '../ui/bidi';
@@ -12,13 +13,7 @@ import type { DesignProps } from './designTypes';
 import { rowTarget } from './resultsModel';
 
 /** Colour of every number of the results designs. */
-export const FIGURE_COLOR = argbToCss(0xff60d1c2);
-/** A ring or bar colour given as a hexadecimal text. */
-export const hex = (text: string): string => argbToCss(HexColor(text));
 /** Ring and bar colours: the first ring (males), the middle ring of three, and the last ring. */
-export const RING_GREEN = '#62D1BB';
-export const RING_BLUE = '#449DCB';
-export const RING_ORANGE = '#FFAD5C';
 
 /** The sizes of the results designs: the larger of each pair above 500. */
 export function designSizes(wide: boolean) {
@@ -42,9 +37,8 @@ export type DesignSizes = ReturnType<typeof designSizes>;
 /** Fonts, sizes and translations every part of a design reads. */
 export function useDesign() {
   const screen = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
-  return { ...screen, fontFamily, tr, label: (key: string) => labelText(tr(key)), sizes: designSizes(screen.wide) };
+  return { ...screen, tr, label: (key: string) => labelText(tr(key)), sizes: designSizes(screen.wide) };
 }
 
 /** The header band drawn over the top of a design's scrolling page. */
@@ -98,12 +92,12 @@ export function ResultsList({ rows, header, screen, onOpen, renderRow }: Pick<De
 
 /** The heading: the answer's title, just below the header band. */
 export function DesignHeading({ title }: { title: string | null }) {
-  const { width, sizes, fontFamily } = useDesign();
+  const { width, sizes } = useDesign();
   return (
     <View style={{ width, marginTop: bandHeight(width), paddingHorizontal: 12, paddingBottom: 8 }}>
-      <Text testID="results-heading" style={[styles.thin, { fontFamily, fontSize: sizes.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
+      <AppText testID="results-heading" style={[styles.thin, { fontSize: sizes.heading, color: Palette.black50, textAlign: 'center' }]}>
         {isolateLtrRuns(title ?? 'null')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -135,13 +129,12 @@ export function Counter({
   testID?: string;
   style?: ViewStyle;
 }) {
-  const { fontFamily } = useDesign();
   return (
     <View style={[styles.counter, style]} testID={testID}>
-      <Text testID={testID ? `${testID}-value` : undefined} style={[styles.thin, { fontFamily, fontSize: numberSize, color: FIGURE_COLOR }]}>
+      <AppText testID={testID ? `${testID}-value` : undefined} style={[styles.thin, { fontSize: numberSize, color: Palette.figureTeal }]}>
         {String(value)}
-      </Text>
-      <Text style={[styles.centre, { fontFamily, fontSize: labelSize, fontWeight: labelWeight, color: '#333333' }]}>{label}</Text>
+      </AppText>
+      <AppText style={[styles.centre, { fontSize: labelSize, fontWeight: labelWeight, color: Palette.greyDark }]}>{label}</AppText>
     </View>
   );
 }
@@ -159,10 +152,10 @@ export function BarCounter({ value, label, color, testID }: { value: number; lab
 
 /** The citizen and non-citizen cards: final figures, never counted up. */
 export function CitizenCards({ citizen, nonCitizen }: { citizen: [number, number]; nonCitizen: [number, number] }) {
-  const { sizes, label, fontFamily } = useDesign();
+  const { sizes, label } = useDesign();
   const card = (titleKey: string, [m, f]: [number, number], id: string) => (
     <Card radius={8} style={styles.half} testID={id}>
-      <Text style={[styles.thin, styles.centre, { fontFamily, fontSize: sizes.label, marginBottom: 6 }]}>{label(titleKey)}</Text>
+      <AppText style={[styles.thin, styles.centre, { fontSize: sizes.label, marginBottom: 6 }]}>{label(titleKey)}</AppText>
       <View style={styles.evenRow}>
         <Counter value={m} label={label('males')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-males`} />
         <Counter value={f} label={label('females')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-females`} />
@@ -191,12 +184,11 @@ export function RowCard({
   children: React.ReactNode;
   testID: string;
 }) {
-  const { fontFamily } = useDesign();
   const body = (
     <>
-      <Text style={[styles.thin, styles.centre, { fontFamily, fontSize: nameSize }]} testID={`${testID}-name`}>
+      <AppText style={[styles.thin, styles.centre, { fontSize: nameSize }]} testID={`${testID}-name`}>
         {isolateLtrRuns(name)}
-      </Text>
+      </AppText>
       <View style={styles.divider} />
       {children}
     </>
@@ -218,7 +210,7 @@ export function RowCard({
 
 /** The details button of the teachers and students designs. */
 export function DetailsButton({ onPress }: { onPress: () => void }) {
-  const { sizes, label, fontFamily } = useDesign();
+  const { sizes, label } = useDesign();
   return (
     <Pressable
       testID="details-button"
@@ -226,27 +218,27 @@ export function DetailsButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.details,
-        { width: sizes.detailsWidth, backgroundColor: argbToCss(0xff35998a), opacity: pressed ? 0.85 : 1 },
+        { width: sizes.detailsWidth, backgroundColor: Palette.tealDark, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text style={[styles.centre, { fontFamily, fontSize: sizes.detailsText, color: 'rgba(255, 255, 255, 0.9)', fontWeight: '100' }]}>
+      <AppText style={[styles.centre, { fontSize: sizes.detailsText, color: Palette.white90, fontWeight: '100' }]}>
         {label('key_more')}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 /** The total in (or under) the rings over the category's key. */
 export function RingTotal({ total, titleKey }: { total: number; titleKey: string }) {
-  const { sizes, label, fontFamily } = useDesign();
+  const { sizes, label } = useDesign();
   return (
     <View style={styles.counter} pointerEvents="none">
-      <Text testID="ring-total" style={[styles.thin, styles.centre, { fontFamily, fontSize: sizes.ringTotal, color: FIGURE_COLOR, paddingStart: 4, marginBottom: 3 }]}>
+      <AppText testID="ring-total" style={[styles.thin, styles.centre, { fontSize: sizes.ringTotal, color: Palette.figureTeal, paddingStart: 4, marginBottom: 3 }]}>
         {String(total)}
-      </Text>
-      <Text style={[styles.thin, styles.centre, { fontFamily, fontSize: sizes.ringKey, letterSpacing: -0.2, paddingStart: 4, marginBottom: 3 }]}>
+      </AppText>
+      <AppText style={[styles.thin, styles.centre, { fontSize: sizes.ringKey, letterSpacing: -0.2, paddingStart: 4, marginBottom: 3 }]}>
         {label(titleKey)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -255,15 +247,11 @@ export const styles = StyleSheet.create({
   thin: { fontWeight: '100' },
   centre: { textAlign: 'center' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 10,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...Shadows.resultCard,
   },
   counter: { alignItems: 'center', justifyContent: 'center' },
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
@@ -271,8 +259,8 @@ export const styles = StyleSheet.create({
   half: { flex: 1, marginHorizontal: 6 },
   row: { padding: 0 },
   rowInner: { padding: 10, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginVertical: 8 },
+  pressed: { backgroundColor: Palette.black04 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.black, marginVertical: 8 },
   details: { alignSelf: 'center', borderRadius: 10, paddingVertical: 8, marginTop: 12, alignItems: 'center' },
   third: { flex: 1, alignItems: 'center' },
 });

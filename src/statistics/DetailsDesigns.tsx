@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
+import { Palette } from '../ui/colors';
 import { useTr, labelText } from '../localization';
 import { homeCountryId } from '../config';
 import { jsonText, JsonObject } from '../api/json';
@@ -16,7 +17,7 @@ import {
   teacherCountryRows,
   teacherSpecialisationRows,
 } from './detailsModel';
-import { CountCards, DetailsHeading, detailsFonts, ExpandableList, ListRow, NationalityCards, RingCard, rings } from './DetailsParts';
+import { CountCards, DetailsHeading, detailsFonts, ExpandableList, ListRow, NationalityCards, RingCard } from './DetailsParts';
 
 /** What a design reads: the parsed values, the count-up's current values and angles, and the stored width. */
 export type DetailsView = DetailsValues &
@@ -85,19 +86,15 @@ function PeopleDesign({
   return (
     <DesignFrame v={v} testID={testID}>
       <RingCard
-        rings={rings(W, [
-          [0.5, '#62D1BB', v.maleAngle],
-          [0.4, '#FFAD5C', v.femaleAngle],
-        ])}
+        series={[
+          { fraction: 0.5, color: Palette.ringGreen, angle: v.maleAngle, value: male, label: maleLabel, testID: 'details-counter-male' },
+          { fraction: 0.4, color: Palette.orange, angle: v.femaleAngle, value: female, label: femaleLabel, testID: 'details-counter-female' },
+        ]}
         screenWidth={v.screenWidth}
         chartWidth={W}
         centre={v.animatedTotal}
         centreLabel={centreLabel}
         centreLabelSpacing={-0.2}
-        counters={[
-          { value: male, label: maleLabel, bar: '#62D1BB', testID: 'details-counter-male' },
-          { value: female, label: femaleLabel, bar: '#FFAD5C', testID: 'details-counter-female' },
-        ]}
         fonts={fonts}
       />
       <NationalityCards
@@ -180,19 +177,15 @@ export function SchoolsDetails({ v }: { v: DetailsView }) {
   return (
     <DesignFrame v={v} testID="design-schools">
       <RingCard
-        rings={rings(W, [
-          [0.6, '#57ab9f', v.maleAngle],
-          [0.5, '#FFAD5C', v.femaleAngle],
-        ])}
+        series={[
+          // The male bar is a lighter teal than the male ring.
+          { fraction: 0.6, color: Palette.bandDark, bar: Palette.figureTeal, angle: v.maleAngle, value: male, label: tr('malestudents') ?? '', testID: 'details-counter-male' },
+          { fraction: 0.5, color: Palette.orange, angle: v.femaleAngle, value: female, label: tr('femalestudents') ?? '', testID: 'details-counter-female' },
+        ]}
         screenWidth={v.screenWidth}
         chartWidth={W}
         centre={v.animatedTotal}
         centreLabel={tr('students') ?? ''}
-        counters={[
-          // The male bar is a lighter teal than the male ring.
-          { value: male, label: tr('malestudents') ?? '', bar: '#60d1c2', testID: 'details-counter-male' },
-          { value: female, label: tr('femalestudents') ?? '', bar: '#FFAD5C', testID: 'details-counter-female' },
-        ]}
         fonts={fonts}
       />
       <CountCards
@@ -220,21 +213,16 @@ export function ClassDetails({ v }: { v: DetailsView }) {
   return (
     <DesignFrame v={v} testID="design-class">
       <RingCard
-        rings={rings(W, [
-          [0.6, '#62D1BB', v.maleAngle],
-          [0.5, '#449DCB', v.femaleAngle],
-          [0.4, '#FFAD5C', v.thirdAngle],
-        ])}
+        series={[
+          { fraction: 0.6, color: Palette.ringGreen, angle: v.maleAngle, value: male, label: tr('males') ?? '', testID: 'details-counter-male' },
+          { fraction: 0.5, color: Palette.ringBlue, angle: v.femaleAngle, value: female, label: tr('females') ?? '', testID: 'details-counter-female' },
+          { fraction: 0.4, color: Palette.orange, angle: v.thirdAngle, value: mixed, label: tr('Mixed') ?? '', testID: 'details-counter-third' },
+        ]}
         screenWidth={v.screenWidth}
         chartWidth={W}
         centre={v.classCount ?? 0}
         centreLabel={tr('class') ?? ''}
         centreLabelSpacing={-0.2}
-        counters={[
-          { value: male, label: tr('males') ?? '', bar: '#62D1BB', testID: 'details-counter-male' },
-          { value: female, label: tr('females') ?? '', bar: '#449DCB', testID: 'details-counter-female' },
-          { value: mixed, label: tr('Mixed') ?? '', bar: '#FFAD5C', testID: 'details-counter-third' },
-        ]}
         fonts={fonts}
       />
       <ExpandableList

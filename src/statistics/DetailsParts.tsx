@@ -1,17 +1,14 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '../localization';
-import { argbToCss, HexColor, pick } from '../format';
-import { Colors } from '../ui/colors';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { pick } from '../format';
+import { Palette, Shadows } from '../ui/colors';
 import { isolateLtrRuns } from '../ui/bidi';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 
 /** The teal of every figure on the details designs. */
-export const FIGURE_TEAL = argbToCss(0xff60d1c2);
 
-/** A colour text of the designs as CSS, through the app's one colour conversion. */
-export const hex = (text: string): string => argbToCss(HexColor(text));
 
 /** The designs' font sizes for a screen width, wide first. */
 export function detailsFonts(screenWidth: number) {
@@ -21,34 +18,33 @@ export function detailsFonts(screenWidth: number) {
 
 type Fonts = ReturnType<typeof detailsFonts>;
 
-function useThin() {
-  const { fontFamily } = useLocale();
-  return { fontFamily, fontWeight: '100' as const };
-}
-
 /** The heading under the header band: the title centred, black at half opacity. */
 export function DetailsHeading({ title, topMargin, fonts }: { title: string | null; topMargin: number; fonts: Fonts }) {
-  const thin = useThin();
   return (
     <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
-      <Text testID="details-heading" style={[thin, { fontSize: fonts.heading, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center' }]}>
+      <AppText testID="details-heading" style={[styles.thin, { fontSize: fonts.heading, color: Palette.black50, textAlign: 'center' }]}>
         {isolateLtrRuns(title ?? '')}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
-export type CounterSpec = { value: number; label: string; bar: string; testID: string };
+type CounterSpec = { value: number; label: string; bar: string; testID: string };
+
+/**
+ * One series of a ring chart: its ring (a box of `fraction` of the chart's width, at `angle`)
+ * and its counter under the chart, whose bar takes the ring's colour unless `bar` names another.
+ */
+export type RingSeries = { fraction: number; color: string; angle: number; value: number; label: string; testID: string; bar?: string };
 
 function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
-  const thin = useThin();
   return (
     <View style={styles.counter} testID={testID}>
-      <Text testID={`${testID}-value`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+      <AppText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]}>
         {String(value)}
-      </Text>
-      <Text style={[thin, { fontSize: fonts.label }]}>{label}</Text>
-      <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: hex(bar) }]} />
+      </AppText>
+      <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
+      <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: bar }]} />
     </View>
   );
 }
@@ -58,39 +54,39 @@ function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fo
  * the counters under them. `chartWidth` is the width the card leaves the chart.
  */
 export function RingCard({
-  rings,
+  series,
   screenWidth,
   chartWidth,
   centre,
   centreLabel,
   centreLabelSpacing,
-  counters,
   fonts,
 }: {
-  rings: readonly RingStackRing[];
+  /** Outermost ring first; the counters follow in the same order. */
+  series: readonly RingSeries[];
   screenWidth: number;
   chartWidth: number;
   centre: number;
   centreLabel: string;
   centreLabelSpacing?: number;
-  counters: readonly CounterSpec[];
   fonts: Fonts;
 }) {
-  const thin = useThin();
+  const rings: RingStackRing[] = series.map((r) => ({ size: r.fraction * chartWidth, margin: 4, color: r.color, angle: r.angle }));
+  const counters: CounterSpec[] = series.map((r) => ({ value: r.value, label: r.label, bar: r.bar ?? r.color, testID: r.testID }));
   return (
     <View style={[styles.card, styles.ringCard]} testID="details-ring-card">
       <View style={{ alignItems: 'center' }}>
         <RingStack rings={rings} screenWidth={screenWidth} trackOrder="circleFirst" knobOffsetDeg={2} testID="details-rings">
           <View style={{ alignItems: 'center', maxWidth: chartWidth * 0.3 }}>
-            <Text testID="details-centre-total" style={[thin, styles.centreText, { fontSize: fonts.centre, color: FIGURE_TEAL }]}>
+            <AppText testID="details-centre-total" style={[styles.thin, styles.centreText, { fontSize: fonts.centre, color: Palette.figureTeal }]}>
               {String(centre)}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               testID="details-centre-label"
-              style={[thin, styles.centreText, { fontSize: fonts.centreLabel, letterSpacing: centreLabelSpacing }]}
+              style={[styles.thin, styles.centreText, { fontSize: fonts.centreLabel, letterSpacing: centreLabelSpacing }]}
             >
               {centreLabel}
-            </Text>
+            </AppText>
           </View>
         </RingStack>
       </View>
@@ -101,11 +97,6 @@ export function RingCard({
       </View>
     </View>
   );
-}
-
-/** The rings of a chart, outermost first, from the box fractions of the design. */
-export function rings(chartWidth: number, spec: readonly [number, string, number][]): RingStackRing[] {
-  return spec.map(([fraction, color, angle]) => ({ size: fraction * chartWidth, margin: 4, color: hex(color), angle }));
 }
 
 function NationalityCard({
@@ -123,18 +114,17 @@ function NationalityCard({
   testID: string;
   fonts: Fonts;
 }) {
-  const thin = useThin();
   const cell = (value: number, label: string, id: string) => (
     <View style={styles.cell}>
-      <Text testID={`${testID}-${id}`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL }]}>
+      <AppText testID={`${testID}-${id}`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]}>
         {String(value)}
-      </Text>
-      <Text style={[thin, { fontSize: fonts.label }]}>{label}</Text>
+      </AppText>
+      <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
     </View>
   );
   return (
     <View style={[styles.card, styles.nationalityCard]} testID={testID}>
-      <Text style={[thin, { fontSize: fonts.label, textAlign: 'center' }]}>{heading}</Text>
+      <AppText style={[styles.thin, { fontSize: fonts.label, textAlign: 'center' }]}>{heading}</AppText>
       <View style={{ flexDirection: 'row', marginTop: 8 }}>
         {cell(males, labels[0], 'males')}
         {cell(females, labels[1], 'females')}
@@ -175,7 +165,7 @@ export function NationalityCards({
 function Chevron({ open, size }: { open: boolean; size: number }) {
   return (
     <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-      <FilledIcon d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" size={size} color="rgba(0, 0, 0, 0.54)" />
+      <FilledIcon d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" size={size} color={Palette.black54} />
     </View>
   );
 }
@@ -202,7 +192,6 @@ export function ExpandableList({
   listWidth: number;
 }) {
   const [open, setOpen] = useState(false);
-  const thin = useThin();
   return (
     <View style={[styles.card, styles.listCard]} testID={testID}>
       <Pressable
@@ -212,17 +201,17 @@ export function ExpandableList({
         onPress={() => setOpen((o) => !o)}
         style={styles.tileHeader}
       >
-        <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{label}</Text>
-        <Text testID={`${testID}-count`} style={[thin, { fontSize: fonts.label, marginHorizontal: 8 }]}>
+        <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{label}</AppText>
+        <AppText testID={`${testID}-count`} style={[styles.thin, { fontSize: fonts.label, marginHorizontal: 8 }]}>
           {String(count)}
-        </Text>
+        </AppText>
         <Chevron open={open} size={fonts.label + 11} />
       </Pressable>
       {open
         ? items.map((r, i) => (
             <View key={i} style={styles.listRow} testID={`${testID}-row`}>
-              <Text style={[thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</Text>
-              <Text style={[thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</Text>
+              <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</AppText>
+              <AppText style={[styles.thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</AppText>
             </View>
           ))
         : null}
@@ -232,34 +221,26 @@ export function ExpandableList({
 
 /** The schools design's three count cards: label, divider, final figure ("null" when not sent). */
 export function CountCards({ cards, fonts }: { cards: readonly { label: string; value: number | null; testID: string }[]; fonts: Fonts }) {
-  const thin = useThin();
   return (
     <View style={{ flexDirection: 'row', padding: 8 }}>
       {cards.map((c) => (
         <View key={c.testID} style={[styles.card, styles.countCard]} testID={c.testID}>
-          <Text style={[thin, { fontSize: fonts.label, textAlign: 'center' }]} numberOfLines={2}>
+          <AppText style={[styles.thin, { fontSize: fonts.label, textAlign: 'center' }]} numberOfLines={2}>
             {c.label}
-          </Text>
+          </AppText>
           <View style={styles.divider} />
-          <Text testID={`${c.testID}-value`} style={[thin, { fontSize: fonts.figure, color: FIGURE_TEAL, textAlign: 'center' }]}>
+          <AppText testID={`${c.testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal, textAlign: 'center' }]}>
             {c.value === null ? 'null' : String(c.value)}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
   );
 }
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.12,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 2,
-};
-
 const styles = StyleSheet.create({
-  card: { backgroundColor: argbToCss(Colors.white), ...shadow },
+  thin: { fontWeight: '100' },
+  card: { backgroundColor: Palette.white, ...Shadows.card },
   ringCard: { borderRadius: 15, marginHorizontal: 20, marginVertical: 10, paddingVertical: 10 },
   centreText: { textAlign: 'center', paddingStart: 4, paddingBottom: 3 },
   counterRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 6 },
@@ -272,5 +253,5 @@ const styles = StyleSheet.create({
   tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   countCard: { flex: 1, borderRadius: 15, margin: 5, padding: 5, alignItems: 'stretch' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000', marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.black, marginVertical: 4 },
 });

@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
+import { Palette } from '../ui/colors';
 import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
@@ -75,7 +76,7 @@ export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParam
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.97)' }} testID="statistics-details-page">
+    <View style={{ flex: 1, backgroundColor: Palette.white97 }} testID="statistics-details-page">
       {body}
       <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
       {/* Shown from the first design on; this screen opens the file (or the dialog) before the button resets. */}

@@ -1,5 +1,7 @@
 import React, { memo, useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Palette } from '../ui/colors';
+import { AppText } from '../ui/AppText';
 import type { JsonValue } from '../api/json';
 import type { Level } from '../domain/types';
 import { RingStack } from '../ui/RingGauge';
@@ -8,12 +10,8 @@ import {
   Card,
   Counter,
   DesignHeading,
-  FIGURE_COLOR,
   RenderRow,
   ResultsList,
-  RING_BLUE,
-  RING_GREEN,
-  RING_ORANGE,
   RingTotal,
   RowCard,
   styles,
@@ -74,11 +72,11 @@ const KindRow = memo(function KindRow({
 });
 
 function Legend({ counts }: { counts: [number, number, number] }) {
-  const { height, sizes, label, fontFamily } = useDesign();
+  const { height, sizes, label } = useDesign();
   const lines: [string, string][] = [
-    [RING_GREEN, 'maleschools'],
-    [RING_BLUE, 'femaleschools'],
-    [RING_ORANGE, 'mixedschools'],
+    [Palette.ringGreen, 'maleschools'],
+    [Palette.ringBlue, 'femaleschools'],
+    [Palette.orange, 'mixedschools'],
   ];
   return (
     <View style={{ height: 0.3 * height, justifyContent: 'center' }} testID="legend">
@@ -86,10 +84,10 @@ function Legend({ counts }: { counts: [number, number, number] }) {
         <View key={key} style={{ height: 0.09 * height, flexDirection: 'row', alignItems: 'stretch' }}>
           <View style={{ width: 4, borderRadius: 4, backgroundColor: color }} />
           <View style={{ justifyContent: 'center', alignItems: 'flex-start', paddingStart: 8 }}>
-            <Text testID={`legend-${i + 1}`} style={[styles.thin, { fontFamily, fontSize: sizes.number, color: FIGURE_COLOR }]}>
+            <AppText testID={`legend-${i + 1}`} style={[styles.thin, { fontSize: sizes.number, color: Palette.figureTeal }]}>
               {String(counts[i])}
-            </Text>
-            <Text style={[styles.thin, { fontFamily, fontSize: sizes.label }]}>{label(key)}</Text>
+            </AppText>
+            <AppText style={[styles.thin, { fontSize: sizes.label }]}>{label(key)}</AppText>
           </View>
         </View>
       ))}

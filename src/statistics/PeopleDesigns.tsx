@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+import { Palette } from '../ui/colors';
 import type { JsonValue } from '../api/json';
 import { RingStack } from '../ui/RingGauge';
 import { pairRingBoxes } from '../ui/ringGeometry';
@@ -12,8 +13,6 @@ import {
   DetailsButton,
   RenderRow,
   ResultsList,
-  RING_GREEN,
-  RING_ORANGE,
   RingTotal,
   RowCard,
   styles,
@@ -90,8 +89,8 @@ function PeopleDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kin
           </RingStack>
         </View>
         <View style={[styles.evenRow, { marginTop: 8 }]}>
-          <BarCounter value={frame.values[0] ?? 0} label={label(labels.male)} color={RING_GREEN} testID="summary-males" />
-          <BarCounter value={frame.values[1] ?? 0} label={label(labels.female)} color={RING_ORANGE} testID="summary-females" />
+          <BarCounter value={frame.values[0] ?? 0} label={label(labels.male)} color={Palette.ringGreen} testID="summary-males" />
+          <BarCounter value={frame.values[1] ?? 0} label={label(labels.female)} color={Palette.orange} testID="summary-females" />
         </View>
         {labels.details ? <DetailsButton onPress={() => onOpen(detailsButtonTarget(screen, data.title))} /> : null}
       </Card>

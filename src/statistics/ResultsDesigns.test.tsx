@@ -218,7 +218,7 @@ describe('sizes', () => {
     await loaded();
     expect(StyleSheet.flatten(screen.getByTestId('results-heading').props.style).fontSize).toBe(heading);
     // The value arc is the only round-capped pass drawn in the ring's own colour.
-    const arcs = screen.UNSAFE_getAllByType(Path).filter((p) => p.props.stroke === '#62D1BB');
+    const arcs = screen.UNSAFE_getAllByType(Path).filter((p) => p.props.stroke === '#62d1bb');
     expect(arcs.map((p) => p.props.strokeWidth)).toEqual([stroke]);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+import { Palette } from '../ui/colors';
 import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
@@ -52,7 +53,7 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
   const Design = Object.hasOwn(DESIGNS, menuType) ? DESIGNS[menuType] : undefined;
 
   return (
-    <View style={{ flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.97)' }} testID="results-page">
+    <View style={{ flex: 1, backgroundColor: Palette.white97 }} testID="results-page">
       {data === null || frame === null ? (
         <LoadingView showWaiting={showWaiting} />
       ) : Design ? (

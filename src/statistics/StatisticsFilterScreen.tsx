@@ -8,7 +8,7 @@ import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
 import { PageAppBar } from '../ui/PageAppBar';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
-import { APP_BAR_HEIGHT } from '../ui/colors';
+import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
 import { chooseOption, FilterState, getIfTranslate, openFilter, submitTarget, writeSearch } from './filterState';
 
@@ -86,5 +86,5 @@ export function StatisticsFilterScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Palette.white },
 });

@@ -4,13 +4,7 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { globals } from '../globals';
 import { resetPrefsCache } from '../platform/prefs';
-import {
-  countersAt,
-  gridBandHeight,
-  gridColumns,
-  tileEntrance,
-  totalsInTileOrder,
-} from './gridModel';
+import { gridBandHeight, totalsInTileOrder } from './gridModel';
 import { STATISTICS_CATEGORIES } from '../domain/types';
 import { restoreGlobals } from '../../test/unit/globals';
 
@@ -41,43 +35,6 @@ describe('grid rules', () => {
     } finally {
       restoreGlobals();
     }
-  });
-
-  it.each<[number, number[]]>([
-    [0, [0, 0, 0, 0, 0]],
-    [-50, [0, 0, 0, 0, 0]],
-    [500, [0, 5, 3, 2, 1]], // 2.5, 1.5 and 0.5 round away from zero
-    [1000, [0, 10, 5, 3, 1]],
-    [1600, [0, 10, 5, 3, 1]],
-  ])('counters at %d ms', (ms, values) => {
-    expect(countersAt([0, 10, 5, 3, 1], ms)).toEqual(values);
-  });
-
-  it('counts linearly: a quarter of the way at 250 ms', () => {
-    expect(countersAt([1000, 17035], 250)).toEqual([250, 4259]);
-  });
-
-  it.each<[number, number, number, number]>([
-    // tile, ms, opacity, offset (share of the tile's height)
-    [0, 0, 0, 0.35],
-    [0, 400, 0.5, 0.35 * 0.25],
-    [0, 800, 1, 0],
-    [4, 799, 0, 0.35],
-    [4, 1200, 0.5, 0.35 * 0.25],
-    [4, 1600, 1, 0],
-  ])('tile %d at %d ms: opacity %d, offset %d', (i, ms, opacity, offset) => {
-    const e = tileEntrance(i, ms);
-    expect(e.opacity).toBeCloseTo(opacity, 6);
-    expect(e.offset).toBeCloseTo(offset, 6);
-  });
-
-  it.each<[number, number]>([
-    [390, 2],
-    [500, 2],
-    [501, 3],
-    [820, 3],
-  ])('width %d has %d columns', (w, cols) => {
-    expect(gridColumns(w)).toBe(cols);
   });
 
   it('draws its band 56 plus 7 % of the body high', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '../localization';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Palette, Shadows } from './colors';
+import { AppText } from './AppText';
 import { PillButton } from './PillButton';
 import { useScreen } from './useScreen';
 
@@ -25,16 +26,15 @@ export function ChoiceDialog<T>({
   testID?: string;
 }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(undefined)}>
       <Pressable style={styles.backdrop} onPress={() => onAnswer(undefined)} testID={`${testID}-backdrop`} accessibilityLabel="close">
         {/* Taps on the card itself keep it open. */}
         <Pressable onPress={() => undefined} style={styles.card} testID={testID} accessibilityRole="alert">
           <View style={{ width: width * 0.75, alignSelf: 'center' }}>
-            <Text style={[styles.message, { fontSize: pick(35, 13), fontFamily }]} testID={`${testID}-message`}>
+            <AppText style={[styles.message, { fontSize: pick(35, 13) }]} testID={`${testID}-message`}>
               {message}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.actions}>
             {choices.map((c, i) => (
@@ -44,7 +44,6 @@ export function ChoiceDialog<T>({
                 onPress={() => onAnswer(c.value)}
                 width={pick(200, 100)}
                 fontSize={pick(26, 12)}
-                fontFamily={fontFamily}
                 testID={c.testID}
               />
             ))}
@@ -56,17 +55,14 @@ export function ChoiceDialog<T>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: Palette.black54, alignItems: 'center', justifyContent: 'center' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     paddingVertical: 24,
     paddingHorizontal: 16,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
+    ...Shadows.dialog,
   },
-  message: { textAlign: 'center', fontWeight: '100', color: '#000000' },
+  message: { textAlign: 'center', fontWeight: '100', color: Palette.black },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24, gap: 12 },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Palette, Shadows } from './colors';
 import { useLocale } from '../localization';
+import { AppText } from './AppText';
 import { isolateLtrRuns } from './bidi';
 
 /**
@@ -20,21 +22,21 @@ export function MessageDialog({
   onClose: () => void;
   testID?: string;
 }) {
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   // The title is the fixed "Error" in both languages: it still stands at the start side.
-  const align = { fontFamily, textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`} accessibilityLabel="close">
         {/* Taps on the card itself keep it open. */}
         <Pressable onPress={() => undefined} style={styles.card} testID={testID} accessibilityRole="alert">
-          <Text style={[styles.title, align]} testID={`${testID}-title`}>
+          <AppText style={[styles.title, align]} testID={`${testID}-title`}>
             {title}
-          </Text>
+          </AppText>
           <View style={styles.gap} />
-          <Text style={[styles.message, align]} testID={`${testID}-message`}>
+          <AppText style={[styles.message, align]} testID={`${testID}-message`}>
             {isolateLtrRuns(message)}
-          </Text>
+          </AppText>
         </Pressable>
       </Pressable>
     </Modal>
@@ -42,20 +44,17 @@ export function MessageDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  backdrop: { flex: 1, backgroundColor: Palette.black54, alignItems: 'center', justifyContent: 'center', padding: 40 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     paddingHorizontal: 24,
     paddingVertical: 20,
     minWidth: 280,
     maxWidth: 560,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
+    ...Shadows.dialog,
   },
-  title: { fontSize: 20, color: '#000000', fontWeight: '500' },
+  title: { fontSize: 20, color: Palette.black, fontWeight: '500' },
   gap: { height: 16 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  message: { fontSize: 16, color: Palette.black60 },
 });

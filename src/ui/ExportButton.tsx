@@ -2,15 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleFade } from 'react-native-animated-spinkit';
 import { useTr } from '../localization';
-import { argbToCss } from '../format';
-import { Colors } from './colors';
+import { Palette, Shadows } from './colors';
 import { MessageDialog } from './Dialog';
 import { FilledIcon } from './icons';
 import { EXPORT_ERROR_TITLE, ExportFiles, ExportRequest, useExport } from './export';
 import { useScreen } from './useScreen';
 
 /** The rounded download icon. */
-export function DownloadIcon({ size, color = '#ffffff' }: { size: number; color?: string }) {
+export function DownloadIcon({ size, color = Palette.white }: { size: number; color?: string }) {
   return (
     <FilledIcon
       d="M16.59 9H15V4c0-.55-.45-1-1-1h-4c-.55 0-1 .45-1 1v5H7.41c-.89 0-1.34 1.08-.71 1.71l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.63-.63.19-1.71-.7-1.71zM5 19c0 .55.45 1 1 1h12c.55 0 1-.45 1-1s-.45-1-1-1H6c-.55 0-1 .45-1 1z"
@@ -61,7 +60,7 @@ export function ExportButton({
           >
             {exp.exporting ? (
               <View testID="export-spinner">
-                <CircleFade size={icon} color="#ffffff" animating />
+                <CircleFade size={icon} color={Palette.white} animating />
               </View>
             ) : (
               <View testID="export-icon">
@@ -85,13 +84,9 @@ export function ExportButton({
 const styles = StyleSheet.create({
   corner: { position: 'absolute', bottom: CORNER_MARGIN, end: CORNER_MARGIN, zIndex: 20 },
   button: {
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...Shadows.exportButton,
   },
 });

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import { argbToCss } from '../format';
 import { useLocale, useTr } from '../localization';
 import { useScreen } from './useScreen';
 import { isolateLtrRuns } from './bidi';
-import { Colors } from './colors';
+import { Colors, Palette, Shadows } from './colors';
 import { FitText } from './FitText';
 import { FilledIcon } from './icons';
 
@@ -26,7 +27,7 @@ function ArrowDown({ size }: { size: number }) {
 }
 
 /** The magnifier of the filters' submit button. */
-export function SearchIcon({ size, color = '#ffffff' }: { size: number; color?: string }) {
+export function SearchIcon({ size, color = Palette.white }: { size: number; color?: string }) {
   return (
     <FilledIcon
       d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
@@ -55,7 +56,7 @@ export function DropdownCard({
   testID: string;
 }) {
   const { width, height, wide, pick } = useScreen();
-  const { fontFamily, rtl } = useLocale();
+  const { rtl } = useLocale();
   // Values align to the start like the titles, also those without letters ("2024/2025").
   const valueAlign = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   const [open, setOpen] = useState(false);
@@ -85,7 +86,7 @@ export function DropdownCard({
 
   return (
     <View style={[styles.card, { marginHorizontal: pick(40, 20) }]} testID={testID}>
-      <Text style={[styles.title, { fontSize, fontFamily }]}>{title}</Text>
+      <AppText style={[styles.title, { fontSize }]}>{title}</AppText>
       <View style={styles.divider} />
       <Pressable
         ref={button}
@@ -97,7 +98,7 @@ export function DropdownCard({
         style={[styles.button, { paddingVertical: wide ? 12 : 6 }]}
       >
         {/* A long value wraps to a second line, and shrinks only beyond it. */}
-        <FitText testID={`${testID}-value`} numberOfLines={2} fontSize={fontSize} style={[styles.value, valueAlign, { fontFamily }]}>
+        <FitText localeFont testID={`${testID}-value`} numberOfLines={2} fontSize={fontSize} style={[styles.value, valueAlign]}>
           {isolateLtrRuns(selected?.text ?? '')}
         </FitText>
         <ArrowDown size={fontSize} />
@@ -123,10 +124,10 @@ export function DropdownCard({
                 accessibilityState={{ selected: item.id === value }}
                 style={({ pressed }) => [
                   styles.item,
-                  (pressed || item.id === value) && { backgroundColor: argbToCss(0xff000000, 0.12) },
+                  (pressed || item.id === value) && { backgroundColor: Palette.black12 },
                 ]}
               >
-                <Text style={[styles.itemText, valueAlign, { fontSize, fontFamily }]}>{isolateLtrRuns(item.text)}</Text>
+                <AppText style={[styles.itemText, valueAlign, { fontSize }]}>{isolateLtrRuns(item.text)}</AppText>
               </Pressable>
             ))}
           </ScrollView>
@@ -139,7 +140,6 @@ export function DropdownCard({
 /** The filters' bottom strip with the centred submit button ("filter_submit" and a magnifier). */
 export function FilterSubmitBar({ onSubmit, testID = 'filter-submit' }: { onSubmit: () => void; testID?: string }) {
   const { width, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const size = pick(36, 18);
   return (
@@ -150,9 +150,9 @@ export function FilterSubmitBar({ onSubmit, testID = 'filter-submit' }: { onSubm
         accessibilityRole="button"
         style={[styles.submit, { width: width * 0.4 }]}
       >
-        <Text numberOfLines={1} style={[styles.submitText, { fontSize: size, fontFamily }]}>
+        <AppText numberOfLines={1} style={[styles.submitText, { fontSize: size }]}>
           {tr('filter_submit')}
-        </Text>
+        </AppText>
         <SearchIcon size={size} />
       </Pressable>
     </View>
@@ -168,29 +168,25 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     marginVertical: 8,
   },
-  title: { color: '#ffffff' },
-  divider: { height: 1, backgroundColor: argbToCss(Colors.white, 0.4), marginVertical: 6 },
+  title: { color: Palette.white },
+  divider: { height: 1, backgroundColor: Palette.white40, marginVertical: 6 },
   button: { flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, color: '#ffffff' },
+  value: { flex: 1, color: Palette.white },
   menu: {
     position: 'absolute',
     backgroundColor: argbToCss(CARD_COLOR, 0.9),
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 8,
+    ...Shadows.filterCard,
   },
   item: { paddingHorizontal: 16, paddingVertical: ITEM_PADDING },
-  itemText: { color: '#ffffff' },
+  itemText: { color: Palette.white },
   bar: {
     position: 'absolute',
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: argbToCss(Colors.white, 0.9),
+    backgroundColor: Palette.white90,
     alignItems: 'center',
     paddingVertical: 12,
   },
@@ -198,10 +194,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     borderRadius: 50,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  submitText: { color: argbToCss(Colors.white, 0.9), fontWeight: '100', textAlign: 'center', marginEnd: 8, flexShrink: 1 },
+  submitText: { color: Palette.white90, fontWeight: '100', textAlign: 'center', marginEnd: 8, flexShrink: 1 },
 });

@@ -1,21 +1,24 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleProp, Text, TextProps, TextStyle } from 'react-native';
 import { textOverflow } from '../platform/textFit';
+import { AppText } from './AppText';
 import { useScreen } from './useScreen';
 
 /**
  * A text drawn at `fontSize` that shrinks, down to `minFontSize`, until it fits
  * its box in `numberOfLines` lines: native Text shrinks itself; on the web the
  * overflow is measured after each layout and the size stepped down.
+ * `localeFont` draws it in the locale's font.
  */
 export function FitText({
   fontSize,
   minFontSize = Math.max(8, 0.5 * fontSize),
   numberOfLines = 1,
+  localeFont = false,
   style,
   children,
   ...rest
-}: Omit<TextProps, 'style'> & { fontSize: number; minFontSize?: number; style?: StyleProp<TextStyle> }) {
+}: Omit<TextProps, 'style'> & { fontSize: number; minFontSize?: number; localeFont?: boolean; style?: StyleProp<TextStyle> }) {
   const ref = useRef<Text>(null);
   const { width } = useScreen();
   const [fit, setFit] = useState({ size: fontSize, key: '' });
@@ -35,8 +38,9 @@ export function FitText({
     setFit({ size: Math.floor(next * 4) / 4, key });
   });
 
+  const Shown = localeFont ? AppText : Text;
   return (
-    <Text
+    <Shown
       ref={ref}
       numberOfLines={numberOfLines}
       adjustsFontSizeToFit
@@ -49,6 +53,6 @@ export function FitText({
       }}
     >
       {children}
-    </Text>
+    </Shown>
   );
 }

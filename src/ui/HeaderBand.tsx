@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { argbToCss } from '../format';
-import { Colors } from './colors';
-import { useLocale, useTr } from '../localization';
+import { Colors, Palette } from './colors';
+import { useTr } from '../localization';
 import { useScreen } from './useScreen';
 import { useSvgId } from './useSvgId';
 import { accentPath, bandHeight, bandPath, bandTitleSize } from './bandGeometry';
@@ -15,8 +16,8 @@ export function BandPainter({ width, height }: { width: number; height: number }
     <Svg width={width} height={height} style={styles.noMirror} testID="header-band">
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2={width} y2="0" gradientUnits="userSpaceOnUse">
-          <Stop offset="0.05" stopColor={argbToCss(Colors.bandLight)} />
-          <Stop offset="0.8" stopColor={argbToCss(Colors.bandDark)} />
+          <Stop offset="0.05" stopColor={Palette.bandLight} />
+          <Stop offset="0.8" stopColor={Palette.bandDark} />
         </LinearGradient>
       </Defs>
       <Path d={bandPath(width, height)} fill={`url(#${gradientId})`} />
@@ -38,7 +39,6 @@ export function HeaderBand({ height }: { height?: number }) {
 /** The page header: the band with a translated title centred on it. */
 export function TitledHeaderBand({ titleKey }: { titleKey: string }) {
   const { width } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   const h = bandHeight(width);
   return (
@@ -46,19 +46,18 @@ export function TitledHeaderBand({ titleKey }: { titleKey: string }) {
       <View style={StyleSheet.absoluteFill}>
         <BandPainter width={width} height={h} />
       </View>
-      <Text
+      <AppText
         testID="header-title"
         style={{
           width,
           textAlign: 'center',
           fontSize: bandTitleSize(width),
-          color: argbToCss(Colors.white, 0.9),
+          color: Palette.white90,
           fontWeight: '100',
-          fontFamily,
         }}
       >
         {tr(titleKey)}
-      </Text>
+      </AppText>
     </View>
   );
 }

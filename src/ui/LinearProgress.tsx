@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { Palette } from './colors';
 
 /** Clamps a fraction to 0–1; anything that is not a number counts as 0. */
 export const clampFraction = (f: number): number => (Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0);
@@ -11,7 +12,7 @@ export const clampFraction = (f: number): number => (Number.isFinite(f) ? Math.m
 export function LinearProgress({
   fraction,
   height = 5,
-  color = '#ffffff',
+  color = Palette.white,
   trackColor,
   testID,
 }: {

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Wave } from 'react-native-animated-spinkit';
-import { argbToCss } from '../format';
-import { Colors } from './colors';
-import { useScreen } from './useScreen';
 import { useTr } from '../localization';
+import { Palette } from './colors';
+import { LinearProgress } from './LinearProgress';
+import { useScreen } from './useScreen';
 
 export const WAITING_MESSAGE_DELAY_MS = 10_000;
 
@@ -19,15 +19,43 @@ export function useWaitingMessage(delayMs: number = WAITING_MESSAGE_DELAY_MS): b
 }
 
 /**
- * A result page's loading view: a white wave spinner on teal, and the waiting
- * message under it once `showWaiting` is set.
+ * A loading view: a white wave spinner on teal. A result page's lies over the
+ * whole page (`overlay`) and shows the waiting message under the spinner once
+ * `showWaiting` is set; the bootstrap load's shows its `progress` (0–100) in a bar below.
  */
-export function LoadingView({ showWaiting }: { showWaiting: boolean }) {
-  const { pick } = useScreen();
+export function LoadingView({
+  testID = 'loading-view',
+  overlay = true,
+  spinnerSize,
+  showWaiting = false,
+  progress,
+}: {
+  testID?: string;
+  /** Over the whole page rather than in its own slot of the layout. */
+  overlay?: boolean;
+  /** The spinner's size on wide and on narrow screens. */
+  spinnerSize?: readonly [number, number];
+  showWaiting?: boolean;
+  progress?: number;
+}) {
+  const { width, pick } = useScreen();
   const tr = useTr();
+  const spinner = <Wave size={pick(...(spinnerSize ?? [70, 40]))} color={Palette.white} animating />;
   return (
-    <View style={styles.page} testID="loading-view">
-      <Wave size={pick(70, 40)} color="#ffffff" animating />
+    <View style={[styles.page, overlay ? StyleSheet.absoluteFill : styles.slot]} testID={testID}>
+      {progress === undefined ? (
+        spinner
+      ) : (
+        <View style={{ width: Math.max(0, width - 100), alignItems: 'center' }}>
+          {spinner}
+          <View style={{ height: 55 }} />
+          <View style={{ alignSelf: 'stretch', padding: pick(30, 15) }}>
+            <View style={{ marginHorizontal: 10 }}>
+              <LinearProgress fraction={progress / 100} trackColor={Palette.progressTrack} testID="load-progress" />
+            </View>
+          </View>
+        </View>
+      )}
       {showWaiting ? (
         <Text testID="waiting-message" style={[styles.msg, { fontSize: pick(26, 15) }]}>
           {tr('waitingmsg')}
@@ -38,11 +66,7 @@ export function LoadingView({ showWaiting }: { showWaiting: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: argbToCss(Colors.teal),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  msg: { color: '#ffffff', fontWeight: '200', marginTop: 20, textAlign: 'center', paddingHorizontal: 20 },
+  page: { backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1 },
+  msg: { color: Palette.white, fontWeight: '200', marginTop: 20, textAlign: 'center', paddingHorizontal: 20 },
 });

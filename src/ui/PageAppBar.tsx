@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from './colors';
+import { AppText } from './AppText';
 import { useLocale, useTr } from '../localization';
 import { FilledIcon } from './icons';
 import { useScreen } from './useScreen';
 
 /** A back arrow drawn for the reading direction: points to the start edge. */
-export function BackArrow({ size, color = '#ffffff' }: { size: number; color?: string }) {
+export function BackArrow({ size, color = Palette.white }: { size: number; color?: string }) {
   const { rtl } = useLocale();
   return (
     <FilledIcon
@@ -22,7 +24,6 @@ export function BackArrow({ size, color = '#ffffff' }: { size: number; color?: s
  */
 export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
   const { width, wide, pick } = useScreen();
-  const { fontFamily } = useLocale();
   const tr = useTr();
   return (
     <View style={[styles.bar, { paddingTop: wide ? 20 : 0 }]} testID="page-app-bar">
@@ -36,13 +37,13 @@ export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () 
       >
         <BackArrow size={pick(50, 20)} />
       </Pressable>
-      <Text
+      <AppText
         testID="page-title"
         numberOfLines={1}
-        style={[styles.title, { fontSize: width * 0.06, fontFamily }]}
+        style={[styles.title, { fontSize: width * 0.06 }]}
       >
         {tr(titleKey)}
-      </Text>
+      </AppText>
       <View style={{ width: pick(50, 20) + 32 }} />
     </View>
   );
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   back: { paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', color: Palette.white, fontWeight: '500' },
 });

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { argbToCss } from '../format';
-import { Colors } from './colors';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from './AppText';
+import { Palette } from './colors';
 
-const WHITE_90 = argbToCss(Colors.white, 0.9);
 
 /**
  * The app's rounded button: a 0xFF35998A pill of a given width whose whole box
- * reacts to a tap, with a thin white label centred in it.
+ * reacts to a tap, with a thin white label centred in it, in the locale's font
+ * unless `fontFamily` names one (where no locale is in force).
  */
 export function PillButton({
   label,
@@ -29,10 +29,10 @@ export function PillButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
+      android_ripple={{ color: Palette.white30, borderless: false }}
       style={({ pressed }) => [styles.pill, { width, opacity: pressed ? 0.85 : 1 }]}
     >
-      <Text style={[styles.label, { fontSize, fontFamily }]}>{label}</Text>
+      <AppText style={[styles.label, { fontSize }, fontFamily === undefined ? null : { fontFamily }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -40,12 +40,12 @@ export function PillButton({
 const styles = StyleSheet.create({
   pill: {
     borderRadius: 50,
-    backgroundColor: argbToCss(Colors.tealDark),
+    backgroundColor: Palette.tealDark,
     paddingVertical: 10,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { color: WHITE_90, fontWeight: '100', textAlign: 'center' },
+  label: { color: Palette.white90, fontWeight: '100', textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { Palette } from './colors';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { argbToCss } from '../format';
 import { arcPath, RingBox, ringGeometry, TrackOrder, trackPasses, valueStrokeWidth } from './ringGeometry';
@@ -41,7 +42,7 @@ export function CurvePainter({
   const g = ringGeometry(angle, w, h, screenWidth, knobOffsetDeg);
   const arc = arcPath(g.cx, g.cy, g.radius, g.startDeg, g.sweepDeg);
   // SVG has no sweep gradient; with the one colour every caller passes it is a solid stroke.
-  const valueColor = colors[0] ?? '#000000';
+  const valueColor = colors[0] ?? Palette.black;
   return (
     <Svg width={w} height={h} testID={testID} style={{ overflow: 'visible' }}>
       {trackPasses(trackOrder).map((p, i) =>
@@ -60,7 +61,7 @@ export function CurvePainter({
         ),
       )}
       <Path d={arc} fill="none" stroke={valueColor} strokeWidth={g.valueStroke} strokeLinecap="round" />
-      <Circle cx={g.knob.x} cy={g.knob.y} r={g.knob.r} fill="#ffffff" />
+      <Circle cx={g.knob.x} cy={g.knob.y} r={g.knob.r} fill={Palette.white} />
     </Svg>
   );
 }

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useLocale } from '../localization';
+import { StyleSheet, View } from 'react-native';
+import { Palette } from './colors';
+import { AppText } from './AppText';
 
 /** How long each bar stays, as the toolkit's snack bars do. */
 export const SNACK_BAR_MS = 4000;
@@ -19,7 +20,6 @@ export const useSnackBar = (): SnackApi => useContext(SnackContext);
  * `durationMs`, over the bottom edge of its children.
  */
 export function SnackBarHost({ children, durationMs = SNACK_BAR_MS }: { children: React.ReactNode; durationMs?: number }) {
-  const { fontFamily } = useLocale();
   const [queue, setQueue] = useState<SnackMessage[]>([]);
   const current = queue[0];
 
@@ -39,9 +39,9 @@ export function SnackBarHost({ children, durationMs = SNACK_BAR_MS }: { children
         {children}
         {current ? (
           <View style={[styles.bar, { backgroundColor: current.color }]} testID="snack-bar" pointerEvents="none">
-            <Text style={[styles.text, { fontSize: current.fontSize ?? 14, fontFamily }]} testID="snack-bar-text">
+            <AppText style={[styles.text, { fontSize: current.fontSize ?? 14 }]} testID="snack-bar-text">
               {current.text}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     elevation: 6,
     zIndex: 20,
   },
-  text: { color: '#ffffff' },
+  text: { color: Palette.white },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Palette } from './colors';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** Names of the line icons the app draws (24 × 24 artboard, stroked). */
@@ -82,7 +83,7 @@ function glyph(name: IconName, color: string): React.ReactNode {
 }
 
 /** A filled glyph of one path on the 24 × 24 artboard. */
-export function FilledIcon({ d, size, color = '#ffffff' }: { d: string; size: number; color?: string }) {
+export function FilledIcon({ d, size, color = Palette.white }: { d: string; size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={d} fill={color} />
@@ -94,7 +95,7 @@ export function FilledIcon({ d, size, color = '#ffffff' }: { d: string; size: nu
  * A line icon. `mirror` flips it for right-to-left reading (forward chevrons,
  * leaving arrows); the others are the same in both directions.
  */
-export function Icon({ name, size, color = '#ffffff', mirror = false }: { name: IconName; size: number; color?: string; mirror?: boolean }) {
+export function Icon({ name, size, color = Palette.white, mirror = false }: { name: IconName; size: number; color?: string; mirror?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={mirror ? { transform: [{ scaleX: -1 }] } : undefined}>
       {glyph(name, color)}

@@ -111,15 +111,15 @@ describe('arcPath', () => {
 describe('ring boxes', () => {
   it('sizes the two-ring chart from W', () => {
     expect(pairRingBoxes(300).map((b) => [b.size, b.margin, b.color])).toEqual([
-      [150, 4, '#62D1BB'],
-      [120, 4, '#FFAD5C'],
+      [150, 4, '#62d1bb'],
+      [120, 4, '#ffad5c'],
     ]);
   });
   it('sizes the three-ring chart from W', () => {
     expect(tripleRingBoxes(200).map((b) => [b.size, b.margin, b.color])).toEqual([
-      [180, 0, '#62D1BB'],
-      [140, 4, '#449DCB'],
-      [100, 4, '#FFAD5C'],
+      [180, 0, '#62d1bb'],
+      [140, 4, '#449dcb'],
+      [100, 4, '#ffad5c'],
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { Colors, Palette } from './colors';
 // Angles here are canvas degrees: from the positive x axis, clockwise (y points down),
 // so 270° is twelve o'clock. Rings never mirror for right-to-left layouts.
 
@@ -39,8 +40,8 @@ export interface TrackPass {
  * details gauge (0.3/8 circle, 0.2/14 arc, 0.1/14 arc).
  */
 export function trackPasses(order: TrackOrder): TrackPass[] {
-  const black: TrackPass = { color: 0xff000000, opacity: 0.4, width: 10, shape: 'arc' };
-  const grey = 0xff9e9e9e;
+  const black: TrackPass = { color: Colors.black, opacity: 0.4, width: 10, shape: 'arc' };
+  const grey = Colors.grey;
   if (order === 'circleFirst') {
     return [
       black,
@@ -139,16 +140,16 @@ export interface RingBox {
 /** The two rings of the students, teachers and employee charts: 0.5 W and 0.4 W, margin 4. */
 export function pairRingBoxes(W: number): [RingBox, RingBox] {
   return [
-    { size: 0.5 * W, margin: 4, color: '#62D1BB' },
-    { size: 0.4 * W, margin: 4, color: '#FFAD5C' },
+    { size: 0.5 * W, margin: 4, color: Palette.ringGreen },
+    { size: 0.4 * W, margin: 4, color: Palette.orange },
   ];
 }
 
 /** The three rings of the schools and class charts: 0.9 W (no margin), 0.7 W and 0.5 W (margin 4). */
 export function tripleRingBoxes(W: number): [RingBox, RingBox, RingBox] {
   return [
-    { size: 0.9 * W, margin: 0, color: '#62D1BB' },
-    { size: 0.7 * W, margin: 4, color: '#449DCB' },
-    { size: 0.5 * W, margin: 4, color: '#FFAD5C' },
+    { size: 0.9 * W, margin: 0, color: Palette.ringGreen },
+    { size: 0.7 * W, margin: 4, color: Palette.ringBlue },
+    { size: 0.5 * W, margin: 4, color: Palette.orange },
   ];
 }
