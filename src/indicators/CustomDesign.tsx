@@ -8,7 +8,7 @@ import { JsonObject } from '../api/json';
 import { useScreen } from '../ui/useScreen';
 import { customCellDivisor, customCells, customTitle, tabBarHeight, tabLabelFontSize } from './designs';
 import { cardInnerWidth, Cell, GaugeBlock, RowCardFrame } from './ResultLayouts';
-import { Displayed, IndicatorResult } from './resultsModel';
+import { DisplayedTweens, IndicatorResult } from './resultsModel';
 
 const TAB_COLOR = Colors.figureTeal;
 const TAB_INSET = 8;
@@ -16,7 +16,7 @@ const TAB_INSET = 8;
 const SWIPE_DISTANCE = 50;
 
 /** The gauge card of a custom answer: two gauges at the start edge, one centred gauge, or nothing. */
-export function GaugeCard({ designType, displayed }: { designType: string | null; displayed: Displayed }) {
+export function GaugeCard({ designType, displayed }: { designType: string | null; displayed: DisplayedTweens }) {
   const { width } = useScreen();
   // The card's block sits inside a margin of 5 within the card's inset.
   const blockWidth = cardInnerWidth(width) - 10;
@@ -145,7 +145,7 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
 }
 
 /** The custom design's body under the heading: the gauge card and rows, or the group tabs. */
-export function CustomBody({ result, displayed }: { result: IndicatorResult; displayed: Displayed }) {
+export function CustomBody({ result, displayed }: { result: IndicatorResult; displayed: DisplayedTweens }) {
   if (result.ifGroup) return <GroupTabs names={result.groupNames} groups={result.groupRows} rowMode={result.row} />;
   return (
     <>

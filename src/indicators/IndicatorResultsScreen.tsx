@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
@@ -8,7 +8,7 @@ import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequest
 import { pushFromAnswer } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { Palette } from '../ui/colors';
-import { useCountUp } from '../ui/countUp';
+import { useCountUpSource } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
@@ -24,7 +24,7 @@ import {
   RowCard,
   SummaryCard,
 } from './ResultLayouts';
-import { Displayed, displayedAt, IndicatorResult, parseIndicatorAnswer, statusPage } from './resultsModel';
+import { DisplayedTweens, displayedTweens, IndicatorResult, parseIndicatorAnswer, statusPage } from './resultsModel';
 import type { JsonValue } from '../api/json';
 import type { Parsed } from '../api/parsed';
 
@@ -61,7 +61,7 @@ export function getData(p: Props['route']['params'], hooks: ScreenHooks<Indicato
 }
 
 /** The layout the category and design select, filled with the counted-up values. */
-function IndicatorLayout({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: Displayed }) {
+function IndicatorLayout({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: DisplayedTweens }) {
   const tr = useTr();
   const layout: LayoutKind = layoutFor(menuType, result.design);
   const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : tr(result.indicator), tr('acadmic_year'), result.year)} />;
@@ -106,8 +106,9 @@ export function IndicatorResultsScreen({ route, navigation }: Props) {
   const showWaiting = useWaitingMessage();
   const result = useRequestOnce<IndicatorResult>((hooks) => getData(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(navigation, page) }));
 
-  const progress = useCountUp(result);
-  const displayed = result ? displayedAt(result, progress) : null;
+  // The screen renders once per answer; the gauges and figures follow the count-up themselves.
+  const countUp = useCountUpSource(result);
+  const displayed = useMemo(() => (result ? displayedTweens(result, countUp) : null), [result, countUp]);
 
   return (
     <View style={styles.page} testID="indicator-results-page">

@@ -5,7 +5,9 @@ import { AppText } from '../ui/AppText';
 import { useLocale, useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import { bandHeight } from '../ui/bandGeometry';
-import { CurvePainter, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
+import { CountUpCurve, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
+import { Countable, mapCountable, useCountable } from '../ui/countUp';
+import { CountUpText } from '../ui/CountUpText';
 import { FitText } from '../ui/FitText';
 import { exportButtonClearance } from '../ui/ExportButton';
 import { isolateLtrRuns } from '../ui/bidi';
@@ -73,7 +75,7 @@ export function SummaryCard({ title, children }: { title: string | null; childre
  * One ring gauge of a percentage: the ring at value/100 × 360 degrees in a
  * square of 0.4 × the block's width, the value and "%" over it, and an optional label under it.
  */
-export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: number; labelKey?: string; blockWidth: number; testID: string }) {
+export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: Countable; labelKey?: string; blockWidth: number; testID: string }) {
   const { width, pick } = useScreen();
   const tr = useTr();
   const side = 0.4 * blockWidth;
@@ -83,8 +85,8 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: num
     <View style={[styles.gauge, { padding: overhang + GAUGE_GAP }]} testID={testID}>
       <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <CurvePainter
-            angle={(value / 100) * 360}
+          <CountUpCurve
+            angle={mapCountable(value, (v) => (v / 100) * 360)}
             screenWidth={width}
             colors={[GAUGE_COLOR, GAUGE_COLOR, GAUGE_COLOR]}
             size={side}
@@ -95,9 +97,7 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: num
         </View>
         {/* The value shrinks where it would touch the ring's inner edge. */}
         <View style={{ width: VALUE_ROOM * ringInnerDiameter(side, width), alignItems: 'center' }}>
-          <FitText localeFont testID={`${testID}-value`} fontSize={pick(50, 32)} style={{ fontWeight: THIN, color: Palette.black, textAlign: 'center' }}>
-            {`${displayedText(value)}%`}
-          </FitText>
+          <GaugeValue value={value} fontSize={pick(50, 32)} testID={`${testID}-value`} />
         </View>
       </View>
       {labelKey ? (
@@ -109,8 +109,17 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: num
   );
 }
 
+/** A gauge's value and "%": only this text redraws as the value counts up. */
+function GaugeValue({ value, fontSize, testID }: { value: Countable; fontSize: number; testID: string }) {
+  return (
+    <FitText localeFont testID={testID} fontSize={fontSize} style={{ fontWeight: THIN, color: Palette.black, textAlign: 'center' }}>
+      {`${displayedText(useCountable(value))}%`}
+    </FitText>
+  );
+}
+
 /** The summary block of the percentage layout: one unlabelled gauge, or nothing when the answer has no ratio. */
-export function PercentageSummary({ ratio }: { ratio: number | undefined }) {
+export function PercentageSummary({ ratio }: { ratio: Countable | undefined }) {
   const { width } = useScreen();
   if (ratio === undefined) return null;
   return (
@@ -121,7 +130,7 @@ export function PercentageSummary({ ratio }: { ratio: number | undefined }) {
 }
 
 /** The summary block of the gender layout: the male and female gauges spread evenly. */
-export function GenderSummary({ male, female }: { male: number; female: number }) {
+export function GenderSummary({ male, female }: { male: Countable; female: Countable }) {
   const { width } = useScreen();
   const w = cardInnerWidth(width);
   return (
@@ -139,7 +148,7 @@ export function AverageSummary({
   keys,
   valueFontSize,
 }: {
-  values: readonly number[];
+  values: readonly Countable[];
   types: readonly NumberType[];
   keys: readonly string[];
   /** The students design draws the values at one size on every screen. */
@@ -152,9 +161,12 @@ export function AverageSummary({
       {keys.map((k, i) => (
         <View key={i} style={styles.averageCell} testID={`average-${i + 1}`}>
           <View style={styles.averageValueBox}>
-            <AppText testID={`average-${i + 1}-value`} style={{ color: VALUE_COLOR, fontSize: valueFontSize ?? pick(50, 32), fontWeight: THIN }}>
-              {displayedText(values[i] ?? 0, types[i])}
-            </AppText>
+            <CountUpText
+              testID={`average-${i + 1}-value`}
+              style={{ color: VALUE_COLOR, fontSize: valueFontSize ?? pick(50, 32), fontWeight: THIN }}
+              value={values[i] ?? 0}
+              format={(v) => displayedText(v, types[i])}
+            />
           </View>
           <View style={styles.averageLabelBox}>
             <AppText testID={`average-${i + 1}-label`} style={[styles.centred, { fontSize: pick(26, 15), fontWeight: THIN }]}>

@@ -1,6 +1,7 @@
 import { isJsonObject, JsonObject, JsonValue, jsonText, numberOf } from '../api/json';
 import { decimalText, roundDouble as roundPlaces } from '../format';
 import { fail, Parsed, readWhole } from '../api/parsed';
+import { CountUpSource, Tween, tween } from '../ui/countUp';
 
 /** How a counted-up value is rounded and written: "int" truncates to plain digits. */
 export type NumberType = 'int' | 'double';
@@ -184,6 +185,21 @@ export type Displayed = {
   readonly female?: number;
   readonly averages?: Triple<number>;
 };
+
+/** The layouts' figures as they follow one count-up: a tween for each target the answer has. */
+export type DisplayedTweens = { readonly ratio?: Tween; readonly male?: Tween; readonly female?: Tween; readonly averages?: Triple<Tween> };
+
+/** displayedAt of the result at each instant of `source`. */
+export function displayedTweens(result: Pick<IndicatorResult, 'targets' | 'averageTypes'>, source: CountUpSource): DisplayedTweens {
+  const t = result.targets;
+  const of = (pick: (d: Displayed) => number | undefined): Tween => tween(source, (p) => pick(displayedAt(result, p)) ?? 0);
+  return {
+    ratio: t.ratio === undefined ? undefined : of((d) => d.ratio),
+    male: t.male === undefined ? undefined : of((d) => d.male),
+    female: t.female === undefined ? undefined : of((d) => d.female),
+    averages: t.averages ? [of((d) => d.averages?.[0]), of((d) => d.averages?.[1]), of((d) => d.averages?.[2])] : undefined,
+  };
+}
 
 /** Each target scaled by the eased progress and rounded to two places (averages with their own type). */
 export function displayedAt(result: Pick<IndicatorResult, 'targets' | 'averageTypes'>, progress: number): Displayed {

@@ -2,6 +2,8 @@ import React, { useCallback } from 'react';
 import { FlatList, ListRenderItem, Pressable, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
+import type { Countable } from '../ui/countUp';
+import { CountUpText } from '../ui/CountUpText';
 import { labelText, useTr } from '../localization';
 import type { JsonValue } from '../api/json';
 import { bandHeight } from '../ui/bandGeometry';
@@ -121,7 +123,8 @@ export function Counter({
   testID,
   style,
 }: {
-  value: string | number;
+  /** A text as sent, a final figure, or one that counts up. */
+  value: string | Countable;
   label: string;
   numberSize: number;
   labelSize: number;
@@ -129,18 +132,24 @@ export function Counter({
   testID?: string;
   style?: ViewStyle;
 }) {
+  const valueId = testID ? `${testID}-value` : undefined;
+  const valueStyle = [styles.thin, { fontSize: numberSize, color: Palette.figureTeal }];
   return (
     <View style={[styles.counter, style]} testID={testID}>
-      <AppText testID={testID ? `${testID}-value` : undefined} style={[styles.thin, { fontSize: numberSize, color: Palette.figureTeal }]}>
-        {String(value)}
-      </AppText>
+      {typeof value === 'object' ? (
+        <CountUpText testID={valueId} style={valueStyle} value={value} />
+      ) : (
+        <AppText testID={valueId} style={valueStyle}>
+          {String(value)}
+        </AppText>
+      )}
       <AppText style={[styles.centre, { fontSize: labelSize, fontWeight: labelWeight, color: Palette.greyDark }]}>{label}</AppText>
     </View>
   );
 }
 
 /** A counter with a colour bar under it (the summary's males and females). */
-export function BarCounter({ value, label, color, testID }: { value: number; label: string; color: string; testID: string }) {
+export function BarCounter({ value, label, color, testID }: { value: Countable; label: string; color: string; testID: string }) {
   const { sizes } = useDesign();
   return (
     <View style={styles.counter}>
@@ -229,13 +238,15 @@ export function DetailsButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The total in (or under) the rings over the category's key. */
-export function RingTotal({ total, titleKey }: { total: number; titleKey: string }) {
+export function RingTotal({ total, titleKey }: { total: Countable; titleKey: string }) {
   const { sizes, label } = useDesign();
   return (
     <View style={styles.counter} pointerEvents="none">
-      <AppText testID="ring-total" style={[styles.thin, styles.centre, { fontSize: sizes.ringTotal, color: Palette.figureTeal, paddingStart: 4, marginBottom: 3 }]}>
-        {String(total)}
-      </AppText>
+      <CountUpText
+        testID="ring-total"
+        style={[styles.thin, styles.centre, { fontSize: sizes.ringTotal, color: Palette.figureTeal, paddingStart: 4, marginBottom: 3 }]}
+        value={total}
+      />
       <AppText style={[styles.thin, styles.centre, { fontSize: sizes.ringKey, letterSpacing: -0.2, paddingStart: 4, marginBottom: 3 }]}>
         {label(titleKey)}
       </AppText>

@@ -6,6 +6,8 @@ import { Palette, Shadows } from '../ui/colors';
 import { isolateLtrRuns } from '../ui/bidi';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
+import type { Countable } from '../ui/countUp';
+import { CountUpText } from '../ui/CountUpText';
 
 /** The teal of every figure on the details designs. */
 
@@ -29,20 +31,18 @@ export function DetailsHeading({ title, topMargin, fonts }: { title: string | nu
   );
 }
 
-type CounterSpec = { value: number; label: string; bar: string; testID: string };
+type CounterSpec = { value: Countable; label: string; bar: string; testID: string };
 
 /**
  * One series of a ring chart: its ring (a box of `fraction` of the chart's width, at `angle`)
  * and its counter under the chart, whose bar takes the ring's colour unless `bar` names another.
  */
-export type RingSeries = { fraction: number; color: string; angle: number; value: number; label: string; testID: string; bar?: string };
+export type RingSeries = { fraction: number; color: string; angle: Countable; value: Countable; label: string; testID: string; bar?: string };
 
 function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
   return (
     <View style={styles.counter} testID={testID}>
-      <AppText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]}>
-        {String(value)}
-      </AppText>
+      <CountUpText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]} value={value} />
       <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
       <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: bar }]} />
     </View>
@@ -66,7 +66,7 @@ export function RingCard({
   series: readonly RingSeries[];
   screenWidth: number;
   chartWidth: number;
-  centre: number;
+  centre: Countable;
   centreLabel: string;
   centreLabelSpacing?: number;
   fonts: Fonts;
@@ -78,9 +78,11 @@ export function RingCard({
       <View style={{ alignItems: 'center' }}>
         <RingStack rings={rings} screenWidth={screenWidth} trackOrder="circleFirst" knobOffsetDeg={2} testID="details-rings">
           <View style={{ alignItems: 'center', maxWidth: chartWidth * 0.3 }}>
-            <AppText testID="details-centre-total" style={[styles.thin, styles.centreText, { fontSize: fonts.centre, color: Palette.figureTeal }]}>
-              {String(centre)}
-            </AppText>
+            <CountUpText
+              testID="details-centre-total"
+              style={[styles.thin, styles.centreText, { fontSize: fonts.centre, color: Palette.figureTeal }]}
+              value={centre}
+            />
             <AppText
               testID="details-centre-label"
               style={[styles.thin, styles.centreText, { fontSize: fonts.centreLabel, letterSpacing: centreLabelSpacing }]}

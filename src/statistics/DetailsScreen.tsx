@@ -7,13 +7,13 @@ import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequest
 import { pushFromAnswer, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
-import { intTween, useCountUp } from '../ui/countUp';
+import { useCountUpSource } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
-import { ClassDetails, DetailsView, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
-import { DetailsValues, detailsTick, errorPageFor, parseDetails } from './detailsModel';
+import { ClassDetails, DetailsView, detailsTweens, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
+import { DetailsValues, errorPageFor, parseDetails } from './detailsModel';
 import { resultsUrl } from './resultsModel';
 
 type Params = StackParams['statistics_Details_Page'];
@@ -62,17 +62,16 @@ export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParam
     [menuType, params.type, params.lang, search],
   );
 
-  const t = useCountUp(values?.countUp ?? null);
+  // The design renders once per answer; its rings and figures follow the count-up themselves.
+  const countUp = useCountUpSource(values?.countUp ?? null);
+  const tweens = useMemo(() => detailsTweens(countUp, values?.countUp ?? null), [countUp, values]);
   const loading = values === null;
 
   let body: React.ReactNode;
   if (loading) {
     body = <LoadingView showWaiting={showWaitingMessage} />;
   } else {
-    const plan = values.countUp;
-    const animated = plan ? plan.ends.map((end) => intTween(1, end, t)) : [];
-    const tick = detailsTick(plan?.total ?? 0, animated);
-    body = <Design menuType={menuType} v={{ ...values, ...tick, animated, screenWidth: width, screenHeight: height }} />;
+    body = <Design menuType={menuType} v={{ ...values, ...tweens, screenWidth: width, screenHeight: height }} />;
   }
 
   return (

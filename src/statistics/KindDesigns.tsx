@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { Palette } from '../ui/colors';
 import { AppText } from '../ui/AppText';
@@ -18,7 +18,7 @@ import {
   useDesign,
 } from './DesignParts';
 import type { DesignProps } from './designTypes';
-import { kindRowTexts, ResultFigures, rowName, schoolsRowLabels } from './resultsModel';
+import { frameTweens, kindRowTexts, ResultFigures, rowName, schoolsRowLabels } from './resultsModel';
 
 type Kind = 'schools' | 'class';
 
@@ -101,7 +101,7 @@ type Classes = Extract<ResultFigures, { kind: 'class' }>;
 const shown = (n: number | null) => (n === null ? 'null' : n);
 
 /** The schools and class page: heading, three-ring summary with its legend, (schools) the counter band, and row cards. */
-function KindDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind: Kind }) {
+function KindDesign({ kind, data, countUp, screen, onOpen }: DesignProps & { kind: Kind }) {
   const { width, height, sizes, label } = useDesign();
   const level = screen.type;
   const renderRow: RenderRow = useCallback(
@@ -110,6 +110,7 @@ function KindDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind:
   );
 
   const f = data.figures as Schools | Classes;
+  const frame = useMemo(() => frameTweens(countUp, f), [countUp, f]);
   const legend: [number, number, number] =
     f.kind === 'schools' ? [f.maleSchools, f.femaleSchools, f.mixedSchools] : [f.maleClasses, f.femaleClasses, f.mixedClasses];
   // Half the card's inner width, and the ring box may not be taller than 0.4 of the screen.

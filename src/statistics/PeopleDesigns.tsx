@@ -19,7 +19,7 @@ import {
   useDesign,
 } from './DesignParts';
 import type { DesignProps } from './designTypes';
-import { detailsButtonTarget, genderRowCounts, listedRows, ResultFigures, rowName } from './resultsModel';
+import { detailsButtonTarget, frameTweens, genderRowCounts, listedRows, ResultFigures, rowName } from './resultsModel';
 
 type PeopleKind = 'teachers' | 'students' | 'employee';
 
@@ -60,11 +60,12 @@ const PeopleRow = memo(function PeopleRow({
 });
 
 /** The students, teachers and employee page: heading, two-ring summary, citizen cards and row cards. */
-function PeopleDesign({ kind, data, frame, screen, onOpen }: DesignProps & { kind: PeopleKind }) {
+function PeopleDesign({ kind, data, countUp, screen, onOpen }: DesignProps & { kind: PeopleKind }) {
   const { width, label } = useDesign();
   const figures = data.figures as People;
   const labels = LABELS[kind];
   const rows = useMemo(() => listedRows(kind, data.rows), [kind, data.rows]);
+  const frame = useMemo(() => frameTweens(countUp, figures), [countUp, figures]);
   const renderRow: RenderRow = useCallback(
     (row, index, onPress) => <PeopleRow row={row} index={index} kind={kind} onPress={onPress} />,
     [kind],

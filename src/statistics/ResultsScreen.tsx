@@ -6,14 +6,14 @@ import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
 import { pushFromAnswer, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
-import { useCountUp } from '../ui/countUp';
+import { useCountUpSource } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { ClassDesign, SchoolsDesign } from './KindDesigns';
 import { EmployeeDesign, StudentsDesign, TeachersDesign } from './PeopleDesigns';
 import type { DesignProps } from './designTypes';
-import { countUpFrame, errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
+import { errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
 type Params = StackParams['statistics_Results_Page'];
 
@@ -42,8 +42,8 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
   const showWaiting = useWaitingMessage();
   const data = useRequestOnce<ResultsData>((hooks) => getData(p, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
 
-  const t = useCountUp(data);
-  const frame = useMemo(() => (data ? countUpFrame(data.figures, t) : null), [data, t]);
+  // The screen and its design render once per answer; the rings and figures follow the count-up themselves.
+  const countUp = useCountUpSource(data);
   const screen = useMemo(() => ({ menuType, type, lang, search }), [menuType, type, lang, search]);
   const onOpen = useCallback((target: NonNullable<RowTarget>) => {
     if (target.name === 'statistics_Results_Page') nav.push(target.name, target.params);
@@ -54,10 +54,10 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.white97 }} testID="results-page">
-      {data === null || frame === null ? (
+      {data === null ? (
         <LoadingView showWaiting={showWaiting} />
       ) : Design ? (
-        <Design data={data} frame={frame} screen={screen} onOpen={onOpen} />
+        <Design data={data} countUp={countUp} screen={screen} onOpen={onOpen} />
       ) : (
         <View style={{ flex: 1 }} testID="results-empty" />
       )}

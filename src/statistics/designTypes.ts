@@ -1,13 +1,14 @@
 import type { LanguageCode } from '../localization';
 import type { Level } from '../domain/types';
 import type { SearchMap } from '../api/url';
-import type { CountUpFrame, ResultsData, RowTarget } from './resultsModel';
+import type { CountUpSource } from '../ui/countUp';
+import type { ResultsData, RowTarget } from './resultsModel';
 
 /** What every results design gets from its screen. */
 export interface DesignProps {
   data: ResultsData;
-  /** The count-up's current values, angles and sum. */
-  frame: CountUpFrame;
+  /** The screen's count-up, which the rings and counted-up figures follow. */
+  countUp: CountUpSource;
   screen: { menuType: string; type: Level; lang: LanguageCode; search: SearchMap };
   /** Pushes the screen a tap leads to. */
   onOpen: (target: NonNullable<RowTarget>) => void;

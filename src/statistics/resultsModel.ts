@@ -3,7 +3,7 @@ import type { LanguageCode } from '../localization';
 import type { Level } from '../domain/types';
 import type { StackParams } from '../navigation/routes';
 import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
-import { intTween } from '../ui/countUp';
+import { CountUpSource, intTween, Tween, tween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';
 import { valueText } from '../format';
 import { fail, Parsed, readWhole } from '../api/parsed';
@@ -151,6 +151,21 @@ export function countUpFrame(f: ResultFigures, t: number): CountUpFrame {
   const { ends, total } = ringTargets(f);
   const values = ends.map((end) => intTween(1, end, t));
   return { values, angles: values.map((v) => ringAngle(v, total)), sum: values.reduce((a, b) => a + b, 0) };
+}
+
+/** The count-up's figures as the rings and counters follow it: each ring's angle, each value and their sum. */
+export interface FrameTweens {
+  angles: Tween[];
+  values: Tween[];
+  sum: Tween;
+}
+
+/** countUpFrame of the figures at each instant of `source`, one tween per shown figure. */
+export function frameTweens(source: CountUpSource, f: ResultFigures): FrameTweens {
+  const n = ringTargets(f).ends.length;
+  const at = (t: number) => countUpFrame(f, t);
+  const each = (pick: (frame: CountUpFrame) => number[]) => Array.from({ length: n }, (_, i) => tween(source, (t) => pick(at(t))[i]!));
+  return { angles: each((x) => x.angles), values: each((x) => x.values), sum: tween(source, (t) => at(t).sum) };
 }
 
 /** Where a tap leads: another results screen, the details screen, or nowhere. */

@@ -4,6 +4,7 @@ import { Palette } from './colors';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { argbToCss } from '../format';
 import { arcPath, RingBox, ringGeometry, TrackOrder, trackPasses, valueStrokeWidth } from './ringGeometry';
+import { Countable, useCountable } from './countUp';
 
 export type CurvePainterProps = {
   /** Gauge value in degrees: 0 empty, 360 full. */
@@ -66,6 +67,11 @@ export function CurvePainter({
   );
 }
 
+/** A ring gauge whose angle may count up: only this gauge redraws, and only when its angle changes. */
+export function CountUpCurve({ angle, ...rest }: Omit<CurvePainterProps, 'angle'> & { angle: Countable }) {
+  return <CurvePainter angle={useCountable(angle)} {...rest} />;
+}
+
 /** How far a gauge's value arc reaches out of its square: the stroke's outer half beyond the 7 inset. */
 export const ringOverhang = (screenWidth: number): number => Math.max(0, valueStrokeWidth(screenWidth) / 2 - 7);
 
@@ -73,7 +79,7 @@ export const ringOverhang = (screenWidth: number): number => Math.max(0, valueSt
 export const ringInnerDiameter = (side: number, screenWidth: number): number =>
   Math.max(0, side - 14 - valueStrokeWidth(screenWidth));
 
-export type RingStackRing = RingBox & { angle: number };
+export type RingStackRing = RingBox & { angle: Countable };
 
 /**
  * Concentric rings, outermost first, each a square box with its margin, stacked
@@ -104,7 +110,7 @@ export function RingStack({
           pointerEvents="none"
           style={{ position: 'absolute', width: r.size, height: r.size, top: (outer - r.size) / 2, start: (outer - r.size) / 2 }}
         >
-          <CurvePainter
+          <CountUpCurve
             angle={r.angle}
             screenWidth={screenWidth}
             colors={[r.color, r.color]}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { roundHalfAway } from '../format';
 
 /** Length of a result screen's count-up. */
@@ -95,13 +95,40 @@ export function setFrameClock(clock: FrameClock | null): void {
   activeClock = clock ?? systemClock;
 }
 
+/** One screen's count-up: its eased progress now, and the components that follow it frame by frame. */
+export interface CountUpSource {
+  /** Eased progress: 0 before the start, 1 once done. */
+  progress(): number;
+  /** Calls `onChange` whenever the progress moves; returns a function that stops it. */
+  subscribe(onChange: () => void): () => void;
+}
+
+function countUpStore(): CountUpSource & { set(t: number): void } {
+  let t = 0;
+  const listeners = new Set<() => void>();
+  return {
+    progress: () => t,
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    set: (next) => {
+      if (next === t) return;
+      t = next;
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
 /**
- * Runs one count-up from the moment `runKey` becomes non-null (and again when it
- * changes) and returns its eased progress: 0 before the start, 1 once done.
- * The screen derives every animated value from this one number.
+ * Runs one count-up from the moment `runKey` becomes non-null (a new one when it
+ * changes) on the shared frame clock. The caller renders once per run; only the
+ * components that read the source (useCountUpValue) redraw at each frame.
  */
-export function useCountUp(runKey: unknown, durationMs: number = COUNT_UP_MS): number {
-  const [t, setT] = useState(0);
+export function useCountUpSource(runKey: unknown, durationMs: number = COUNT_UP_MS): CountUpSource {
+  // A new run is a new source, so nothing shows the last run's final values before it starts.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const source = useMemo(() => countUpStore(), [runKey]);
   useEffect(() => {
     if (runKey === null || runKey === undefined) return;
     const clock = frameClock();
@@ -111,15 +138,51 @@ export function useCountUp(runKey: unknown, durationMs: number = COUNT_UP_MS): n
     const tick = () => {
       if (stopped) return;
       const p = countUpProgress(clock.now() - start, durationMs);
-      setT(p);
+      source.set(p);
       if (p < 1) cancel = clock.nextFrame(tick);
     };
-    setT(0);
+    source.set(0);
     cancel = clock.nextFrame(tick);
     return () => {
       stopped = true;
       cancel?.();
     };
-  }, [runKey, durationMs]);
-  return runKey === null || runKey === undefined ? 0 : t;
+  }, [source, runKey, durationMs]);
+  return source;
+}
+
+/**
+ * `at(progress)` of a count-up; the caller re-renders only when that value changes.
+ * `at` must give a number or text (compared by value), never a new object.
+ */
+export function useCountUpValue<T extends number | string>(source: CountUpSource, at: (t: number) => T): T {
+  return useSyncExternalStore(source.subscribe, () => at(source.progress()));
+}
+
+/** A number that follows a count-up: `at(t)` at its eased progress t. */
+export type Tween = { readonly source: CountUpSource; readonly at: (t: number) => number };
+/** A figure a design shows: fixed, or counted up. */
+export type Countable = number | Tween;
+
+/** A count-up `at` over one source, as a figure a design can show. */
+export const tween = (source: CountUpSource, at: (t: number) => number): Tween => ({ source, at });
+
+/** `f` of a figure, counted up with it when it counts up. */
+export function mapCountable(v: Countable, f: (n: number) => number): Countable {
+  return typeof v === 'number' ? f(v) : tween(v.source, (t) => f(v.at(t)));
+}
+
+const FIXED: CountUpSource = { progress: () => 1, subscribe: () => () => undefined };
+const identity = (n: number) => n;
+
+/** The value of a figure now; a counted-up one re-renders the caller each time it changes. */
+export function useCountable(v: Countable): number {
+  const fixed = typeof v === 'number';
+  const value = useCountUpValue(fixed ? FIXED : v.source, fixed ? identity : v.at);
+  return fixed ? v : value;
+}
+
+/** The eased progress of a count-up run from `runKey` (see useCountUpSource); the caller redraws each frame. */
+export function useCountUp(runKey: unknown, durationMs: number = COUNT_UP_MS): number {
+  return useCountUpValue(useCountUpSource(runKey, durationMs), identity);
 }
