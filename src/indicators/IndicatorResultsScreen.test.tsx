@@ -38,6 +38,7 @@ const text = (id: string) => {
 const cells = (row: number) =>
   screen.queryAllByTestId(new RegExp(`^row-card-${row}-cell-\\d+$`)).map((c) => [text(`${c.props.testID}-value`), text(`${c.props.testID}-label`)]);
 const gaugeTexts = () => screen.queryAllByTestId(/^gauge-(ratio|male|female)-value$/).map((g) => text(g.props.testID));
+const gaugeIds = () => screen.queryAllByTestId(/^gauge-(ratio|male|female)$/).map((g) => g.props.testID as string);
 const allText = () => JSON.stringify(screen.toJSON());
 
 describe('request', () => {
@@ -89,6 +90,25 @@ describe('count-up', () => {
     clock.step(1000);
     expect(gaugeTexts()).toEqual(['45.0%']);
     expect(screen.UNSAFE_getByType(CurvePainter).props).toMatchObject({ angle: 162, knobOffsetDeg: 0, trackOrder: 'circleLast' });
+  });
+
+  it.each([
+    ['employee_admin', '{"status":1,"indincator":"indicator_19","title":"Zelan","year":"2024/2025","ratio":45,"Total":80,"list":[]}', 'summary-title'],
+    ['pri_schools', '{"status":1,"indincator":"indicator_22","title":"Zelan","year":"2024/2025","design":"custom","designType":"gender","ifGroup":false,"row":"Zone","male":40.25,"female":59.75,"list":[{"title":"North","col1":"schools","val1":12}]}', 'row-card-0-title'],
+  ])('%s: while the gauges count up, the rest of the page is not drawn again', async (menuType, body, partId) => {
+    serve(body);
+    open(menuType);
+    await loaded();
+    clock.step(300);
+    // A part of the page drawn again gets new props; one left alone keeps the very same object.
+    const ids = ['indicator-heading', partId, `${gaugeIds()[0]}-label`].filter((id) => screen.queryByTestId(id));
+    const parts = () => ids.map((id) => screen.getByTestId(id).props);
+    const still = parts();
+    const before = [gaugeTexts(), screen.UNSAFE_getAllByType(CurvePainter).map((r) => r.props.angle as number)];
+    clock.step(200);
+    expect([gaugeTexts(), screen.UNSAFE_getAllByType(CurvePainter).map((r) => r.props.angle as number)]).not.toEqual(before);
+    clock.step(1500);
+    expect(parts().map((props, i) => props === still[i])).toEqual(ids.map(() => true));
   });
 
   it('shows the averages of indicator_21 as a decimal and two whole numbers', async () => {

@@ -143,6 +143,22 @@ describe('designs against the service', () => {
     expect(text('details-centre-label')).toBe('Students');
   });
 
+  it.each(['students', 'class'])('%s: while the rings and figures count up, the rest of the page is not drawn again', async (menuType) => {
+    open(params(menuType));
+    await designShown(menuType);
+    clock.step(16);
+    clock.step(300);
+    // A part of the page drawn again gets new props; one left alone keeps the very same object.
+    const ids = ['details-heading', 'details-ring-card', 'details-centre-label', `details-list-${menuType === 'class' ? 'grade' : 'country'}`];
+    const parts = () => ids.map((id) => screen.getByTestId(id).props);
+    const still = parts();
+    const before = [text('details-counter-male-value'), ringAngles()];
+    clock.step(200);
+    expect([text('details-counter-male-value'), ringAngles()]).not.toEqual(before);
+    clock.step(1500);
+    expect(parts().map((props, i) => props === still[i])).toEqual([true, true, true, true]);
+  });
+
   it('students: the country list leaves out the home country (id sent as text) and stays open while counting', async () => {
     const p = params('students');
     const rows = serviceAnswer(p).get('list') as JsonObject[];

@@ -80,6 +80,25 @@ describe('count-up', () => {
     expect(angles()).toEqual([108, 252]);
   });
 
+  it.each([
+    ['schools', { status: 1, title: 'S', male_schools: 100, female_schools: 200, mix_schools: 300, list: [{ name: 'North', male_schools: 1, type: 'willaya', search: ROW_SEARCH }] }],
+    ['students', { status: 1, title: 'S', Total: 300, Zelani: { '1': 100, '2': 200 }, list: [{ name: 'North', '1': 1, type: 'willaya', search: ROW_SEARCH }] }],
+  ])('%s: while the rings and figures count up, the rest of the page and its list are not drawn again', async (menuType, body) => {
+    serve(menuType, body);
+    open(params(menuType));
+    await loaded();
+    clock.step(300);
+    // A part of the page drawn again gets new props; one left alone keeps the very same object.
+    const parts = () => ['results-heading', 'summary-card', 'results-list', 'result-row-0-name'].map((id) => screen.getByTestId(id).props);
+    const still = parts();
+    const before = [text('ring-total'), angles()];
+    clock.step(200);
+    expect([text('ring-total'), angles()]).not.toEqual(before);
+    clock.step(1500);
+    expect(text('ring-total')).toBe(menuType === 'schools' ? '600' : '300');
+    expect(parts().map((props, i) => props === still[i])).toEqual([true, true, true, true]);
+  });
+
   it('a total of 0 draws empty rings without a fault', async () => {
     serve('teachers', { status: 1, title: 'T', Total: 0, Zelani: { '1': 5 }, list: [] });
     open(params('teachers'));

@@ -7,8 +7,14 @@ import {
   countUpProgress,
   cubicBezier,
   intTween,
+  Countable,
+  CountUpSource,
+  mapCountable,
   setFrameClock,
+  tween,
+  useCountable,
   useCountUp,
+  useCountUpSource,
 } from './countUp';
 import { manualClock } from '../../test/unit/clock';
 
@@ -104,5 +110,75 @@ describe('useCountUp', () => {
     expect(c.pending()).toBe(1);
     view.unmount();
     expect(c.pending()).toBe(0);
+  });
+});
+
+describe('useCountUpSource', () => {
+  afterEach(() => setFrameClock(null));
+
+  // Counts renders of the screen and of each figure that follows its count-up.
+  function setup(figures: { id: string; end: number }[]) {
+    const rendered = jest.fn<void, [string]>();
+    const renders = (id: string) => rendered.mock.calls.filter(([x]) => x === id).length;
+    function Figure({ id, value }: { id: string; value: Countable }) {
+      rendered(id);
+      return <Text testID={id}>{String(useCountable(value))}</Text>;
+    }
+    function Screen({ runKey }: { runKey: unknown }) {
+      rendered('screen');
+      const source: CountUpSource = useCountUpSource(runKey);
+      return (
+        <>
+          {figures.map((f) => (
+            <Figure key={f.id} id={f.id} value={tween(source, (t) => intTween(1, f.end, t))} />
+          ))}
+          <Figure id="fixed" value={7} />
+        </>
+      );
+    }
+    return { renders, Screen };
+  }
+  const shown = (id: string) => screen.getByTestId(id).props.children as string;
+
+  it('redraws only the figures whose value moved, never the screen, and shows the same values as the progress', () => {
+    const c = manualClock();
+    setFrameClock(c.clock);
+    const { renders, Screen } = setup([
+      { id: 'big', end: 500 },
+      { id: 'one', end: 1 },
+    ]);
+    render(<Screen runKey="answer" />);
+    const first = Object.fromEntries(['screen', 'big', 'one', 'fixed'].map((id) => [id, renders(id)]));
+    for (const ms of [100, 200, 300, 400, 500, 500]) {
+      c.step(ms);
+      expect(shown('big')).toBe(String(countUpInt(c.clock.now(), 500)));
+    }
+    expect(c.pending()).toBe(0);
+    expect(shown('big')).toBe('500');
+    expect(renders('screen')).toBe(first.screen);
+    // 1 → 1 never changes; neither does a fixed figure.
+    expect(renders('one')).toBe(first.one);
+    expect(renders('fixed')).toBe(first.fixed);
+    expect(renders('big')).toBeGreaterThan(first.big! + 2);
+  });
+
+  it('starts again from the start value for a new run key', () => {
+    const c = manualClock();
+    setFrameClock(c.clock);
+    const { Screen } = setup([{ id: 'big', end: 500 }]);
+    const view = render(<Screen runKey={1} />);
+    c.step(2000);
+    expect(shown('big')).toBe('500');
+    view.rerender(<Screen runKey={2} />);
+    expect(shown('big')).toBe('1');
+    c.step(2000);
+    expect(shown('big')).toBe('500');
+  });
+
+  it('maps a fixed figure at once and a counted-up one at each instant', () => {
+    expect(mapCountable(5, (n) => n * 2)).toBe(10);
+    const source: CountUpSource = { progress: () => 0, subscribe: () => () => undefined };
+    const mapped = mapCountable(tween(source, (t) => t * 10), (n) => n * 2);
+    expect(typeof mapped === 'object' && [mapped.at(0), mapped.at(0.5), mapped.at(1)]).toEqual([0, 10, 20]);
   });
 });
