@@ -44,7 +44,7 @@ export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed
   const parsed = parseIndicatorAnswer(answer);
   if (!parsed.ok) return parsed;
   const r = parsed.value;
-  if (builderFor(menuType) === 'studentsDesgin' && layoutFor(menuType, r.design) === 'average') fillMissingAverages(r.rows, r.averageKeys);
+  if (builderFor(menuType) === 'studentsDesign' && layoutFor(menuType, r.design) === 'average') fillMissingAverages(r.rows, r.averageKeys);
   return parsed;
 }
 
@@ -80,7 +80,7 @@ function IndicatorLayout({ menuType, result, displayed }: { menuType: string; re
         values={displayed.averages ?? [0, 0, 0]}
         types={result.averageTypes}
         keys={result.averageKeys}
-        valueFontSize={builderFor(menuType) === 'studentsDesgin' ? 35 : undefined}
+        valueFontSize={builderFor(menuType) === 'studentsDesign' ? 35 : undefined}
       />
     );
   } else if (layout === 'gender') {

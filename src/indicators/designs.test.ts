@@ -17,16 +17,16 @@ const row = (json: string): JsonObject => decodeJson(json) as JsonObject;
 describe('design dispatch', () => {
   const DESIGNS = ['average', 'gender', 'custom', 'percentage', 'pie'] as const;
   it.each([
-    ['employee', 'employeeDesgin', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
-    ['employee_admin', 'employee_adminDesgin', ['percentage', 'gender', 'percentage', 'percentage', 'percentage']],
-    ['teachers', 'teachersDesgin', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
-    ['students', 'studentsDesgin', ['average', 'percentage', 'custom', 'percentage', 'percentage']],
-    ['gov_schools', 'schoolDesgin', ['percentage', 'percentage', 'percentage', 'percentage', 'percentage']],
-    ['pri_schools', 'customDesgin', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['int_schools', 'customDesgin', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['it', 'customDesgin', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['fund_educational', 'customDesgin', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['anything', 'customDesgin', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    ['employee', 'employeeDesign', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
+    ['employee_admin', 'staffAdminDesign', ['percentage', 'gender', 'percentage', 'percentage', 'percentage']],
+    ['teachers', 'teachersDesign', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
+    ['students', 'studentsDesign', ['average', 'percentage', 'custom', 'percentage', 'percentage']],
+    ['gov_schools', 'schoolDesign', ['percentage', 'percentage', 'percentage', 'percentage', 'percentage']],
+    ['pri_schools', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    ['int_schools', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    ['it', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    ['fund_educational', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    ['anything', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
   ])('%s is built by %s', (menuType, builder, layouts) => {
     expect(builderFor(menuType)).toBe(builder);
     expect(DESIGNS.map((d) => layoutFor(menuType, d))).toEqual(layouts);

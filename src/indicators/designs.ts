@@ -3,22 +3,22 @@ import { decimalText, valueText } from '../format';
 import { IndicatorResult, roundDouble } from './resultsModel';
 
 /** The design builder of each indicator category; every other category has the custom design. */
-export type Builder = 'schoolDesgin' | 'studentsDesgin' | 'teachersDesgin' | 'employee_adminDesgin' | 'employeeDesgin' | 'customDesgin';
+export type Builder = 'schoolDesign' | 'studentsDesign' | 'teachersDesign' | 'staffAdminDesign' | 'employeeDesign' | 'customDesign';
 
 export function builderFor(menuType: string): Builder {
   switch (menuType) {
     case 'gov_schools':
-      return 'schoolDesgin';
+      return 'schoolDesign';
     case 'students':
-      return 'studentsDesgin';
+      return 'studentsDesign';
     case 'teachers':
-      return 'teachersDesgin';
+      return 'teachersDesign';
     case 'employee_admin':
-      return 'employee_adminDesgin';
+      return 'staffAdminDesign';
     case 'employee':
-      return 'employeeDesgin';
+      return 'employeeDesign';
     default:
-      return 'customDesgin';
+      return 'customDesign';
   }
 }
 
@@ -28,18 +28,18 @@ export type LayoutKind = 'average' | 'gender' | 'percentage' | 'custom';
 /** The layout that the category's builder picks for the answer's design. */
 export function layoutFor(menuType: string, design: string): LayoutKind {
   switch (builderFor(menuType)) {
-    case 'schoolDesgin':
+    case 'schoolDesign':
       return 'percentage';
-    case 'studentsDesgin':
+    case 'studentsDesign':
       return design === 'average' ? 'average' : design === 'custom' ? 'custom' : 'percentage';
-    case 'teachersDesgin':
+    case 'teachersDesign':
       return design === 'average' ? 'average' : design === 'gender' ? 'gender' : 'percentage';
-    case 'employee_adminDesgin':
+    case 'staffAdminDesign':
       return design === 'gender' ? 'gender' : 'percentage';
-    case 'employeeDesgin':
+    case 'employeeDesign':
       // Without its own layout for other designs, staff answers fall back to the percentage layout.
       return design === 'gender' ? 'gender' : design === 'average' ? 'average' : 'percentage';
-    case 'customDesgin':
+    case 'customDesign':
       return 'custom';
   }
 }
@@ -67,12 +67,12 @@ export function allPercentText(row: JsonObject): string {
 }
 
 // The label under the count of a percentage row, by category.
-const COUNT_LABEL: Record<string, string> = {
-  teachersDesgin: 'teacher',
-  schoolDesgin: 'school',
-  studentsDesgin: 'student',
-  employee_adminDesgin: 'employee_admin',
-  employeeDesgin: 'supervisors',
+const COUNT_LABEL: Partial<Record<Builder, string>> = {
+  teachersDesign: 'teacher',
+  schoolDesign: 'school',
+  studentsDesign: 'student',
+  staffAdminDesign: 'employee_admin',
+  employeeDesign: 'supervisors',
 };
 
 /** The cells of one row card of the average, gender or percentage layout. */
@@ -84,9 +84,9 @@ export function rowCells(menuType: string, layout: LayoutKind, row: JsonObject, 
       return result.averageKeys.map((k) => ({ value: valueText(row.get(k)), labelKey: k, share: third }));
     case 'gender': {
       const last: CellSpec =
-        builder === 'teachersDesgin'
+        builder === 'teachersDesign'
           ? { value: allPercentText(row), labelKey: 'All', share: third }
-          : { value: valueText(row.get('Total')), labelKey: builder === 'employee_adminDesgin' ? 'employee_admin' : 'supervisors', share: third };
+          : { value: valueText(row.get('Total')), labelKey: builder === 'staffAdminDesign' ? 'employee_admin' : 'supervisors', share: third };
       return [
         { value: percent(row.get('1')), labelKey: 'males', share: third },
         { value: percent(row.get('2')), labelKey: 'females', share: third },
@@ -98,7 +98,7 @@ export function rowCells(menuType: string, layout: LayoutKind, row: JsonObject, 
         // Without an indicator the label is a key no table holds, so it shows empty like any missing key.
         { value: percent(row.get('ratio')), labelKey: result.indicator ?? '', share: 0.65 },
         {
-          value: valueText(row.get(builder === 'schoolDesgin' ? 'GovSchools' : 'Total')),
+          value: valueText(row.get(builder === 'schoolDesign' ? 'GovSchools' : 'Total')),
           labelKey: COUNT_LABEL[builder] ?? 'Total',
           share: 0.35,
         },
@@ -151,7 +151,7 @@ export function customCellDivisor(row: JsonObject, grouped: boolean): number {
 /** The indicator heading: the indicator, "acadmic_year" and the year; government schools show the indicator alone. */
 export function headingText(menuType: string, indicatorText: string | null, academicYearText: string | null, year: string): string {
   const indicator = indicatorText === null ? 'null' : indicatorText;
-  if (builderFor(menuType) === 'schoolDesgin') return indicator;
+  if (builderFor(menuType) === 'schoolDesign') return indicator;
   return `${indicator} ${academicYearText === null ? 'null' : academicYearText} ${year}`;
 }
 
