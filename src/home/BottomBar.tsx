@@ -37,8 +37,14 @@ function BarItem({
   testID: string;
 }) {
   const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  // Where the value was last sent: an item that opens already there has nothing to animate,
+  // and 1.5 s of frames to the same value would redraw all four items on every frame.
+  const aimedAt = useRef(selected ? 1 : 0);
   useEffect(() => {
-    const a = Animated.timing(t, { toValue: selected ? 1 : 0, duration: BAR_ITEM_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    const to = selected ? 1 : 0;
+    if (to === aimedAt.current) return;
+    aimedAt.current = to;
+    const a = Animated.timing(t, { toValue: to, duration: BAR_ITEM_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
     a.start();
     return () => a.stop();
   }, [selected, t]);

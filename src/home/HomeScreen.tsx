@@ -44,6 +44,22 @@ export function tabPage(pageIndex: number, direction: number, libraryItems: Json
 }
 
 /**
+ * The content area: the loading view while the bootstrap load runs, then the tab
+ * of `pageIndex`. It holds the load's state itself, so each step of the progress
+ * bar redraws this area alone, not the bar, menu and dialog around it.
+ */
+function HomeContent({ pageIndex }: { pageIndex: number }) {
+  const { direction, directionRead, loading, progress, libraryItems } = useBootstrapLoad();
+  return loading || !directionRead ? (
+    <LoadingView testID="home-loading" overlay={false} spinnerSize={[60, 40]} progress={progress} />
+  ) : (
+    <View style={styles.tabArea} testID="tab-area">
+      {tabPage(pageIndex, direction, libraryItems)}
+    </View>
+  );
+}
+
+/**
  * The home screen: reads the direction, checks the connection, runs the
  * bootstrap load when "loadServer" asks for it, arms the 30 s watchdog, and
  * shows the tabs with the bottom bar and the "more" menu.
@@ -51,7 +67,6 @@ export function tabPage(pageIndex: number, direction: number, libraryItems: Json
 export function HomeScreen() {
   const nav = useNav();
   const tr = useTr();
-  const { direction, directionRead, loading, progress, libraryItems } = useBootstrapLoad();
   useWatchdog(nav);
   const { exitAsked, answerExit } = useExitOnBack(nav);
   const [bar, setBar] = useState<BarState>(initialBarState);
@@ -86,13 +101,8 @@ export function HomeScreen() {
     <View style={styles.page} testID="home-page">
       <View style={styles.body}>
         <SnackBarHost>
-          {loading || !directionRead ? (
-            <LoadingView testID="home-loading" overlay={false} spinnerSize={[60, 40]} progress={progress} />
-          ) : (
-            <View style={styles.tabArea} testID="tab-area">
-              {tabPage(bar.pageIndex, direction, libraryItems)}
-            </View>
-          )}
+          {/* Its effects run before this screen's, so the direction is still asked for before the connection check. */}
+          <HomeContent pageIndex={bar.pageIndex} />
           <MoreMenu
             open={bar.menuOpen}
             controller={controller}

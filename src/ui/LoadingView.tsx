@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Wave } from 'react-native-animated-spinkit';
 import { useTr } from '../localization';
 import { Palette } from './colors';
 import { LinearProgress } from './LinearProgress';
 import { useScreen } from './useScreen';
+import { WaveSpinner } from './WaveSpinner';
 
 export const WAITING_MESSAGE_DELAY_MS = 10_000;
 
@@ -40,7 +40,7 @@ export function LoadingView({
 }) {
   const { width, pick } = useScreen();
   const tr = useTr();
-  const spinner = <Wave size={pick(...(spinnerSize ?? [70, 40]))} color={Palette.white} animating />;
+  const spinner = <WaveSpinner size={pick(...(spinnerSize ?? [70, 40]))} color={Palette.white} testID={`${testID}-spinner`} />;
   return (
     <View style={[styles.page, overlay ? StyleSheet.absoluteFill : styles.slot]} testID={testID}>
       {progress === undefined ? (

@@ -74,6 +74,27 @@ describe('home screen and bootstrap load in the browser', () => {
     expect(s.pageErrors).toEqual([]);
   });
 
+  it('waves the loading view\'s five bars in turn, one wave in 1200 ms', async () => {
+    s.server.setFault('/get_filters.php', 'null', { type: 'spicalization' });
+    await openApp(s, ENGLISH);
+    const spinner = visible(s, 'home-loading-spinner');
+    await spinner.waitFor({ timeout: 20_000 });
+    const bars = () =>
+      spinner.evaluate((row) =>
+        [...row.children].map((bar) => {
+          const st = getComputedStyle(bar);
+          return { name: st.animationName !== 'none', duration: st.animationDuration, delay: st.animationDelay, count: st.animationIterationCount, transform: st.transform };
+        }),
+      );
+    const first = await bars();
+    expect(first.map(({ transform: _t, ...rest }) => rest)).toEqual(
+      ['0s', '0.1s', '0.2s', '0.3s', '0.4s'].map((delay) => ({ name: true, duration: '1.2s', delay, count: 'infinite' })),
+    );
+    await s.page.waitForTimeout(150);
+    expect((await bars()).map((b) => b.transform)).not.toEqual(first.map((b) => b.transform));
+    expect(s.pageErrors).toEqual([]);
+  });
+
   it('opens the "more" menu over the tab and closes it with the dimming layer; "exit" closes it too', async () => {
     await openApp(s, ENGLISH);
     await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
