@@ -13,8 +13,8 @@ import {
   setFrameClock,
   tween,
   useCountable,
-  useCountUp,
   useCountUpSource,
+  useCountUpValue,
 } from './countUp';
 import { manualClock } from '../../test/unit/clock';
 
@@ -76,11 +76,11 @@ describe('tweens', () => {
 });
 
 function Counter({ runKey, end }: { runKey: unknown; end: number }) {
-  const t = useCountUp(runKey);
+  const t = useCountUpValue(useCountUpSource(runKey), (p) => p);
   return <Text testID="value">{String(intTween(1, end, t))}</Text>;
 }
 
-describe('useCountUp', () => {
+describe('a count-up run', () => {
   afterEach(() => setFrameClock(null));
 
   it('counts from the moment it gets a key, on the one clock, and stops at the end', () => {

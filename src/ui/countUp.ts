@@ -181,8 +181,3 @@ export function useCountable(v: Countable): number {
   const value = useCountUpValue(fixed ? FIXED : v.source, fixed ? identity : v.at);
   return fixed ? v : value;
 }
-
-/** The eased progress of a count-up run from `runKey` (see useCountUpSource); the caller redraws each frame. */
-export function useCountUp(runKey: unknown, durationMs: number = COUNT_UP_MS): number {
-  return useCountUpValue(useCountUpSource(runKey, durationMs), identity);
-}
