@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
