@@ -61,14 +61,15 @@ export async function startFigures(
 
 /** Gzip size of the JavaScript asked for before the splash came into the page: what its first paint waits for. */
 function firstPaintScripts(paths: readonly string[], distDir: string): Figure {
+  const files = new Set(paths);
   let gz = 0;
-  for (const p of new Set(paths)) gz += gzipSync(readFileSync(path.join(distDir, decodeURIComponent(p))), { level: 9 }).length;
+  for (const p of files) gz += gzipSync(readFileSync(path.join(distDir, decodeURIComponent(p))), { level: 9 }).length;
   return {
     name: 'JavaScript before the first paint (gzip)',
     value: gz / 1024,
     unit: 'KB',
     target: '',
     pass: null,
-    note: `${new Set(paths).size} file(s)`,
+    note: `${files.size} file(s)`,
   };
 }
