@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { JsonObject } from '../api/json';
 import { useIsAlive } from '../api/useRequestOnce';
 import { globals } from '../globals';
@@ -26,7 +26,7 @@ export function useBootstrapLoad(): BootstrapState {
   const [progress, setProgress] = useState(0);
   const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // The direction is read before the load builds its first request, so every request carries its language.
     prefsReady()
       .then(() => {
