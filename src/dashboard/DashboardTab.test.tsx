@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../test/unit/render';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
@@ -40,6 +40,15 @@ const sheetOpen = () => screen.getByTestId('menu-sheet-panel', all).props.access
 const dimmed = () => screen.queryByTestId('dashboard-dim', all) !== null;
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** The carousel and the strip build their first screenful; once laid out they build the rest. */
+async function layOutLists() {
+  for (const id of ['carousel', 'indicator-strip']) {
+    fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+    fireEvent(screen.getByTestId(id), 'contentSizeChange', 1600, 300);
+  }
+  await waitFor(() => expect(screen.getAllByTestId(/^carousel-card-\d+$/)).toHaveLength(screen.getAllByTestId(/^carousel-dot-\d+$/).length));
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   globals.isLoading = false;
@@ -52,6 +61,7 @@ afterEach(() => {
 describe('dashboard', () => {
   it('shows one card per statistics item with its values as text, a dot per card, and an indicator card per item', async () => {
     await openDashboard(STATISTICS, INDICATORS);
+    await layOutLists();
     expect(screen.getAllByTestId(/^carousel-card-\d+$/)).toHaveLength(3);
     expect(screen.getAllByTestId(/^carousel-dot-\d+$/)).toHaveLength(3);
     expect(screen.getByTestId('carousel-card-0-schools').props.children).toBe('60');
@@ -144,7 +154,8 @@ describe('dashboard', () => {
     ['-1', 'borderLeftWidth'],
   ])('with "RTL" %s draws the sheet cards\' thin line as %s', async (rtl, side) => {
     await openDashboard(STATISTICS, INDICATORS, rtl);
-    const box = StyleSheet.flatten(screen.getByTestId('sheet-card-statistics-icon').props.style);
+    fireEvent.press(screen.getByTestId('dashboard-fab'));
+    const box = StyleSheet.flatten((await screen.findByTestId('sheet-card-statistics-icon')).props.style);
     expect(box).toMatchObject({ [side]: 1 });
   });
 });
@@ -167,6 +178,18 @@ describe('dashboard menu sheet', () => {
     expect(sheetOpen()).toBe(false);
     await later(SHEET_HIDDEN_DELAY_MS);
     expect([dimmed(), fabOpen()]).toEqual([false, false]);
+  });
+
+  it('builds the sheet cards on the first open and keeps them once it has closed', async () => {
+    await openDashboard(STATISTICS, INDICATORS);
+    expect(screen.queryByTestId('sheet-card-search', all)).toBeNull();
+    fireEvent.press(screen.getByTestId('dashboard-fab'));
+    await later(SHEET_TOGGLE_DELAY_MS);
+    expect(screen.getByTestId('sheet-card-search', all)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dashboard-fab'));
+    await later(SHEET_TOGGLE_DELAY_MS + SHEET_HIDDEN_DELAY_MS);
+    expect(sheetOpen()).toBe(false);
+    expect(screen.getByTestId('sheet-card-search', all)).toBeTruthy();
   });
 
   it('ends open after two presses within 50 ms: both found the sheet closed', async () => {

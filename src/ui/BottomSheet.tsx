@@ -14,6 +14,7 @@ export type BottomSheetController = {
  * on show() and shrinks to nothing on hide(), over `durationMs` with an ease-out
  * curve. `onHide` is called on every hide. `accessory` floats just above the
  * panel's top edge at the end side and moves with it (a floating button).
+ * The panel's contents are first built by the first show().
  */
 export const BottomSheet = forwardRef<
   BottomSheetController,
@@ -29,6 +30,8 @@ export const BottomSheet = forwardRef<
   const height = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
   const [shown, setShown] = React.useState(false);
+  // A sheet never opened draws nothing of its contents.
+  const [built, setBuilt] = React.useState(false);
   const onHideRef = useRef(onHide);
   onHideRef.current = onHide;
 
@@ -48,6 +51,7 @@ export const BottomSheet = forwardRef<
       show() {
         open.current = true;
         setShown(true);
+        setBuilt(true);
         run(openHeight);
       },
       hide() {
@@ -77,7 +81,7 @@ export const BottomSheet = forwardRef<
         aria-expanded={shown}
         pointerEvents={shown ? 'auto' : 'none'}
       >
-        {children}
+        {built ? children : null}
       </View>
     </Animated.View>
   );
