@@ -14,7 +14,7 @@ import { Icon } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
 import { PagedCarousel } from '../ui/PagedCarousel';
 import { useScreen } from '../ui/useScreen';
-import { statCardOf } from './dashboardModel';
+import { cardWidthFactor, statCardOf } from './dashboardModel';
 import { SheetCards, SheetTarget } from './SheetCards';
 import { StatCard } from './StatCard';
 import { StatisticsCard } from './StatisticsCard';
@@ -34,6 +34,9 @@ export type DashboardProps = {
   totalClasses: number;
   totalEmployees: number;
 };
+
+/** The narrowest indicator card, as a share of the screen's width. */
+const NARROWEST_CARD = Math.min(cardWidthFactor(1), cardWidthFactor(null));
 
 /** The five totals the dashboard copied when it opened, handed to the statistics grid. */
 type GridTotals = NonNullable<StackParams['StatisticsPage']>;
@@ -159,6 +162,8 @@ export function DashboardContent(props: DashboardProps) {
               overScrollMode="never"
               showsHorizontalScrollIndicator={false}
               keyExtractor={(_item, i) => String(i)}
+              // As many of the narrowest cards as fill a screen; the rest draw in the frames after.
+              initialNumToRender={Math.ceil(1 / NARROWEST_CARD)}
               contentContainerStyle={styles.strip}
               renderItem={({ item, index }) => <StatCard card={statCardOf(item)} testID={`stat-card-${index}`} />}
             />

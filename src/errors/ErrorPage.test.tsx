@@ -103,6 +103,7 @@ describe('error pages', () => {
       .map((r) => r.path);
     expect(asked).toEqual(['/index.php', ...Array(7).fill('/get_filters.php')]);
     expect(globals.StatisticsList.length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId(/^carousel-card-\d+$/).length).toBe(globals.StatisticsList.length);
+    expect(screen.getAllByTestId(/^carousel-dot-\d+$/).length).toBe(globals.StatisticsList.length);
+    expect(screen.getByTestId('carousel-card-0')).toBeTruthy();
   });
 });

@@ -51,6 +51,8 @@ export function PagedCarousel<T>({
       style={{ width, height, flexGrow: 0 }}
       keyExtractor={keyOf}
       getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+      // One page fills the screen: the others draw in the frames after it.
+      initialNumToRender={1}
       renderItem={({ item, index }) => <View style={{ width, height }}>{renderPage(item, index)}</View>}
     />
   );
