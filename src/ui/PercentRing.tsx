@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { isWeb } from '../platform/os';
 import { clampFraction } from './LinearProgress';
 
 export const RING_GROW_MS = 500;
@@ -48,6 +49,17 @@ export function PercentRing({
   const r = Math.max(0, c - lineWidth / 2);
   const circumference = 2 * Math.PI * r;
   const f = clampFraction(shown);
+  const arc = {
+    cx: c,
+    cy: c,
+    r,
+    fill: 'none',
+    stroke: color,
+    strokeWidth: lineWidth,
+    strokeLinecap: 'round' as const,
+    strokeDasharray: `${f * circumference} ${circumference}`,
+    transform: `rotate(-90 ${c} ${c})`,
+  };
   return (
     <View
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center', direction: 'ltr' }}
@@ -55,22 +67,18 @@ export function PercentRing({
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
     >
-      <Svg width={size} height={size} style={{ position: 'absolute', top: 0, left: 0 }}>
-        <Circle cx={c} cy={c} r={r} fill="none" stroke={trackColor} strokeWidth={lineWidth} />
-        {f > 0 ? (
-          <Circle
-            cx={c}
-            cy={c}
-            r={r}
-            fill="none"
-            stroke={color}
-            strokeWidth={lineWidth}
-            strokeLinecap="round"
-            strokeDasharray={`${f * circumference} ${circumference}`}
-            transform={`rotate(-90 ${c} ${c})`}
-          />
-        ) : null}
-      </Svg>
+      {isWeb ? (
+        // The browser draws the same two circles as plain SVG: the library's shapes cost a dashboard's first frame dearly.
+        <svg width={size} height={size} style={{ position: 'absolute', top: 0, left: 0 }}>
+          <circle cx={c} cy={c} r={r} fill="none" stroke={trackColor} strokeWidth={lineWidth} />
+          {f > 0 ? <circle {...arc} /> : null}
+        </svg>
+      ) : (
+        <Svg width={size} height={size} style={{ position: 'absolute', top: 0, left: 0 }}>
+          <Circle cx={c} cy={c} r={r} fill="none" stroke={trackColor} strokeWidth={lineWidth} />
+          {f > 0 ? <Circle {...arc} /> : null}
+        </Svg>
+      )}
       {children}
     </View>
   );
