@@ -41,7 +41,8 @@ describe('dashboard in the browser', () => {
     [ARABIC, -1],
   ])('pages the carousel one card at a time and lights that card\'s dot (%#)', async (prefs, sign) => {
     await home(s, prefs);
-    expect(await s.page.locator('[data-testid^="carousel-card-"][data-testid$="-schools"]').count()).toBe(4);
+    // The cards past the first follow once the carousel is laid out.
+    await settlesTo(() => s.page.locator('[data-testid^="carousel-card-"][data-testid$="-schools"]').count(), 4);
     expect(await litDots(s.page)).toEqual([0]);
     // Two swipes on: right to left, the next card lies to the left.
     const box = (await byTestId(s.page, 'carousel').boundingBox())!;
@@ -60,13 +61,25 @@ describe('dashboard in the browser', () => {
 
   it('shows each indicator card with its ratio and "number / total" in the decimal text form', async () => {
     await home(s);
-    const cards = await s.page.locator('[data-testid^="stat-card-"][data-testid$="-numbers"]').allTextContents();
+    const numbers = s.page.locator('[data-testid^="stat-card-"][data-testid$="-numbers"]');
+    await settlesTo(() => numbers.count(), 5);
+    const cards = await numbers.allTextContents();
     expect(cards).toHaveLength(5);
     for (const line of cards) expect(line).toMatch(/^-?\d+(\.\d+)? \/ -?\d+(\.\d+)?$/);
     // Whole numbers keep ".0"; the percentage design carries "%", the plain one does not.
     expect(cards[0]).toMatch(/^\d+\.0 \/ \d+\.0$/);
     expect(await visible(s, 'stat-card-0-ratio').textContent()).toMatch(/^\d+%$/);
     expect(await visible(s, 'stat-card-4-ratio').textContent()).toMatch(/^\d+$/);
+    // Each ring's arc grows to the card's number over its total.
+    for (const i of [0, 4]) {
+      const [number, total] = cards[i]!.split(' / ').map(Number);
+      const share = () =>
+        visible(s, `stat-card-${i}-ring`).evaluate((el) => {
+          const [arc, circle] = (el.querySelectorAll('circle')[1]?.getAttribute('stroke-dasharray') ?? '0 1').split(' ').map(Number);
+          return Math.round((arc! / circle!) * 1000);
+        });
+      await settlesTo(share, Math.round((number! / Math.max(number!, total!)) * 1000));
+    }
   });
 
   it('opens the menu sheet with the button and goes to the indicators and the search from it', async () => {
