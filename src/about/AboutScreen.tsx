@@ -14,7 +14,6 @@ import { useScreen } from '../ui/useScreen';
 /** Shown until the platform tells the version, and kept when it cannot. */
 export const UNKNOWN_VERSION = 'Unknown';
 
-
 /** Reads the installed version once; an answer after the page closed is dropped. */
 export function useAppVersion(read: () => Promise<string> = appVersion): string {
   const [version, setVersion] = useState(UNKNOWN_VERSION);

@@ -41,7 +41,6 @@ const NARROWEST_CARD = Math.min(cardWidthFactor(1), cardWidthFactor(null));
 /** The five totals the dashboard copied when it opened, handed to the statistics grid. */
 type GridTotals = NonNullable<StackParams['StatisticsPage']>;
 
-
 /** The thin line between a sheet card's icon and its texts: on the left in right-to-left, else on the right. */
 export function sideBorderOf(isRTL: boolean): ViewStyle {
   const side = { width: 1, color: Palette.black38 };

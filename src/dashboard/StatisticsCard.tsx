@@ -8,7 +8,6 @@ import { FitText } from '../ui/FitText';
 import { useScreen } from '../ui/useScreen';
 import { shownValue } from './dashboardModel';
 
-
 /** One carousel card: the count of schools, the card's name and its three counts. */
 export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: string }) {
   const { pick } = useScreen();

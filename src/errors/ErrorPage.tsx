@@ -73,7 +73,6 @@ export function ErrorPage({ code, buttonKey, onButton }: { code: ErrorCode; butt
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,6 @@ import { CategoryGrid, TileLook } from '../ui/CategoryGrid';
 import { Palette, Shadows } from '../ui/colors';
 import { useGridLang } from '../ui/useGridLang';
 
-
 const LOOK: TileLook = { margin: 8, inset: 5, frameColor: Palette.teal, pictureRadius: 12, shadow: Shadows.soft, pressedOpacity: 0.85 };
 const IDS = {
   page: 'indicators-page',

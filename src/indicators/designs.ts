@@ -165,7 +165,6 @@ export function customTitle(rowMode: string | null, title: JsonValue | undefined
 /** Height of the tab bar's box (the tabs share it equally); 10 of space follows it. */
 export const tabBarHeight = (wide: boolean): number => (wide ? 80 : 50);
 
-
 /**
  * A tab label's font: the design's size, made smaller until the label's
  * wrapped lines fit the tab's box (long group names on narrow tabs).

@@ -19,7 +19,6 @@ export async function storeLanguage(choice: 'en' | 'ar'): Promise<void> {
   await prefs.setInt('RTL', choice === 'en' ? 1 : -1);
 }
 
-
 /** The language page: logo, the two titles and the two language buttons. */
 export function LanguageChoice({ onChosen }: { onChosen: () => void }) {
   const { pick } = useScreen();

@@ -14,9 +14,6 @@ import { useScreen } from '../ui/useScreen';
 import type { DesignProps } from './designTypes';
 import { rowTarget } from './resultsModel';
 
-/** Colour of every number of the results designs. */
-/** Ring and bar colours: the first ring (males), the middle ring of three, and the last ring. */
-
 /** The sizes of the results designs: the larger of each pair above 500. */
 export function designSizes(wide: boolean) {
   const p = <T,>(w: T, n: T) => (wide ? w : n);

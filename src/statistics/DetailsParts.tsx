@@ -9,9 +9,6 @@ import { RingStack, RingStackRing } from '../ui/RingGauge';
 import type { Countable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
 
-/** The teal of every figure on the details designs. */
-
-
 /** The designs' font sizes for a screen width, wide first. */
 export function detailsFonts(screenWidth: number) {
   const p = <T,>(wide: T, narrow: T) => pick(screenWidth, wide, narrow);

@@ -30,7 +30,6 @@ export const BottomSheet = forwardRef<
   const height = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
   const [shown, setShown] = React.useState(false);
-  // A sheet never opened draws nothing of its contents.
   const [built, setBuilt] = React.useState(false);
   const onHideRef = useRef(onHide);
   onHideRef.current = onHide;

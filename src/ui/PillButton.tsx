@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { Palette } from './colors';
 
-
 /**
  * The app's rounded button: a 0xFF35998A pill of a given width whose whole box
  * reacts to a tap, with a thin white label centred in it, in the locale's font
