@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Palette, Shadows } from './colors';
 import { useLocale } from '../localization';
 import { AppText } from './AppText';
-import { isolateLtrRuns } from './bidi';
+import { isolateLtrRuns, startAligned } from './bidi';
 
 /**
  * A message dialog without buttons, drawn by the app itself (Alert does nothing
@@ -24,7 +24,7 @@ export function MessageDialog({
 }) {
   const { rtl } = useLocale();
   // The title is the fixed "Error" in both languages: it still stands at the start side.
-  const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  const align = startAligned(rtl);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`} accessibilityLabel="close">

@@ -4,7 +4,7 @@ import { AppText } from './AppText';
 import { argbToCss } from '../format';
 import { useLocale, useTr } from '../localization';
 import { useScreen } from './useScreen';
-import { isolateLtrRuns } from './bidi';
+import { isolateLtrRuns, startAligned } from './bidi';
 import { Colors, Palette, Shadows } from './colors';
 import { FitText } from './FitText';
 import { FilledIcon } from './icons';
@@ -58,7 +58,7 @@ export function DropdownCard({
   const { width, height, wide, pick } = useScreen();
   const { rtl } = useLocale();
   // Values align to the start like the titles, also those without letters ("2024/2025").
-  const valueAlign = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  const valueAlign = startAligned(rtl);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);

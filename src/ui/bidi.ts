@@ -2,6 +2,13 @@
 // ("1-4") around after Arabic letters and pairs brackets around Latin words with the
 // Arabic side, so such runs are wrapped in a left-to-right isolate.
 
+/**
+ * A text laid out from the start side of its reading direction, also one whose
+ * own characters set no direction ("Error", "2024/2025").
+ */
+export const startAligned = (rtl: boolean) =>
+  ({ textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }) as const;
+
 /** Left-to-right isolate and its end (U+2066, U+2069). */
 export const LRI = '\u2066';
 export const PDI = '\u2069';
