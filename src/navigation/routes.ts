@@ -23,3 +23,6 @@ export type StackParams = {
   Indicator_Results_Page: { type: Level; menuType: string; lang: LanguageCode; search: SearchMap };
   search: undefined;
 };
+
+/** A page with its arguments, as a value (where a tap or an answer leads): one of the pages in K. */
+export type PageTarget<K extends keyof StackParams = keyof StackParams> = { [P in K]: { name: P; params: StackParams[P] } }[K];

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { StackParams } from './routes';
+import type { PageTarget, StackParams } from './routes';
 
 /** The home application's navigator, typed by its pages. */
 export type Nav = NativeStackNavigationProp<StackParams>;
@@ -34,6 +34,12 @@ function guardForwardMoves(nav: Nav): Nav {
 export function pushFromAnswer<K extends keyof StackParams>(nav: Nav, name: K, params?: StackParams[K]): void {
   const raw = (nav as Nav & { [UNGUARDED]?: Nav })[UNGUARDED] ?? nav;
   (raw.push as (name: K, params?: StackParams[K]) => void)(name, params);
+}
+
+/** Pushes a page given as a value, through `nav` as it is (a guarded one takes it only while its page is on top). */
+export function pushTarget(nav: Nav, target: PageTarget): void {
+  // Each target pairs a page with its own arguments; the union loses that pairing for the checker.
+  (nav.push as (name: keyof StackParams, params?: StackParams[keyof StackParams]) => void)(target.name, target.params);
 }
 
 /** The home application's navigator for the page that calls it, its forward moves guarded. */

@@ -4,7 +4,7 @@ import { AppText } from '../ui/AppText';
 import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
-import { useNav } from '../navigation/useNav';
+import { pushTarget, useNav } from '../navigation/useNav';
 import { BackArrow } from '../ui/PageAppBar';
 import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
@@ -72,9 +72,7 @@ function SearchView() {
 
   const onResult = () => {
     const target = result();
-    if (!target) return;
-    if (target.name === 'statistics_Results_Page') nav.push(target.name, target.params);
-    else nav.push(target.name, target.params);
+    if (target) pushTarget(nav, target);
   };
 
   const last = conversation.length - 1;

@@ -5,7 +5,7 @@ import { valueText } from '../format';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { fail, Parsed, readWhole } from '../api/parsed';
 import type { Level } from '../domain/types';
-import type { StackParams } from '../navigation/routes';
+import type { PageTarget } from '../navigation/routes';
 
 /** One choice a server turn offers: "val" is the translation key of its text, "id" the value sent back. */
 export type SearchOption = { val: JsonValue; id: JsonValue };
@@ -132,9 +132,8 @@ export function resultLevel(state: SearchMap): Level {
   return 'governance';
 }
 
-export type ResultTarget =
-  | { name: 'statistics_Results_Page'; params: StackParams['statistics_Results_Page'] }
-  | { name: 'Indicator_Results_Page'; params: StackParams['Indicator_Results_Page'] };
+/** The results screen the dialogue ends on. */
+export type ResultTarget = PageTarget<'statistics_Results_Page' | 'Indicator_Results_Page'>;
 
 /**
  * The results screen for the collected choices, or null when "menu" is neither

@@ -4,7 +4,7 @@ import { Palette } from '../ui/colors';
 import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
-import { pushFromAnswer, useNav } from '../navigation/useNav';
+import { pushFromAnswer, pushTarget, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { useCountUpSource } from '../ui/countUp';
 import { ExportButton } from '../ui/ExportButton';
@@ -45,10 +45,7 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
   // The screen and its design render once per answer; the rings and figures follow the count-up themselves.
   const countUp = useCountUpSource(data);
   const screen = useMemo(() => ({ menuType, type, lang, search }), [menuType, type, lang, search]);
-  const onOpen = useCallback((target: NonNullable<RowTarget>) => {
-    if (target.name === 'statistics_Results_Page') nav.push(target.name, target.params);
-    else nav.push(target.name, target.params);
-  }, [nav]);
+  const onOpen = useCallback((target: NonNullable<RowTarget>) => pushTarget(nav, target), [nav]);
   // Own keys only: a category named "constructor" must not find Object's member.
   const Design = Object.hasOwn(DESIGNS, menuType) ? DESIGNS[menuType] : undefined;
 

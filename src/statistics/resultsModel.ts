@@ -1,7 +1,7 @@
 import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf } from '../api/json';
 import type { LanguageCode } from '../localization';
 import type { Level } from '../domain/types';
-import type { StackParams } from '../navigation/routes';
+import type { PageTarget } from '../navigation/routes';
 import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, intTween, Tween, tween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';
@@ -169,10 +169,7 @@ export function frameTweens(source: CountUpSource, f: ResultFigures): FrameTween
 }
 
 /** Where a tap leads: another results screen, the details screen, or nowhere. */
-export type RowTarget =
-  | { name: 'statistics_Results_Page'; params: StackParams['statistics_Results_Page'] }
-  | { name: 'statistics_Details_Page'; params: StackParams['statistics_Details_Page'] }
-  | null;
+export type RowTarget = PageTarget<'statistics_Results_Page' | 'statistics_Details_Page'> | null;
 
 /** Which designs pass a row's "id" on to the next results screen. */
 const PASSES_ID = new Set(['employee', 'class']);
