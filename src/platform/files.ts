@@ -1,6 +1,7 @@
 import * as FS from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
+import { TAIL_BYTES } from './filesRules';
 import { isAndroid } from './os';
 
 /** Whether the app may write its documents. */
@@ -34,9 +35,6 @@ export interface ViewerSlot {
   /** Gives the slot up when there is nothing to show. */
   cancel(): void;
 }
-
-/** How much of a body's end is read: a PDF's end marker lies in its last 1024 bytes. */
-export const TAIL_BYTES = 1024;
 
 /** The app's private documents directory. */
 export async function documentsDirectory(): Promise<string> {

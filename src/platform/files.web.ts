@@ -1,10 +1,8 @@
 import { openWindow } from './browserWindow';
+import { TAIL_BYTES } from './filesRules';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from './files';
 
 export type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from './files';
-
-/** How much of a body's end is read: a PDF's end marker lies in its last 1024 bytes. */
-export const TAIL_BYTES = 1024;
 
 // The browser has no documents directory: kept documents live here until the
 // browser is handed them, by path.
