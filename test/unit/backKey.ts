@@ -1,6 +1,6 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-type Handler = () => boolean | null | undefined;
+type Handler = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
  * Stands in for the Android back key: collects the handlers the app registers
@@ -22,7 +22,8 @@ export function useBackKeyStandIn(): () => boolean {
     });
   });
   return () => {
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+    const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: performance.now() };
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i](event)) return true;
     return false;
   };
 }
