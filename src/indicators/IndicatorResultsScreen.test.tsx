@@ -360,6 +360,16 @@ describe('status and failures', () => {
     await waitFor(() => expect(screen.getByTestId('indicator-layout', { includeHiddenElements: true })).toBeTruthy());
   });
 
+  it.each([
+    ['0.0', 'main404'],
+    ['2.0', 'main403'],
+  ])('reads a "status" of %s as the number it is', async (status, page) => {
+    serve(`{"status":${status},"indincator":"indicator_14","title":"Zelan","year":"2024/2025","ratio":5,"list":[]}`);
+    const { routeNames } = open('teachers');
+    await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', page]));
+    await waitFor(() => expect(screen.getByTestId('indicator-layout', { includeHiddenElements: true })).toBeTruthy());
+  });
+
   it('pushes the forbidden page for status 2', async () => {
     service().setFault('/indicators/', { kind: 'status2', merge: true });
     const { routeNames } = open('teachers');

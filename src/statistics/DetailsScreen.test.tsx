@@ -297,6 +297,7 @@ describe('status', () => {
 
   it.each<[string, string, string | null]>([
     ['the number 0', '{"status":0,"title":"T","Total":3,"list":[],"country":[]}', 'main404'],
+    ['the number 0.0', '{"status":0.0,"title":"T","Total":3,"list":[],"country":[]}', 'main404'],
     ['the number 2', '{"status":2,"title":"T","Total":3,"list":[],"country":[]}', 'main403'],
     ['the text "0"', '{"status":"0","title":"T","Total":3,"list":[],"country":[]}', null],
   ])('"status" %s', async (_, body, page) => {

@@ -4,6 +4,7 @@ import { Palette } from '../ui/colors';
 import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
+import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer, pushTarget, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { useCountUpSource } from '../ui/countUp';
@@ -13,7 +14,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { ClassDesign, SchoolsDesign } from './KindDesigns';
 import { EmployeeDesign, StudentsDesign, TeachersDesign } from './PeopleDesigns';
 import type { DesignProps } from './designTypes';
-import { errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
+import { parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
 type Params = StackParams['statistics_Results_Page'];
 

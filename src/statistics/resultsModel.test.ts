@@ -4,7 +4,6 @@ import { countUpInt, countUpProgress } from '../ui/countUp';
 import {
   countUpFrame,
   detailsButtonTarget,
-  errorPageFor,
   genderRowCounts,
   kindRowTexts,
   listedRows,
@@ -36,20 +35,6 @@ describe('resultsUrl', () => {
     expect(resultsUrl({ menuType: '../x?y', type: 'country', lang: 'en', search: new Map() })).toBe(
       'http://host/api/..%2Fx%3Fy/?type=country&lang=en&search=%7B%7D',
     );
-  });
-});
-
-describe('errorPageFor', () => {
-  it.each([
-    ['{"status": 0}', 'main404'],
-    ['{"status": 2}', 'main403'],
-    ['{"status": "0"}', null],
-    ['{"status": 0.0}', null],
-    ['{"status": 1}', null],
-    ['{}', null],
-    ['[0]', null],
-  ])('%s → %s', (text, page) => {
-    expect(errorPageFor(j(text))).toBe(page);
   });
 });
 

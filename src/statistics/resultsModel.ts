@@ -17,14 +17,6 @@ export function resultsUrl(p: { menuType: string; type: Level; lang: string; sea
   ]);
 }
 
-/** The error page an answer's "status" asks for: the number 0 → 404, the number 2 → 403. */
-export function errorPageFor(answer: JsonValue): 'main404' | 'main403' | null {
-  const status = member(answer, 'status');
-  if (status === 0) return 'main404';
-  if (status === 2) return 'main403';
-  return null;
-}
-
 /** The figures of a results answer, by category. */
 export type ResultFigures =
   | {
