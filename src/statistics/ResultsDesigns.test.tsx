@@ -150,6 +150,27 @@ describe('gender designs', () => {
     expect(Object.fromEntries(p.search)).toEqual(ROW_SEARCH);
   });
 
+  it('a row without "type" opens a results screen without a level; one with a numeric "type" opens nothing', async () => {
+    serve('employee', {
+      ...body,
+      list: [
+        { name: 'North', '1': 1, id: 'E1', search: ROW_SEARCH },
+        { name: 'South', '1': 2, type: 4, search: ROW_SEARCH },
+      ],
+    });
+    const view = open(params('employee'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('result-row-1'));
+    expect(routes(view)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('result-row-0'));
+    const r = routes(view);
+    expect(r.map((x) => x.name)).toEqual(['statistics_Results_Page', 'statistics_Results_Page']);
+    expect(r[1]!.params).toMatchObject({ id: 'E1', type: null, menuType: 'employee', lang: 'en' });
+    // The level goes out in its text form.
+    await waitFor(() => expect(service().requests().filter((q) => q.path === '/employee/')).toHaveLength(2));
+    expect(new URLSearchParams(service().requests().filter((q) => q.path === '/employee/')[1]!.rawQuery).get('type')).toBe('null');
+  });
+
   it('the details button opens the selection at level "school" with the heading and this screen\'s own map', async () => {
     serve('students', body);
     const own = map([['SchoolOwnerID', '1'], ['year', '2025']]);
