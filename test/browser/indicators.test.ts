@@ -42,8 +42,18 @@ async function ensureGrid(s: AppSession): Promise<void> {
     await s.page.keyboard.press('Escape').catch(() => undefined);
     const backs = s.page.locator('[data-testid="back-button"]:visible');
     if ((await backs.count()) === 0) break;
+    const pages = await s.page.locator('[data-testid="back-button"]').count();
     await backs.last().click();
-    await s.page.waitForTimeout(300);
+    // The tap has acted once the grid shows or the page it closed has gone.
+    await s.page.waitForFunction(
+      (n) => {
+        const tile = document.querySelector('[data-testid="indicator-tile-it"]');
+        if (tile?.checkVisibility({ visibilityProperty: true }) && tile.getBoundingClientRect().width > 0) return true;
+        return document.querySelectorAll('[data-testid="back-button"]').length < n;
+      },
+      pages,
+      { polling: 50, timeout: 10_000 },
+    );
   }
 }
 
