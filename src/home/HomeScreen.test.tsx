@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen, untilSettled } from '../../test/unit/render';
@@ -98,6 +99,18 @@ describe('home screen start-up', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(routeNames()).toEqual(['HomePage', 'main500']);
     expect(await AsyncStorage.getItem('loadServer')).toBe('true');
+  });
+
+  it('pushes the 500 page at 30 s even while another page covers the home screen', async () => {
+    service().setFault('/index.php', 'http500');
+    fakeClock();
+    const { nav, routeNames } = renderScreen('HomePage');
+    await until(() => requests('/index.php').length === 1);
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+    act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
+    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage']);
+    act(() => jest.advanceTimersByTime(WATCHDOG_MS));
+    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage', 'main500']);
   });
 
   it('opens nothing at 30 s once the home screen was replaced', async () => {
