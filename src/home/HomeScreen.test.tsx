@@ -9,7 +9,7 @@ import { WATCHDOG_MS } from './useWatchdog';
 import { globals } from '../globals';
 import type { JsonValue } from '../api/json';
 import { connectionType } from '../platform/connectivity';
-import { resetPrefsCache } from '../platform/prefs';
+import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { exitApp } from '../platform/systemUi';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -85,6 +85,19 @@ describe('home screen start-up', () => {
     renderScreen('HomePage');
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
     expect(service().requests().filter((r) => r.path !== '/analytics/index.php')).toEqual([]);
+  });
+
+  // A later home screen (About's "back", "try_again") finds the preferences already read.
+  it.each<[string, string, string, string]>([
+    ['starts no load', 'false', 'tab-area', 'home-loading'],
+    ['has a load to run', 'true', 'home-loading', 'tab-area'],
+  ])('shows from its first frame, when it %s, what it will show', async (_, loadServer, shown, absent) => {
+    await store({ language_code: 'en', RTL: '1', loadServer });
+    await prefsReady();
+    renderScreen('HomePage');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId(loadServer === 'true' ? 'tab-area' : 'dashboard')).toBeTruthy());
   });
 
   it('pushes the 500 page over the loading view 30 s after a stalled load', async () => {
