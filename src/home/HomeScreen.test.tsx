@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen, untilSettled } from '../../test/unit/render';
@@ -8,7 +9,7 @@ import { WATCHDOG_MS } from './useWatchdog';
 import { globals } from '../globals';
 import type { JsonValue } from '../api/json';
 import { connectionType } from '../platform/connectivity';
-import { resetPrefsCache } from '../platform/prefs';
+import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { exitApp } from '../platform/systemUi';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -86,6 +87,19 @@ describe('home screen start-up', () => {
     expect(service().requests().filter((r) => r.path !== '/analytics/index.php')).toEqual([]);
   });
 
+  // A later home screen (About's "back", "try_again") finds the preferences already read.
+  it.each<[string, string, string, string]>([
+    ['starts no load', 'false', 'tab-area', 'home-loading'],
+    ['has a load to run', 'true', 'home-loading', 'tab-area'],
+  ])('shows from its first frame, when it %s, what it will show', async (_, loadServer, shown, absent) => {
+    await store({ language_code: 'en', RTL: '1', loadServer });
+    await prefsReady();
+    renderScreen('HomePage');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId(loadServer === 'true' ? 'tab-area' : 'dashboard')).toBeTruthy());
+  });
+
   it('pushes the 500 page over the loading view 30 s after a stalled load', async () => {
     service().setFault('/get_filters.php', 'null', { type: 'spicalization' });
     fakeClock();
@@ -98,6 +112,18 @@ describe('home screen start-up', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(routeNames()).toEqual(['HomePage', 'main500']);
     expect(await AsyncStorage.getItem('loadServer')).toBe('true');
+  });
+
+  it('pushes the 500 page at 30 s even while another page covers the home screen', async () => {
+    service().setFault('/index.php', 'http500');
+    fakeClock();
+    const { nav, routeNames } = renderScreen('HomePage');
+    await until(() => requests('/index.php').length === 1);
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+    act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
+    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage']);
+    act(() => jest.advanceTimersByTime(WATCHDOG_MS));
+    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage', 'main500']);
   });
 
   it('opens nothing at 30 s once the home screen was replaced', async () => {

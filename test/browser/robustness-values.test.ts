@@ -1,4 +1,5 @@
 import { type Json, parseOrdered, writeJson } from '../../server/src/http/json';
+import { resultsAnswer } from '../../server/src/endpoints/results';
 import { type AppSession, byTestId, startSession, waitForAnswersTaken } from './harness';
 import {
   openedUrls,
@@ -76,6 +77,23 @@ describe('values reach the service byte for byte', () => {
       await tap(s.page, 'back-button');
       await visible(s.page, 'statistics-filter').waitFor();
     }
+  });
+
+  it('as nested values of a row\'s search map, written in their text form', async () => {
+    const answer = parseOrdered(writeJson(resultsAnswer('students', 'country', '{SchoolOwnerID: 1, year: 2025}', 'en')!)) as Map<string, Json>;
+    const row = (answer.get('list') as Map<string, Json>[])[0]!;
+    // Written in as text, so the decimal keeps its "2.0".
+    row.set('search', '@search');
+    const body = writeJson(answer).replace('"@search"', '{"ZoneID": 1, "area": {"a": 1, "b": [2.0, "x y", null]}, "ids": [1, 2], "none": {}}');
+    s.server.setFault('/students/', { kind: 'raw', body }, { type: 'country' });
+    await openHome(s);
+    await visible(s.page, 'tab-area').waitFor();
+    await toStatisticsFilter(s, 'students');
+    await tap(s.page, 'filter-submit');
+    s.server.clearRequests();
+    await tap(s.page, 'result-row-0');
+    const [req] = await waitForRequests(s, '/students/');
+    expect(req!.query).toMatchObject({ type: 'governance', search: '{ZoneID: 1, area: {a: 1, b: [2.0, x y, null]}, ids: [1, 2], none: {}}' });
   });
 
   it('as a guided search option id, sent back as the step and kept in the search state', async () => {
