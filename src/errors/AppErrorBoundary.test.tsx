@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App, SPLASH_MS } from '../app/App';
 import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppErrorPage } from './AppErrorPage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), useAppFonts: () => true }));
@@ -47,15 +46,16 @@ describe('root error boundary', () => {
   it.each([
     ['en', en.try_again],
     ['ar', ar.try_again],
+    ['none: English', en.try_again],
   ])('shows the error page in the stored language (%s), logs the fault, and try_again draws the app again', async (lang, label) => {
-    await AsyncStorage.setItem('language_code', lang);
+    if (lang === 'en' || lang === 'ar') await AsyncStorage.setItem('language_code', lang);
     await prefsReady();
     const broken = { now: true };
     const onRetry = jest.fn(() => {
       broken.now = false;
     });
     render(
-      <AppErrorBoundary onRetry={onRetry} page={AppErrorPage}>
+      <AppErrorBoundary onRetry={onRetry}>
         <Fragile broken={broken} />
       </AppErrorBoundary>,
     );
