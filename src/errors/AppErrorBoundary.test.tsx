@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App, SPLASH_MS } from '../app/App';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { App } from '../app/App';
 import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
@@ -73,20 +73,12 @@ describe('root error boundary', () => {
     jest.useFakeTimers();
     mockLanguagePageBroken = true;
     render(<App />);
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await act(() => jest.advanceTimersByTime(SPLASH_MS));
-    expect(screen.getByTestId('app-error-page')).toBeTruthy();
+    expect(await screen.findByTestId('app-error-page')).toBeTruthy();
 
     mockLanguagePageBroken = false;
     fireEvent.press(screen.getByTestId('app-error-try-again'));
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
-    await act(() => jest.advanceTimersByTime(SPLASH_MS));
-    expect(screen.getByTestId('language-page')).toBeTruthy();
+    expect(await screen.findByTestId('language-page')).toBeTruthy();
   });
 });
