@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useRequestOnce } from '../api/useRequestOnce';
 import { App } from '../app/App';
 import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -67,6 +68,23 @@ describe('root error boundary', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(screen.queryByTestId('app-error-page')).toBeNull();
+  });
+
+  it("shows its page when a screen's load fails for a reason of its own, not a malformed answer", async () => {
+    function LoadingScreen() {
+      const value = useRequestOnce<string>(async () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'list')");
+      });
+      return <Text>{value ?? 'loading'}</Text>;
+    }
+    render(
+      <AppErrorBoundary onRetry={() => undefined}>
+        <LoadingScreen />
+      </AppErrorBoundary>,
+    );
+    expect(await screen.findByTestId('app-error-page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(logged).toHaveBeenCalledWith('the app failed to draw', expect.any(TypeError), expect.anything());
   });
 
   it('in the app, try_again starts again from the splash', async () => {
