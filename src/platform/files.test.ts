@@ -62,6 +62,7 @@ describe('the native export on the device\'s files', () => {
     ['a PDF without end marker but of its announced length', { status: 200, body: PDF.slice(0, 2000), headers: { 'content-length': '2000' } }, null],
     ['a PDF cut short of its length', { status: 200, body: PDF.slice(0, 2000), headers: { 'Content-Length': String(PDF.length) } }, `${network}\nincomplete document: 2000 of ${PDF.length} bytes`],
     ['a PDF cut short, without a length', { status: 200, body: PDF.slice(0, 2000) }, `${network}\nincomplete document: 2000 bytes`],
+    ['a PDF cut short after an incremental update', { status: 200, body: PDF + '1 0 obj', headers: { 'Content-Length': String(PDF.length + 2000) } }, `${network}\nincomplete document: ${PDF.length + 7} of ${PDF.length + 2000} bytes`],
     ['a 404 page', { status: 404, body: '<html>missing</html>' }, 'The server could not prepare the document. (HTTP 404)'],
     ['a 500 with a PDF-looking body', { status: 500, body: PDF }, 'The server could not prepare the document. (HTTP 500)'],
     ['a 204', { status: 204, body: '' }, 'The server sent no document. (HTTP 204)'],
