@@ -145,6 +145,7 @@ describe('values reach the service byte for byte', () => {
     // Every view answer taken in: each address has been opened or refused by now.
     await waitForAnswersTaken(s.page, '/library/library.php', { n: urls.length });
     expect(requestsTo(s, '/library/library.php').map((r) => r.form)).toEqual(urls.map((_, i) => [['id', String(i + 1)]]));
-    expect(await openedUrls(s.page)).toEqual(['https://example.org/a b?x=1&y=%41#frag']);
+    // Only the web address asks for a window: blank in the tap (refused here), then the address itself.
+    expect(await openedUrls(s.page)).toEqual(['', 'https://example.org/a b?x=1&y=%41#frag']);
   });
 });
