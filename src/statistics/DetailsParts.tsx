@@ -38,9 +38,12 @@ export type RingSeries = { fraction: number; color: string; angle: Countable; va
 
 function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
   return (
-    <View style={styles.counter} testID={testID}>
+    // Two label sizes apart: at a word's space the labels would read as one phrase.
+    <View style={[styles.counter, { marginHorizontal: fonts.label }]} testID={testID}>
       <CountUpText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]} value={value} />
-      <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
+      <AppText testID={`${testID}-label`} style={[styles.thin, { fontSize: fonts.label }]}>
+        {label}
+      </AppText>
       <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: bar }]} />
     </View>
   );
@@ -243,7 +246,7 @@ const styles = StyleSheet.create({
   ringCard: { borderRadius: 15, marginHorizontal: 20, marginVertical: 10, paddingVertical: 10 },
   centreText: { textAlign: 'center', paddingStart: 4, paddingBottom: 3 },
   counterRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 6 },
-  counter: { alignItems: 'center', marginHorizontal: 8 },
+  counter: { alignItems: 'center' },
   bar: { width: 60, height: 4, borderRadius: 4, marginHorizontal: 5, marginTop: 4 },
   nationalityRow: { flexDirection: 'row', paddingHorizontal: 20 },
   nationalityCard: { flex: 1, borderRadius: 8, marginHorizontal: 2.5, marginBottom: 10, paddingTop: 8, paddingBottom: 8 },
