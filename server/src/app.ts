@@ -183,6 +183,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
   let origin = '';
   let linkOrigin = '';
   let testHosts = new Set<string>();
+  const testOrigin = (o: string) => o.startsWith('http://') && testHosts.has(o.slice('http://'.length).toLowerCase());
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -287,7 +288,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
       } else if (!testHosts.has((req.headers.host ?? '').toLowerCase())) {
         req.resume();
         sendJsonText(res, 403, JSON.stringify({ ok: false, error: 'the test API answers only requests to 127.0.0.1 or localhost' }));
-      } else if (req.headers.origin !== undefined && !testHosts.has(req.headers.origin.replace(/^http:\/\//, ''))) {
+      } else if (req.headers.origin !== undefined && !testOrigin(req.headers.origin)) {
         // A page of another site must not reset the log or inject faults, even blind.
         req.resume();
         sendJsonText(res, 403, JSON.stringify({ ok: false, error: 'the test API takes no requests from other origins' }));
