@@ -31,11 +31,17 @@ async function start(stored: Record<string, string>) {
   render(<App />);
 }
 
-/** Lets pending promises (preference reads and writes) settle without moving the clock. */
-const settle = () => act(async () => {
+const turns = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
-});
-const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+};
+/** Lets pending promises (preference reads and writes) settle without moving the clock. */
+const settle = () => act(turns);
+/** Moves the clock on and lets what its timers started settle (a page that opens reads the store), all inside act. */
+const later = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await turns();
+  });
 
 const directionOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).direction;
 const fontOfBar = () => StyleSheet.flatten(screen.getByText(/^(Home|الرئيسية)$/).props.style).fontFamily;

@@ -7,6 +7,7 @@ import { expectLoaded, expectLoading, expectWaitingMessageAt10s } from '../../te
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
+import { text } from '../../test/unit/text';
 import { globals } from '../globals';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
@@ -30,11 +31,6 @@ function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 
 }
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('indicator-layout')).toBeTruthy());
-const text = (id: string) => {
-  const el = screen.getByTestId(id);
-  const children = el.props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
 const cells = (row: number) =>
   screen.queryAllByTestId(new RegExp(`^row-card-${row}-cell-\\d+$`)).map((c) => [text(`${c.props.testID}-value`), text(`${c.props.testID}-label`)]);
 const gaugeTexts = () => screen.queryAllByTestId(/^gauge-(ratio|male|female)-value$/).map((g) => text(g.props.testID));

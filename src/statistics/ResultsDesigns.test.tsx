@@ -5,6 +5,7 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
+import { text } from '../../test/unit/text';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
@@ -31,10 +32,6 @@ const params = (menuType: string, type = 'country', search: SearchMap = map([['y
 const open = (p: Params) => renderScreen('statistics_Results_Page', p, p.lang);
 const serve = (menuType: string, body: object) => service().setFault(`/${menuType}/`, { kind: 'raw', body: JSON.stringify(body) });
 const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
-const text = (id: string) => {
-  const c = screen.getByTestId(id).props.children;
-  return Array.isArray(c) ? c.join('') : String(c);
-};
 const angles = () => screen.UNSAFE_getAllByType(CurvePainter).map((p) => p.props.angle as number);
 /** The three counters of a row card: number and label. */
 const rowCounters = (i: number, ids: string[]) => ids.map((k) => text(`result-row-${i}-${k}-value`));

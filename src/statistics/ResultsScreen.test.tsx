@@ -5,6 +5,7 @@ import { expectLoaded, expectLoading, expectWaitingMessageAt10s, fakePageTimers 
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
+import { text } from '../../test/unit/text';
 import { globals } from '../globals';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
@@ -32,10 +33,6 @@ const serve = (menuType: string, body: string | object) =>
   service().setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
-const text = (id: string) => {
-  const c = screen.getByTestId(id).props.children;
-  return Array.isArray(c) ? c.join('') : String(c);
-};
 const resultRequests = (menuType: string) => service().requests().filter((r) => r.path === `/${menuType}/`);
 /** Waits until the service has answered the screen's request and the client has had time to read it. */
 async function answered(menuType: string) {
