@@ -254,7 +254,7 @@ describe('students', () => {
     expect(cells(0)).toEqual([
       ['10.5', 'Males'],
       ['12', 'Females'],
-      ['0', 'All'],
+      ['0', 'Total'],
     ]);
     expect(StyleSheet.flatten(screen.getByTestId('average-1-value').props.style).fontSize).toBe(35);
     expect(StyleSheet.flatten(screen.getByTestId('average-1-label').props.style).fontSize).toBe(26);

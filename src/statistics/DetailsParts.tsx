@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { pick } from '../format';
 import { Palette, Shadows } from '../ui/colors';
-import { isolateLtrRuns } from '../ui/bidi';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 import type { Countable } from '../ui/countUp';
@@ -22,7 +21,7 @@ export function DetailsHeading({ title, topMargin, fonts }: { title: string | nu
   return (
     <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
       <AppText testID="details-heading" style={[styles.thin, { fontSize: fonts.heading, color: Palette.black50, textAlign: 'center' }]}>
-        {isolateLtrRuns(title ?? '')}
+        {title ?? ''}
       </AppText>
     </View>
   );
@@ -212,7 +211,7 @@ export function ExpandableList({
       {open
         ? items.map((r, i) => (
             <View key={i} style={styles.listRow} testID={`${testID}-row`}>
-              <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</AppText>
+              <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{r.name}</AppText>
               <AppText style={[styles.thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</AppText>
             </View>
           ))

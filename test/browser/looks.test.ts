@@ -388,21 +388,29 @@ describe('left-to-right runs in Arabic', () => {
     expect(at['5']!.x).toBeLessThan(at[')']!.x);
   });
 
-  it('keep the grade range of a school in order in its heading', async () => {
+  it('keep the grade range of a school in order in its results row and its details heading', async () => {
     s.server.clearFaults();
     await openHome(s, ARABIC);
     await tap(s.page, 'statistics-heading');
     await s.page.clock.runFor(1_600);
     await tap(s.page, 'grid-tile-students');
     await tap(s.page, 'filter-submit');
-    // Country → governorate → district → the first school, a basic education school "(1-4)".
+    // Country → governorate → district → the first school, a basic education school "(الصفوف 1-4)".
     for (let level = 0; level < 3; level++) {
       await visible(s.page, 'result-row-0').waitFor({ timeout: 20_000 });
       await s.page.clock.runFor(500);
+      if (level === 2) {
+        // The district's rows are its schools, named as the service sends them.
+        // "(الصفوف 1-4)": the opening bracket on the right, then the word, the range read left to right, the closing one.
+        const row = await charBoxes(s.page, 'result-row-0-name', ['(', '1', '4', ')']);
+        expect(row[')']!.x).toBeLessThan(row['1']!.x);
+        expect(row['1']!.x).toBeLessThan(row['4']!.x);
+        expect(row['4']!.x).toBeLessThan(row['(']!.x);
+      }
       await tap(s.page, 'result-row-0');
     }
     await visible(s.page, 'details-heading').waitFor({ timeout: 20_000 });
-    expect(await visible(s.page, 'details-heading').innerText()).toContain('1-4');
+    expect(await visible(s.page, 'details-heading').innerText()).toMatch(/\(الصفوف \u2066?1-4\u2069?\)$/);
     const at = await charBoxes(s.page, 'details-heading', ['1', '4']);
     expect(at['1']!.x).toBeLessThan(at['4']!.x);
   });
