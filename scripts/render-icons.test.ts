@@ -1,6 +1,6 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { listJobs, renderSvg, imageModule } from './render-icons';
+import { listJobs, renderSvg, imageModule, inlineModule, INLINE } from './render-icons';
 
 const ASSETS = resolve(__dirname, '..', 'assets');
 
@@ -42,7 +42,19 @@ describe('render-icons', () => {
     expect(renderSvg(svg, job.width).equals(renderSvg(svg, job.width))).toBe(true);
   });
 
-  it('keeps the require map in step with the sources', () => {
+  it('keeps the require map and the inline pictures in step with the sources', () => {
     expect(readFileSync(join(ASSETS, 'images.ts'), 'utf8')).toBe(imageModule(jobs));
+    expect(readFileSync(join(ASSETS, 'inlineImages.ts'), 'utf8')).toBe(inlineModule());
+  });
+
+  it('inlines each picture as an SVG that draws the same as its PNG', () => {
+    const { inlineImages } = require('../assets/inlineImages') as { inlineImages: Record<string, string> };
+    for (const key of INLINE) {
+      const uri = inlineImages[`assets/${key}.png`]!;
+      const prefix = 'data:image/svg+xml,';
+      expect(uri.startsWith(prefix)).toBe(true);
+      const job = jobs.find((j) => j.key === key)!;
+      expect(renderSvg(decodeURIComponent(uri.slice(prefix.length)), job.width).equals(readFileSync(job.target))).toBe(true);
+    }
   });
 });

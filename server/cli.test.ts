@@ -55,6 +55,20 @@ describe('server/cli.ts', () => {
     }
   }, 30000);
 
+  it('points the library links at --public-url', async () => {
+    const { child, origin } = await startCli(['--port', '0', '--exit-after', '30', '--public-url', 'http://phone-lan.example:9000']);
+    try {
+      const res = await fetch(`${origin}/api/index.php`, { method: 'POST', body: new URLSearchParams({ lang: 'en' }) });
+      const links = ((await res.json()) as { library: { url: string }[] }).library.map((i) => i.url).filter((u) => u.startsWith('http'));
+      expect(links.length).toBeGreaterThan(0);
+      for (const link of links) expect(link.startsWith('http://phone-lan.example:9000/api/library/files/')).toBe(true);
+    } finally {
+      const done = exited(child);
+      child.kill('SIGTERM');
+      await done;
+    }
+  }, 30000);
+
   it('refuses an unknown option', async () => {
     const child = spawn(TSX, [path.join(__dirname, 'cli.ts'), '--colour'], { stdio: 'ignore' });
     expect(await exited(child)).toBe(2);

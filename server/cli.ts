@@ -4,12 +4,12 @@ import { startServer } from './src/app';
 
 function usage(message?: string): never {
   if (message) console.error(message);
-  console.error('usage: npx tsx server/cli.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--exit-after SECONDS] [--test-api]');
+  console.error('usage: npx tsx server/cli.ts [--port 8080] [--host 127.0.0.1] [--dist dist] [--exit-after SECONDS] [--public-url URL] [--test-api]');
   process.exit(2);
 }
 
 function parseArgs(argv: string[]) {
-  const out = { port: 8080, host: '127.0.0.1', dist: undefined as string | undefined, exitAfter: undefined as number | undefined, testApi: false };
+  const out = { port: 8080, host: '127.0.0.1', dist: undefined as string | undefined, exitAfter: undefined as number | undefined, publicUrl: undefined as string | undefined, testApi: false };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i]!.split(/=(.*)/s, 2) as [string, string | undefined];
     const value = () => inline ?? argv[++i] ?? usage(`${flag} needs a value`);
@@ -32,6 +32,10 @@ function parseArgs(argv: string[]) {
         out.exitAfter = s;
         break;
       }
+      case '--public-url':
+        // Where the library's links point when clients reach the service by another name (a phone on the network).
+        out.publicUrl = value();
+        break;
       case '--test-api':
         // For tests only: anyone who reaches the port can then read the request log and break the service.
         if (inline !== undefined) usage('--test-api takes no value');
@@ -52,7 +56,7 @@ async function main() {
   if (args.dist && !existsSync(path.join(args.dist, 'index.html'))) {
     console.warn(`warning: ${args.dist} has no index.html; build the web app first (npx expo export --platform web)`);
   }
-  const server = await startServer({ port: args.port, host: args.host, distDir: args.dist, testApi: args.testApi });
+  const server = await startServer({ port: args.port, host: args.host, distDir: args.dist, publicUrl: args.publicUrl, testApi: args.testApi });
   console.log(`VELDIN sample service: ${server.url}`);
   console.log(`  the app at ${server.url}/${args.dist ? '' : ' (no --dist given)'}, the API at ${server.apiBase}`);
   if (args.testApi) console.log(`  the test API at ${server.url}/__test/ (for tests only)`);

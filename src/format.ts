@@ -25,14 +25,19 @@ export function decimalText(x: number): string {
   return String(x);
 }
 
-/** A value as sent: integers plain, decimals with their fraction, missing as "null". */
+/**
+ * A value's default text form: integers plain, decimals with their fraction, texts
+ * unquoted, missing as "null"; an object as "{key: value, …}" and a list as
+ * "[a, b]", their members written the same way.
+ */
 export function valueText(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
   if (v instanceof JsonDouble) return decimalText(v.value);
   if (typeof v === 'number') return String(v);
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean') return String(v);
-  return 'null';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  return `{${[...v.entries()].map(([k, m]) => `${k}: ${valueText(m)}`).join(', ')}}`;
 }
 
 /** Alpha byte of a colour at opacity p: 255 × p, halves away from zero (0.5 → 128). */

@@ -20,13 +20,27 @@ if (process.env.VELDIN_TEST_LOG !== '1') {
   for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = quiet;
 }
 
-// React's "not wrapped in act(...)" notices come from animations that finish between a test's
-// steps (Animated, the count-up's frames); they are not failures, and hundreds of them would
-// bury one that is. VELDIN_TEST_LOG=1 shows them too.
+// A library component that updates its own state from its own timers (Animated's frames, the
+// list's batched rendering) draws React's "not wrapped in act(...)" notice, and no test can wrap
+// those updates. Only these are silenced, by their text: a notice about a component of ours
+// shows, since it means a state update the test did not wait for.
+const LIBRARY_ACT_NOTICES = [
+  /^An update to Animated\(\w+\) inside a test was not wrapped in act\(/,
+  /^An update to VirtualizedList inside a test was not wrapped in act\(/,
+];
+
+/** A console message as printed: %s and the like filled in from the arguments. */
+function messageText(args: unknown[]): string {
+  if (typeof args[0] !== 'string') return '';
+  let i = 1;
+  return args[0].replace(/%[sdifoOc]/g, (m) => (i < args.length ? String(args[i++]) : m));
+}
+
 if (process.env.VELDIN_TEST_LOG !== '1') {
   const error = console.error.bind(console);
   console.error = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+    const text = messageText(args);
+    if (LIBRARY_ACT_NOTICES.some((notice) => notice.test(text))) return;
     error(...args);
   };
 }

@@ -79,7 +79,7 @@ describe('the request log', () => {
   });
 
   it('keeps only the latest requests, dropping the oldest', async () => {
-    const small = await startServer({ logLimit: 3 });
+    const small = await startServer({ logLimit: 3, testApi: true });
     try {
       for (const t of ['governance', 'willaya', 'school', 'year', 'grade']) await get(`${small.apiBase}/get_filters.php?type=${t}`);
       expect(small.requests().map((r) => r.query.type)).toEqual(['school', 'year', 'grade']);
@@ -144,6 +144,21 @@ describe('form limits', () => {
     expect(status).toBe(413);
   });
 });
+
+/** One request through node:http, which, unlike fetch, sends the Host header it is given. */
+function rawRequest(url: string, opts: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const u = new URL(url);
+    const req = request({ host: u.hostname, port: u.port, path: u.pathname + u.search, method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
 
 /** A multipart POST to the contact endpoint, optionally with a file part of that content. */
 function formFetch(fields: [string, string][], file?: string): Promise<Response> {
@@ -322,9 +337,14 @@ describe('the test API when not turned on', () => {
     expect(res.status).toBe(404);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(await res.text()).not.toMatch(/get_filters|VELDIN/);
-    expect(plain.requests()).toHaveLength(1);
     expect((await get(`${plain.apiBase}/get_filters.php?type=year`)).status).toBe(500);
     plain.clearFaults();
+  });
+
+  it('keeps no request log, so a contact message is not held in memory', async () => {
+    const contact = await postForm(`${plain.apiBase}/contactus/index.php`, [['name', 'Sara'], ['email', 'sara@example.org'], ['phone', '99001122'], ['msg', 'private']]);
+    expect(contact.body).toEqual({ status: true });
+    expect(() => plain.requests()).toThrow(/testApi/);
     plain.clearRequests();
   });
 });
@@ -352,6 +372,58 @@ describe('the test API when turned on', () => {
   it('takes requests from a page of its own origin', async () => {
     const res = await fetch(`${server().url}/__test/requests`, { headers: { Origin: server().url } });
     expect(res.status).toBe(200);
+  });
+
+  // A page whose own name was made to point at 127.0.0.1 (DNS rebinding) is same-origin for the
+  // browser and sends no Origin on a GET: only its Host header gives it away.
+  it.each<[string, number, (port: number) => string]>([
+    ['127.0.0.1 with the port', 200, (port) => `127.0.0.1:${port}`],
+    ['localhost with the port', 200, (port) => `localhost:${port}`],
+    ['LOCALHOST in capitals', 200, (port) => `LOCALHOST:${port}`],
+    ['another name with the port', 403, (port) => `rebound.example:${port}`],
+    ['a name ending like localhost', 403, (port) => `evil-localhost:${port}`],
+    ['127.0.0.1 without the port', 403, () => '127.0.0.1'],
+    ['127.0.0.1 with another port', 403, (port) => `127.0.0.1:${port + 1}`],
+  ])('with a Host of %s and no Origin answers %d', async (_, status, host) => {
+    server().setFault('/get_filters.php', 'http500');
+    const headers = { Host: host(Number(new URL(server().url).port)) };
+    await filters('year');
+    const read = await rawRequest(`${server().url}/__test/requests`, { headers });
+    expect(read.status).toBe(status);
+    expect(read.text.includes('get_filters')).toBe(status === 200);
+    expect((await rawRequest(`${server().url}/__test/reset`, { method: 'POST', headers })).status).toBe(status);
+    expect((await filters('year')).status).toBe(status === 200 ? 200 : 500);
+  });
+});
+
+describe('library links', () => {
+  const libraryUrls = async (apiBase: string, headers: Record<string, string> = {}) => {
+    const reply = await rawRequest(`${apiBase}/index.php`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers }, body: 'lang=en' });
+    return ((JSON.parse(reply.text) as { library: { url: string }[] }).library.map((i) => i.url)).filter((u) => u.startsWith('http'));
+  };
+
+  it('point at the address the service listens on, whatever Host the request names', async () => {
+    const urls = await libraryUrls(server().apiBase, { Host: 'attacker.example' });
+    expect(urls.length).toBeGreaterThan(0);
+    for (const u of urls) expect(u.startsWith(`${server().apiBase}/library/files/`)).toBe(true);
+  });
+
+  it.each([
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['https://data.example/', 'https://data.example'],
+  ])('point at publicUrl %s when one is given', async (publicUrl, origin) => {
+    const s = await startServer({ publicUrl });
+    try {
+      const urls = await libraryUrls(s.apiBase, { Host: 'attacker.example' });
+      expect(urls.length).toBeGreaterThan(0);
+      for (const u of urls) expect(u.startsWith(`${origin}/api/library/files/`)).toBe(true);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it.each(['not a url', 'ftp://data.example', 'http://data.example/api', 'http://data.example/?x=1'])('refuse a publicUrl of %p', async (publicUrl) => {
+    await expect(startServer({ publicUrl })).rejects.toThrow(/publicUrl/);
   });
 });
 

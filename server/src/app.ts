@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FormError, FormTooLargeError, readForm } from './http/form';
+import { FormAbortedError, FormError, FormTooLargeError, readForm } from './http/form';
 import { type Json, writeJson } from './http/json';
 import { serveStatic } from './http/static';
 import { type Answer, type ApiRequest, type FormEntries, type Route, findRoute, json, raw } from './router';
@@ -22,12 +22,18 @@ export interface ServerOptions {
   /** A web build (`expo export --platform web` output) to serve at "/". */
   distDir?: string;
   /**
-   * Serves the test API under /__test (request log, faults, reset). Only tests turn it on:
-   * anyone who can reach it can read the log, contact messages included, and break the service.
+   * Keeps the request log and serves the test API under /__test (request log, faults, reset).
+   * Only tests turn it on: anyone who can reach it can read the log, contact messages included,
+   * and break the service. Without it no request is kept.
    */
   testApi?: boolean;
   /** Requests the log keeps; the oldest are dropped beyond it. */
   logLimit?: number;
+  /**
+   * The origin the library's links point at, e.g. "http://192.168.1.20:8080" for a phone on the
+   * network; defaults to the address the service listens on.
+   */
+  publicUrl?: string;
 }
 
 /** A running sample service. */
@@ -36,7 +42,7 @@ export interface SampleServer {
   readonly url: string;
   /** url + "/api": what the app takes as its base URL. */
   readonly apiBase: string;
-  /** Requests under /api so far, oldest first. */
+  /** Requests under /api so far, oldest first; only with `testApi` (throws otherwise). */
   requests(): RecordedRequest[];
   clearRequests(): void;
   /** Makes an endpoint (path without "/api") misbehave; null clears that path's fault for the same match. */
@@ -133,17 +139,51 @@ function readBody(req: IncomingMessage): Promise<string> {
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete) reject(new Error('the request closed before its body ended'));
+    });
   });
+}
+
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
+
+/** The origin of a URL given for the library's links, or an error saying what is wrong with it. */
+function originOf(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`publicUrl "${url}" is not a URL`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`publicUrl "${url}" is not an http(s) URL`);
+  if (parsed.pathname !== '/' || parsed.search || parsed.hash) throw new Error(`publicUrl "${url}" must be an origin, without a path`);
+  return parsed.origin;
+}
+
+/**
+ * The Host headers the test API answers: the loopback names and the address it listens on, with
+ * its port. A page of another site that has its own name point at 127.0.0.1 (DNS rebinding) sends
+ * its own name, and is refused even when it sends no Origin.
+ */
+function testApiHosts(address: AddressInfo): Set<string> {
+  const names = ['127.0.0.1', 'localhost', '[::1]'];
+  if (!WILDCARD_HOSTS.has(address.address)) names.push(address.family === 'IPv6' ? `[${address.address}]` : address.address);
+  return new Set(names.map((n) => `${n}:${address.port}`));
 }
 
 /** Starts the sample service; resolves once it listens. */
 export async function startServer(opts: ServerOptions = {}): Promise<SampleServer> {
   const host = opts.host ?? '127.0.0.1';
-  const log = new RequestLog(opts.logLimit);
+  const publicOrigin = opts.publicUrl === undefined ? undefined : originOf(opts.publicUrl);
+  // Contact messages are in the log: a service without the test API keeps none.
+  const log = opts.testApi ? new RequestLog(opts.logLimit) : null;
   const faults = new FaultRegistry();
   const routes: readonly Route[] = ROUTES;
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
+  let linkOrigin = '';
+  let testHosts = new Set<string>();
+  const testOrigin = (o: string) => o.startsWith('http://') && testHosts.has(o.slice('http://'.length).toLowerCase());
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -156,11 +196,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, apiPath: string, rawQuery: string): Promise<void> {
     const method = req.method ?? 'GET';
-    const record = log.add(method, apiPath, rawQuery);
+    const record = log?.add(method, apiPath, rawQuery);
     let form: FormEntries | null;
     try {
       form = await readForm(req);
     } catch (e) {
+      if (e instanceof FormAbortedError) return;
       if (e instanceof FormTooLargeError) {
         send(res, method, json({ status: 0, error: `form too large: ${e.message}` }, 413));
         return;
@@ -169,14 +210,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
       send(res, method, json({ status: 0, error: `unreadable form: ${e.message}` }, 400));
       return;
     }
-    record.form = form;
+    if (record) record.form = form;
     const query = new URLSearchParams(rawQuery);
     const request: ApiRequest = {
       method,
       path: apiPath,
       query,
       form,
-      origin: `http://${req.headers.host ?? origin.replace(/^http:\/\//, '')}`,
+      // Never the request's Host header: any client could make the links point elsewhere.
+      origin: linkOrigin,
       params: [],
     };
     const normal = async (): Promise<Answer> => {
@@ -193,7 +235,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
     send(res, method, fault ? await faultAnswer(fault, normal, wait) : await normal());
   }
 
-  async function handleTest(req: IncomingMessage, res: ServerResponse, testPath: string, rawQuery: string): Promise<void> {
+  async function handleTest(req: IncomingMessage, res: ServerResponse, testPath: string, rawQuery: string, log: RequestLog): Promise<void> {
     const method = req.method ?? 'GET';
     if (method === 'GET' && testPath === '/requests') {
       const only = new URLSearchParams(rawQuery).get('path');
@@ -239,16 +281,19 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
       }
       await handleApi(req, res, pathname.slice(API_PREFIX.length) || '/', rawQuery);
     } else if (pathname === TEST_PREFIX || pathname.startsWith(TEST_PREFIX + '/')) {
-      if (!opts.testApi) {
+      if (!log) {
         req.resume();
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('Not found');
-      } else if (req.headers.origin !== undefined && req.headers.origin !== origin) {
+      } else if (!testHosts.has((req.headers.host ?? '').toLowerCase())) {
+        req.resume();
+        sendJsonText(res, 403, JSON.stringify({ ok: false, error: 'the test API answers only requests to 127.0.0.1 or localhost' }));
+      } else if (req.headers.origin !== undefined && !testOrigin(req.headers.origin)) {
         // A page of another site must not reset the log or inject faults, even blind.
         req.resume();
         sendJsonText(res, 403, JSON.stringify({ ok: false, error: 'the test API takes no requests from other origins' }));
       } else {
-        await handleTest(req, res, pathname.slice(TEST_PREFIX.length), rawQuery);
+        await handleTest(req, res, pathname.slice(TEST_PREFIX.length), rawQuery, log);
       }
     } else if (req.method !== 'GET' && req.method !== 'HEAD') {
       req.resume();
@@ -283,12 +328,19 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
   const address = server.address() as AddressInfo;
   const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   origin = `http://${hostText}:${address.port}`;
+  // A wildcard address names no host a client could reach; the loopback one at least works here.
+  const reachable = WILDCARD_HOSTS.has(address.address) ? (address.family === 'IPv6' ? '[::1]' : '127.0.0.1') : hostText;
+  linkOrigin = publicOrigin ?? `http://${reachable}:${address.port}`;
+  testHosts = testApiHosts(address);
 
   return {
     url: origin,
     apiBase: origin + API_PREFIX,
-    requests: () => log.list(),
-    clearRequests: () => log.clear(),
+    requests: () => {
+      if (!log) throw new Error('the request log is kept only with testApi: true');
+      return log.list();
+    },
+    clearRequests: () => log?.clear(),
     setFault: (path, fault, match) => faults.set(path, fault, match),
     clearFaults: () => faults.clear(),
     close: () =>

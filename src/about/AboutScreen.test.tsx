@@ -96,7 +96,8 @@ describe('About page', () => {
       expect(StyleSheet.flatten(screen.getByTestId('about-back').props.style).width).toBe(buttonWidth);
       expect(StyleSheet.flatten(screen.getByText('Back').props.style).fontSize).toBe(labelSize);
     } finally {
-      Dimensions.set({ window: saved, screen: saved });
+      // The page is still shown and follows the size back.
+      act(() => Dimensions.set({ window: saved, screen: saved }));
     }
   });
 });

@@ -1,3 +1,5 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { HttpClient, MAX_ANSWER_BYTES } from './http';
 import { JsonDouble } from './json';
 import { anyAnswer, getAnswer, postAnswer, RequestResult } from './request';
@@ -84,6 +86,11 @@ describe('HttpClient size cap', () => {
     ['a whole text past the cap', responseOf(`"${'a'.repeat(99)}"`, json, false), 'notJson'],
     ['a whole text at the cap', responseOf(`"${'a'.repeat(98)}"`, json, false), 'ok'],
     ['a text answer past the cap', responseOf('x'.repeat(101), { 'content-type': 'text/html' }, true), 'notJson'],
+    // 60 two-byte letters: 62 UTF-16 units but 122 bytes.
+    ['a streamed body of two-byte letters past the cap', responseOf(`"${'é'.repeat(60)}"`, json, true), 'notJson'],
+    ['a whole text of two-byte letters past the cap', responseOf(`"${'é'.repeat(60)}"`, json, false), 'notJson'],
+    ['a whole text of two-byte letters at the cap', responseOf(`"${'é'.repeat(49)}"`, json, false), 'ok'],
+    ['a whole text of four-byte letters past the cap', responseOf(`"${'😀'.repeat(25)}"`, json, false), 'notJson'],
   ])('%s of 100 bytes', async (_what, res, outcome) => {
     const client = new HttpClient(async () => res, 100);
     const got = await getAnswer('http://x/', anyAnswer, client);
@@ -102,5 +109,61 @@ describe('HttpClient size cap', () => {
   it('counts a JSON body nested too deep to decode as malformed', async () => {
     service().setFault('/get_filters.php', { kind: 'raw', body: '['.repeat(200_000) + ']'.repeat(200_000) });
     await expect(answerOf(getAnswer(api('/get_filters.php'), anyAnswer))).resolves.toBe('notJson');
+  });
+});
+
+describe('HttpClient over a connection it stops reading', () => {
+  // A service that sends 64 KB pieces without a length and never ends on its own.
+  let server: Server;
+  let base = '';
+  const served: { status: number; sent: number; closed: boolean }[] = [];
+  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
+  beforeAll(async () => {
+    server = createServer((req: IncomingMessage, res: ServerResponse) => {
+      const entry = { status: Number(req.url!.slice(1)), sent: 0, closed: false };
+      served.push(entry);
+      res.writeHead(entry.status, { 'Content-Type': 'application/json' });
+      const piece = Buffer.alloc(64 * 1024, 'a');
+      const timer = setInterval(() => {
+        if (res.writableNeedDrain) return;
+        res.write(entry.sent === 0 ? Buffer.concat([Buffer.from('"'), piece.subarray(1)]) : piece);
+        entry.sent += piece.length;
+      }, 1);
+      res.on('close', () => {
+        clearInterval(timer);
+        entry.closed = true;
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+  beforeEach(() => {
+    served.length = 0;
+  });
+
+  const closed = async () => {
+    for (let i = 0; i < 400 && !served[0]?.closed; i++) await new Promise((r) => setTimeout(r, 10));
+    return served[0]!;
+  };
+
+  it('counts the bytes of a body without a length as they come and hangs up past the cap', async () => {
+    const cap = 1024 * 1024;
+    const got = await new HttpClient(nodeFetch, cap).send(`${base}/200`, { method: 'GET' });
+    expect(got).toMatchObject({ ok: false, kind: 'notJson', error: `answer larger than ${cap} bytes` });
+    const entry = await closed();
+    expect(entry.closed).toBe(true);
+    // Stopped soon after the cap, not at the end of an endless body.
+    expect(entry.sent).toBeLessThan(cap * 4);
+  });
+
+  it.each([404, 500, 302])('frees the connection of a %d answer, whose body it never reads', async (status) => {
+    const got = await new HttpClient(nodeFetch).send(`${base}/${status}`, { method: 'GET', redirect: 'manual' });
+    expect(got).toMatchObject({ ok: false, kind: 'status', status });
+    expect((await closed()).closed).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { decodeJson, JsonDecodeError, JsonValue } from './json';
 import { isWeb } from '../platform/os';
+import { MAX_BODY_BYTES, readCapped, releaseBody, utf8Length } from './cappedBody';
 
 /** `notJson` is every malformed answer: a JSON body that does not decode, or a body past the size cap. */
 export type HttpFailureKind = 'network' | 'status' | 'notJson';
@@ -13,11 +14,8 @@ export type HttpFailure = {
   readonly status?: number;
 };
 
-/**
- * The largest body the app reads. The service's largest real answer is a few
- * megabytes; anything past this is taken as malformed rather than held in memory.
- */
-export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+/** The largest body the app reads; anything past it is taken as malformed rather than held in memory. */
+export const MAX_ANSWER_BYTES = MAX_BODY_BYTES;
 
 /** An answer: decoded JSON for an application/json body, otherwise the body text. */
 export type HttpAnswer = JsonValue;
@@ -45,45 +43,35 @@ const tooLarge = (status: number, maxBytes: number) => failure('notJson', `answe
 
 const brokenTransfer = (e: unknown) => failure('network', `broken transfer: ${String(e)}`);
 
-/** The body as text, read no further than `maxBytes`. */
+/**
+ * The body as text, its bytes counted as they arrive and read no further than `maxBytes`.
+ * The browser's fetch and Expo's, which the Expo runtime installs as the global fetch on
+ * Android and iOS, both stream the body; React Native's own fetch (EXPO_PUBLIC_USE_RN_FETCH)
+ * hands it over whole, so there the cap can only be checked once it is all in memory.
+ */
 async function readText(res: Response, maxBytes: number): Promise<string | HttpFailure> {
-  const declared = Number(res.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    void res.body?.cancel().catch(() => undefined);
-    return tooLarge(res.status, maxBytes);
-  }
-  const reader = typeof TextDecoder === 'undefined' ? undefined : res.body?.getReader?.();
-  if (!reader) {
-    // React Native's fetch has no body stream: the text comes whole. Each
-    // character is at least one byte, so a longer text is surely too large.
-    const text = await res.text().catch(brokenTransfer);
-    if (typeof text === 'string' && text.length > maxBytes) return tooLarge(res.status, maxBytes);
-    return text;
-  }
+  // Expo's runtime installs a TextDecoder on Android and iOS; browsers have their own.
   const decoder = new TextDecoder();
   const parts: string[] = [];
-  let received = 0;
-  for (;;) {
-    let chunk: ReadableStreamReadResult<Uint8Array>;
-    try {
-      chunk = await reader.read();
-    } catch (e) {
-      return brokenTransfer(e);
-    }
-    if (chunk.done) break;
-    received += chunk.value.byteLength;
-    if (received > maxBytes) {
-      void reader.cancel().catch(() => undefined);
-      return tooLarge(res.status, maxBytes);
-    }
-    parts.push(decoder.decode(chunk.value, { stream: true }));
+  const read = await readCapped(res, maxBytes, (chunk) => parts.push(decoder.decode(chunk, { stream: true })));
+  if (read.ok) {
+    parts.push(decoder.decode());
+    return parts.join('');
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  if (read.kind === 'tooLarge') return tooLarge(res.status, maxBytes);
+  if (read.kind === 'broken') return brokenTransfer(read.detail);
+  const text = await res.text().catch(brokenTransfer);
+  // Each UTF-16 unit is at least one byte: a longer text is surely too large, without counting.
+  if (typeof text === 'string' && (text.length > maxBytes || utf8Length(text) > maxBytes)) return tooLarge(res.status, maxBytes);
+  return text;
 }
 
 async function readAnswer(res: Response, maxBytes: number): Promise<HttpResult> {
-  if (res.status < 200 || res.status > 299) return failure('status', `HTTP ${res.status} for ${res.url}`, res.status);
+  if (res.status < 200 || res.status > 299) {
+    // The body is never read: let it go, or the connection stays taken until it is collected.
+    releaseBody(res);
+    return failure('status', `HTTP ${res.status} for ${res.url}`, res.status);
+  }
   const text = await readText(res, maxBytes);
   if (typeof text !== 'string') return text;
   if (!isJsonType(res.headers.get('content-type'))) return { ok: true, answer: text, status: res.status };

@@ -6,9 +6,9 @@ export type SearchValue = JsonValue;
 /** Column name → chosen value, in the order the choices were made. */
 export type SearchMap = Map<string, SearchValue>;
 
-/** The map's text form as the web service reads it: "{k: v, k2: v2}", "{}" when empty. */
+/** The map's text form as the web service reads it: "{k: v, k2: v2}", "{}" when empty, nested values written alike. */
 export function searchMapText(map: SearchMap): string {
-  return `{${[...map.entries()].map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+  return valueText(map);
 }
 
 export type QueryParams = readonly (readonly [string, string])[];

@@ -25,20 +25,28 @@ export function useIsAlive(): () => boolean {
 /**
  * Runs `start` once, when the screen opens, and gives what it committed: null
  * until then. Effects that run twice (React's StrictMode) send no second
- * request, and the first one's answer is still taken in.
+ * request, and the first one's answer is still taken in. A fault of `start`
+ * itself (a reader that throws something else than a malformed answer) is
+ * logged and thrown from the screen's next draw, so the root error boundary
+ * shows its page instead of a loading view that stays for ever.
  */
 export function useRequestOnce<T>(start: (hooks: OnceHooks<T>) => Promise<void>): T | null {
   const isAlive = useIsAlive();
   const [value, setValue] = useState<T | null>(null);
+  const [fault, setFault] = useState<{ error: unknown } | null>(null);
   // The request guard: one request per screen.
   const requested = useRef(false);
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    void start({ isAlive, commit: setValue });
+    start({ isAlive, commit: setValue }).catch((error: unknown) => {
+      console.error('a screen failed to take in its answer', error);
+      if (isAlive()) setFault({ error });
+    });
     // The screen reads its arguments once, when it opens; a new selection opens a new screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  if (fault) throw fault.error;
   return value;
 }
 

@@ -7,7 +7,6 @@ import { LanguageCode, LocaleProvider, tableFor } from '../localization';
 import { HomeNavigation } from '../navigation/Navigator';
 
 export { LanguagePage } from '../language/LanguageScreen';
-export { AppErrorPage } from '../errors/AppErrorPage';
 
 /** The home application: the stored locale always wins; "RTL" picks only the font. */
 export function HomeApplication({ lang, isRTL }: { lang: LanguageCode; isRTL: boolean }) {

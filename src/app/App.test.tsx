@@ -1,10 +1,11 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { languagePageLocale } from '../language/LanguageScreen';
 import { globals } from '../globals';
-import { App, SPLASH_MS } from './App';
+import { AfterSplashPages, App, SPLASH_MS } from './App';
+import { lazyModule, QUIET_TRIES } from './lazyModule';
 import { deviceLocale } from '../platform/deviceLocale';
 import { prefs, resetPrefsCache } from '../platform/prefs';
 
@@ -15,6 +16,9 @@ jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(() =
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), useAppFonts: () => true }));
 jest.mock('../home/bootstrap', () => ({ getData: jest.fn(() => new Promise(() => undefined)) }));
+
+const en = require('../../lang/en.json');
+const ar = require('../../lang/ar.json');
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const writes = () => setItem.mock.calls.map(([k, v]) => `${k}=${v}`);
@@ -27,11 +31,17 @@ async function start(stored: Record<string, string>) {
   render(<App />);
 }
 
-/** Lets pending promises (preference reads and writes) settle without moving the clock. */
-const settle = () => act(async () => {
+const turns = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
-});
-const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+};
+/** Lets pending promises (preference reads and writes) settle without moving the clock. */
+const settle = () => act(turns);
+/** Moves the clock on and lets what its timers started settle (a page that opens reads the store), all inside act. */
+const later = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await turns();
+  });
 
 const directionOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).direction;
 const fontOfBar = () => StyleSheet.flatten(screen.getByText(/^(Home|الرئيسية)$/).props.style).fontFamily;
@@ -188,5 +198,56 @@ describe('the language page', () => {
     } finally {
       setItem.mockImplementation(real);
     }
+  });
+});
+
+describe('pages that cannot be fetched', () => {
+  /** The pages after the splash, their first `refusals` fetches refused (the count can be changed on the way). */
+  function refusedPages(refusals: number) {
+    const state = { refusals };
+    const importer = jest.fn(async () => {
+      if (state.refusals-- > 0) throw new Error('chunk refused');
+      return require('./AfterSplash') as typeof import('./AfterSplash');
+    });
+    return { state, importer, pages: lazyModule(importer) };
+  }
+
+  async function startWith(stored: Record<string, string>, pages: AfterSplashPages) {
+    await AsyncStorage.clear();
+    for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, v);
+    resetPrefsCache();
+    render(<App pages={pages} />);
+  }
+
+  it('asks again quietly: refused twice, by the splash and once after it, then fetched, opens the home screen', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { importer, pages } = refusedPages(2);
+    await startWith({ language_code: 'en', country_code: 'US', RTL: '1' }, pages);
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(3);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no language', {}, en.try_again, 'Montserrat-Medium', 'language-page'],
+    ['English', { language_code: 'en', country_code: 'US', RTL: '1' }, en.try_again, 'Montserrat-Medium', 'home-page'],
+    ['Arabic', { language_code: 'ar', country_code: 'QZ', RTL: '-1' }, ar.try_again, 'Tajawal-Medium', 'home-page'],
+  ])('with %s stored, shows "try_again" once the tries fail, stays while still refused, and goes on where the splash decided', async (_what, stored, label, font, next) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { state, importer, pages } = refusedPages(Infinity);
+    await startWith(stored, pages);
+    expect(await screen.findByTestId('app-error-try-again')).toHaveTextContent(label);
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).fontFamily).toBe(font);
+    expect(importer).toHaveBeenCalledTimes(1 + QUIET_TRIES);
+
+    fireEvent.press(screen.getByTestId('app-error-try-again'));
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('app-error-page')).toBeTruthy();
+
+    state.refusals = 0;
+    fireEvent.press(screen.getByTestId('app-error-try-again'));
+    expect(await screen.findByTestId(next)).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(importer).toHaveBeenCalledTimes(3 + QUIET_TRIES);
   });
 });

@@ -7,11 +7,15 @@ import { prefs, prefsReady } from '../platform/prefs';
 import type { LanguageCode, Locale } from '../localization';
 import { RestartContext } from '../navigation/restart';
 import { AppErrorBoundary } from '../errors/AppErrorBoundary';
+import { AppErrorPage } from '../errors/AppErrorPage';
 import { images } from '../../assets/images';
-import { lazyModule, useLazyModule } from './lazyModule';
+import { LazyModule, lazyModule, useLazyModule } from './lazyModule';
+
+/** The pages after the splash, as the chunk that holds them. */
+export type AfterSplashPages = LazyModule<typeof import('./AfterSplash')>;
 
 // Everything behind the splash loads, as one chunk, while it shows: its first paint needs none of it.
-const afterSplash = lazyModule(() => import('./AfterSplash'));
+const afterSplash: AfterSplashPages = lazyModule(() => import('./AfterSplash'));
 
 export const SPLASH_MS = 3000;
 
@@ -26,7 +30,7 @@ export async function fetchLocale(): Promise<Locale | null> {
 }
 
 /** The splash: reads the stored language, asks for a server load, and hands over 3 s later. */
-export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) {
+export function SplashScreen({ onDone, pages }: { onDone: (r: SplashResult) => void; pages: AfterSplashPages }) {
   const { pick } = useScreen();
   const state = useRef<SplashResult>({ locale: null, localeLoaded: false, isRTL: true });
   const onDoneRef = useRef(onDone);
@@ -35,7 +39,8 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    void afterSplash.load().catch(() => undefined);
+    // Failures are told later, when the pages are needed.
+    void pages.load().catch(() => undefined);
     fetchLocale().then(
       (locale) => {
         state.current = { ...state.current, locale, localeLoaded: true };
@@ -60,7 +65,7 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [pages]);
 
   return (
     <View style={styles.splash} testID="splash">
@@ -73,24 +78,22 @@ export function SplashScreen({ onDone }: { onDone: (r: SplashResult) => void }) 
   );
 }
 
-/** The error page of a drawing fault, from the pages after the splash (loaded now if need be). */
-function LoadedErrorPage({ onRetry }: { onRetry: () => void }) {
-  const pages = useLazyModule(afterSplash);
-  return pages ? <pages.AppErrorPage onRetry={onRetry} /> : <View style={styles.splash} />;
-}
-
-/** Decides between the language page and the home application. */
-export function MyApp({ locale, localeLoaded, isRTL, restart }: SplashResult & { restart: () => void }) {
-  const pages = useLazyModule(afterSplash);
-  if (!pages) return <View style={styles.splash} />;
+/**
+ * Decides between the language page and the home application. Pages that
+ * cannot be fetched leave the error page, whose "try_again" asks for them again
+ * and goes on to what the splash decided.
+ */
+export function MyApp({ locale, localeLoaded, isRTL, restart, pages }: SplashResult & { restart: () => void; pages: AfterSplashPages }) {
+  const { module: loaded, failed, retry } = useLazyModule(pages);
+  if (!loaded) return failed ? <AppErrorPage onRetry={retry} /> : <View style={styles.splash} />;
   if (!localeLoaded || !locale || (locale.languageCode !== 'en' && locale.languageCode !== 'ar')) {
-    return <pages.LanguagePage onChosen={restart} />;
+    return <loaded.LanguagePage onChosen={restart} />;
   }
-  return <pages.HomeApplication lang={locale.languageCode as LanguageCode} isRTL={isRTL} />;
+  return <loaded.HomeApplication lang={locale.languageCode as LanguageCode} isRTL={isRTL} />;
 }
 
-/** The app: each restart (a language change) runs the splash again from the start. */
-export function App() {
+/** The app: each restart (a language change) runs the splash again from the start. `pages` is for tests. */
+export function App({ pages = afterSplash }: { pages?: AfterSplashPages }) {
   const fontsReady = useAppFonts();
   const [generation, setGeneration] = useState(0);
   const [started, setStarted] = useState<SplashResult | null>(null);
@@ -102,14 +105,14 @@ export function App() {
   return (
     <View style={{ flex: 1 }}>
       <RestartContext.Provider value={restart}>
-        <AppErrorBoundary onRetry={restart} page={LoadedErrorPage}>
+        <AppErrorBoundary onRetry={restart}>
           {started === null ? (
-            <SplashScreen key={generation} onDone={setStarted} />
+            <SplashScreen key={generation} onDone={setStarted} pages={pages} />
           ) : !fontsReady ? (
             // The splash draws while the fonts load; the pages after it wait for them.
             <View style={styles.splash} />
           ) : (
-            <MyApp key={generation} {...started} restart={restart} />
+            <MyApp key={generation} {...started} restart={restart} pages={pages} />
           )}
         </AppErrorBoundary>
       </RestartContext.Provider>

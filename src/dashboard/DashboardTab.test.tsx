@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
-import { storeSetUpPrefs } from '../../test/unit/prefs';
+import { storeSetUpPrefs, untilPrefsRead } from '../../test/unit/prefs';
+import { untilRingsGrown } from '../../test/unit/rings';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
 import { restoreGlobals } from '../../test/unit/globals';
@@ -30,6 +32,7 @@ async function openDashboard(statistics: JsonObject[], indicators: JsonObject[],
   await storeSetUpPrefs(lang);
   const r = renderScreen('HomePage', undefined, lang);
   await act(async () => undefined);
+  await untilRingsGrown();
   return r;
 }
 
@@ -38,7 +41,13 @@ const all = { includeHiddenElements: true };
 const fabOpen = () => screen.getByTestId('dashboard-fab', all).props.accessibilityState.expanded;
 const sheetOpen = () => screen.getByTestId('menu-sheet-panel', all).props.accessibilityState.expanded;
 const dimmed = () => screen.queryByTestId('dashboard-dim', all) !== null;
-const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Moves the fake clock on; what its timers started (a page reading the preferences) lands inside act too. */
+const later = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+// The grids' entrances and count-ups wait for the test to step them.
+const gridClock = useManualClock();
 
 /** The carousel and the strip build their first screenful; once laid out they build the rest. */
 async function layOutLists() {
@@ -99,6 +108,7 @@ describe('dashboard', () => {
     expect(screen.queryAllByTestId(/^stat-card-\d+$/)).toEqual([]);
     fireEvent.press(screen.getByTestId('indicators-heading'));
     expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage']);
+    await untilPrefsRead();
   });
 
   it.each([
@@ -108,6 +118,7 @@ describe('dashboard', () => {
     const { routeNames } = await openDashboard(STATISTICS, INDICATORS);
     fireEvent.press(screen.getByTestId(heading));
     expect(routeNames()).toEqual(['HomePage', page]);
+    await untilPrefsRead();
   });
 
   it.each([
@@ -134,7 +145,7 @@ describe('dashboard', () => {
         name: 'StatisticsPage',
         params: { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 },
       });
-      await later(1500);
+      gridClock.step(1500);
       expect(screen.getByTestId('grid-count-schools')).toHaveTextContent('60');
     } finally {
       restoreGlobals();

@@ -83,6 +83,17 @@ describe('get_OptionsList', () => {
     expect(optionsList('spicalization', sel(), search(), 'statistics')).toBe(globals.spicalization);
   });
 
+  // The lists hold whatever the server sent: one odd label costs no other entry.
+  it.each<[string, string]>([
+    ['grades', '{"0": "All", "1": {"en": "x"}, "12": "grade_12"}'],
+    ['nationality', '{"0": "All", "7": [1, 2], "1": "Zelan"}'],
+    ['governance', '{"0": "All", "4": "Coast", "2": {"a": [1, {"b": null}]}}'],
+  ])('keeps a %s list with an object or list label whole', (key, text) => {
+    const list = decodeJson(text);
+    globals[key === 'grades' ? 'grade' : (key as 'nationality' | 'governance')] = list;
+    expect(optionsList(key, sel(), search(), 'statistics')).toBe(list);
+  });
+
   it('gives the same fixed table object on every call', () => {
     const a = optionsList('school_type', sel(), search(), 'statistics');
     expect(a).toBe(optionsList('school_type', sel(), search(), 'indicators'));
@@ -102,7 +113,6 @@ describe('get_OptionsList', () => {
     ['governance as an array', () => (globals.governance = decodeJson('[{"id": "1"}]')), 'governance'],
     ['governance as text', () => (globals.governance = 'error'), 'governance'],
     ['province as an array', () => (globals.province = decodeJson('[1, 2]')), 'province'],
-    ['grades with object labels', () => (globals.grade = decodeJson('{"1": {"en": "x"}}')), 'grades'],
     ['nationality missing', () => (globals.nationality = null), 'nationality'],
     ['school before the load', () => (globals.school = new Map()), 'school'],
   ])('gives none for %s', (_, spoil, key) => {
@@ -158,7 +168,8 @@ describe('asOptionMap', () => {
     ['an object of texts', '{"0": "All", "1": "One"}', true],
     ['number and null labels', '{"1": 5, "2": null, "3": 1.5}', true],
     ['an empty object', '{}', true],
-    ['nested objects', '{"1": {"0": "All"}}', false],
+    ['object and list labels', '{"1": {"0": "All"}, "2": [1], "3": "Three"}', true],
+    ['a text', '"maintenance"', false],
     ['an array', '["All"]', false],
     ['a number', '3', false],
   ])('accepts %s: %p', (_, text, ok) => {

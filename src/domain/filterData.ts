@@ -1,5 +1,5 @@
 import { globals } from '../globals';
-import { JsonDouble, JsonValue } from '../api/json';
+import type { JsonValue } from '../api/json';
 import { valueText } from '../format';
 
 /**
@@ -10,8 +10,11 @@ import { valueText } from '../format';
  * move integer-like ids ("13", "8") to the front and lose the display order.
  */
 
-/** Label of an option: a translation key in the fixed tables, whatever the server sent in its lists. */
-export type OptionLabel = string | number | boolean | JsonDouble | null;
+/**
+ * Label of an option: a translation key in the fixed tables, whatever the server
+ * sent in its lists (shown in its text form, an object or a list included).
+ */
+export type OptionLabel = JsonValue;
 
 /** One drop-down's options: option id → label; insertion order is the display order. */
 export type OptionMap = ReadonlyMap<string, OptionLabel>;
@@ -243,17 +246,13 @@ export function selectionText(selections: Selections, key: string): string {
   return v === undefined ? '' : String(v).replace(/[()]/g, '');
 }
 
-const isLabel = (v: JsonValue): v is OptionLabel => !(v instanceof Map) && !Array.isArray(v);
-
 /**
- * A server list as an option list: a JSON object whose members are all plain
- * values. A missing list, null, or one of another shape gives null, so the
- * filter offers its single "All" option rather than failing.
+ * A server list as an option list: any JSON object, kept as sent, so one odd
+ * label costs no other entry. A missing list, null, a text or a list gives
+ * null, so the filter offers its single "All" option rather than failing.
  */
 export function asOptionMap(v: JsonValue | undefined): OptionMap | null {
-  if (!(v instanceof Map)) return null;
-  for (const label of v.values()) if (!isLabel(label)) return null;
-  return v as OptionMap;
+  return v instanceof Map ? v : null;
 }
 
 /** The member `key` of a server object, or undefined when it is not an object or lacks it. */

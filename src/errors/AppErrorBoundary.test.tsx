@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { App, SPLASH_MS } from '../app/App';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useRequestOnce } from '../api/useRequestOnce';
+import { App } from '../app/App';
 import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppErrorPage } from './AppErrorPage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), useAppFonts: () => true }));
@@ -47,15 +47,16 @@ describe('root error boundary', () => {
   it.each([
     ['en', en.try_again],
     ['ar', ar.try_again],
+    ['none: English', en.try_again],
   ])('shows the error page in the stored language (%s), logs the fault, and try_again draws the app again', async (lang, label) => {
-    await AsyncStorage.setItem('language_code', lang);
+    if (lang === 'en' || lang === 'ar') await AsyncStorage.setItem('language_code', lang);
     await prefsReady();
     const broken = { now: true };
     const onRetry = jest.fn(() => {
       broken.now = false;
     });
     render(
-      <AppErrorBoundary onRetry={onRetry} page={AppErrorPage}>
+      <AppErrorBoundary onRetry={onRetry}>
         <Fragile broken={broken} />
       </AppErrorBoundary>,
     );
@@ -69,24 +70,33 @@ describe('root error boundary', () => {
     expect(screen.queryByTestId('app-error-page')).toBeNull();
   });
 
+  it("shows its page when a screen's load fails for a reason of its own, not a malformed answer", async () => {
+    function LoadingScreen() {
+      const value = useRequestOnce<string>(async () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'list')");
+      });
+      return <Text>{value ?? 'loading'}</Text>;
+    }
+    render(
+      <AppErrorBoundary onRetry={() => undefined}>
+        <LoadingScreen />
+      </AppErrorBoundary>,
+    );
+    expect(await screen.findByTestId('app-error-page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(logged).toHaveBeenCalledWith('the app failed to draw', expect.any(TypeError), expect.anything());
+  });
+
   it('in the app, try_again starts again from the splash', async () => {
     jest.useFakeTimers();
     mockLanguagePageBroken = true;
     render(<App />);
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await act(() => jest.advanceTimersByTime(SPLASH_MS));
-    expect(screen.getByTestId('app-error-page')).toBeTruthy();
+    expect(await screen.findByTestId('app-error-page')).toBeTruthy();
 
     mockLanguagePageBroken = false;
     fireEvent.press(screen.getByTestId('app-error-try-again'));
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
-    await act(() => jest.advanceTimersByTime(SPLASH_MS));
-    expect(screen.getByTestId('language-page')).toBeTruthy();
+    expect(await screen.findByTestId('language-page')).toBeTruthy();
   });
 });

@@ -1,10 +1,9 @@
 import React from 'react';
+import { AppErrorPage } from './AppErrorPage';
 
 type Props = {
   children: React.ReactNode;
   onRetry: () => void;
-  /** The page shown instead; the app hands in one that loads with the pages after the splash. */
-  page: React.ComponentType<{ onRetry: () => void }>;
 };
 type State = { failed: boolean };
 
@@ -30,7 +29,6 @@ export class AppErrorBoundary extends React.Component<Props, State> {
   };
 
   override render() {
-    const Page = this.props.page;
-    return this.state.failed ? <Page onRetry={this.retry} /> : this.props.children;
+    return this.state.failed ? <AppErrorPage onRetry={this.retry} /> : this.props.children;
   }
 }

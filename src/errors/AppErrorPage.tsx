@@ -1,14 +1,22 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
-import { LanguageCode, labelText, tableFor } from '../localization';
+import { inlineImages } from '../../assets/inlineImages';
+import type { LanguageCode } from '../localization';
+import { isWeb } from '../platform/os';
 import { prefs } from '../platform/prefs';
 import { Palette } from '../ui/colors';
 import { fontFor } from '../ui/fonts';
-import { PillButton } from '../ui/PillButton';
 import { useScreen } from '../ui/useScreen';
 
-/** The stored language when it can be read; the page may stand before the store is available. */
+// This page stands in the first bundle, for when the pages after the splash cannot be
+// fetched: it holds its one text itself (the translation files come with those pages; a
+// test keeps the two equal), draws its own pill, and on the web its picture comes from
+// the bundle rather than from a file.
+const TRY_AGAIN: Record<LanguageCode, string> = { en: 'Try again', ar: 'حاول مرة أخرى' };
+const PICTURE = isWeb ? { uri: inlineImages['assets/icons/500.png'] } : images['assets/icons/500.png'];
+
+/** The stored language when it can be read, English otherwise; the page may stand before the store is available. */
 function storedLanguage(): LanguageCode {
   try {
     return prefs.getString('language_code') === 'ar' ? 'ar' : 'en';
@@ -17,26 +25,41 @@ function storedLanguage(): LanguageCode {
   }
 }
 
-/** The page a drawing fault leaves: the broken-gear picture and "try_again", on the error pages' teal. */
+/**
+ * The page left by a drawing fault, or by pages that could not be fetched: the
+ * broken-gear picture and "try_again", on the error pages' teal.
+ */
 export function AppErrorPage({ onRetry }: { onRetry: () => void }) {
   const { pick } = useScreen();
   const lang = storedLanguage();
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID="app-error-page">
-      <Image source={images['assets/icons/500.png']} style={{ width: box, height: box, marginBottom: 20 }} resizeMode="contain" />
-      <PillButton
-        label={labelText(tableFor(lang).translate('try_again'))}
-        onPress={onRetry}
-        width={pick(200, 150)}
-        fontSize={pick(26, 15)}
-        fontFamily={fontFor(lang === 'ar')}
+      <Image source={PICTURE} style={{ width: box, height: box, marginBottom: 20 }} resizeMode="contain" />
+      <Text
         testID="app-error-try-again"
-      />
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.pill, { width: pick(200, 150), fontSize: pick(26, 15), fontFamily: fontFor(lang === 'ar') }]}
+      >
+        {TRY_AGAIN[lang]}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
+  // As the app's PillButton, which comes with the pages after the splash; a pressable text,
+  // as a Pressable would add some 4 KB (gzip) to the first bundle.
+  pill: {
+    borderRadius: 50,
+    overflow: 'hidden',
+    backgroundColor: Palette.tealDark,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    color: Palette.white90,
+    fontWeight: '100',
+    textAlign: 'center',
+  },
 });

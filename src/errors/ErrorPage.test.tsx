@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen, untilSettled } from '../../test/unit/render';
+import { untilRingsGrown } from '../../test/unit/rings';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { globals } from '../globals';
@@ -15,6 +17,8 @@ jest.mock('../platform/systemUi', () => ({ hideSystemBars: jest.fn(), exitApp: j
 
 const service = useSampleService();
 const pressBack = useBackKeyStandIn();
+// The category grid under an error page makes its entrance only when a test steps it.
+useManualClock();
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -105,5 +109,6 @@ describe('error pages', () => {
     expect(globals.StatisticsList.length).toBeGreaterThan(0);
     expect(screen.getAllByTestId(/^carousel-dot-\d+$/).length).toBe(globals.StatisticsList.length);
     expect(screen.getByTestId('carousel-card-0')).toBeTruthy();
+    await untilRingsGrown();
   });
 });

@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen, untilSettled } from '../../test/unit/render';
+import { untilRingsGrown } from '../../test/unit/rings';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { text } from '../../test/unit/text';
+import { UNKNOWN_VERSION } from '../about/AboutScreen';
 import { WATCHDOG_MS } from './useWatchdog';
 import { globals } from '../globals';
 import type { JsonValue } from '../api/json';
 import { connectionType } from '../platform/connectivity';
-import { resetPrefsCache } from '../platform/prefs';
+import { prefsReady, resetPrefsCache } from '../platform/prefs';
 import { exitApp } from '../platform/systemUi';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -47,6 +51,9 @@ const events = (type: string) => requests('/analytics/index.php').filter((r) => 
 /** Waits for the tab area, made once the home screen has read the direction. */
 const tabs = () => waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
 
+/** Waits until the About page shows the installed version it reads on opening. */
+const versionShown = () => waitFor(() => expect(text('about-version')).not.toContain(UNKNOWN_VERSION));
+
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 describe('home screen start-up', () => {
@@ -65,6 +72,7 @@ describe('home screen start-up', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
     expect(await AsyncStorage.getItem('loadServer')).toBe('false');
+    await untilRingsGrown();
   });
 
   it.each([
@@ -77,6 +85,9 @@ describe('home screen start-up', () => {
     await waitFor(() => expect(requests('/get_filters.php')).toHaveLength(7));
     expect(requests('/index.php')[0].form?.at(-1)).toEqual(['lang', lang]);
     expect(requests('/get_filters.php').map((r) => r.query.lang)).toEqual(Array(7).fill(lang));
+    // The load goes on to the dashboard; the test ends once it is drawn.
+    await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
+    await untilRingsGrown();
   });
 
   it('starts no load when "loadServer" is false and shows the tabs at once', async () => {
@@ -84,6 +95,19 @@ describe('home screen start-up', () => {
     renderScreen('HomePage');
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
     expect(service().requests().filter((r) => r.path !== '/analytics/index.php')).toEqual([]);
+  });
+
+  // A later home screen (About's "back", "try_again") finds the preferences already read.
+  it.each<[string, string, string, string]>([
+    ['starts no load', 'false', 'tab-area', 'home-loading'],
+    ['has a load to run', 'true', 'home-loading', 'tab-area'],
+  ])('shows from its first frame, when it %s, what it will show', async (_, loadServer, shown, absent) => {
+    await store({ language_code: 'en', RTL: '1', loadServer });
+    await prefsReady();
+    renderScreen('HomePage');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId(loadServer === 'true' ? 'tab-area' : 'dashboard')).toBeTruthy());
   });
 
   it('pushes the 500 page over the loading view 30 s after a stalled load', async () => {
@@ -100,6 +124,18 @@ describe('home screen start-up', () => {
     expect(await AsyncStorage.getItem('loadServer')).toBe('true');
   });
 
+  it('pushes the 500 page at 30 s even while another page covers the home screen', async () => {
+    service().setFault('/index.php', 'http500');
+    fakeClock();
+    const { nav, routeNames } = renderScreen('HomePage');
+    await until(() => requests('/index.php').length === 1);
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+    act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
+    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage']);
+    act(() => jest.advanceTimersByTime(WATCHDOG_MS));
+    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage', 'main500']);
+  });
+
   it('opens nothing at 30 s once the home screen was replaced', async () => {
     service().setFault('/index.php', 'http500');
     fakeClock();
@@ -112,6 +148,7 @@ describe('home screen start-up', () => {
     act(() => jest.advanceTimersByTime(WATCHDOG_MS + 1000));
     expect(routeNames()).toEqual(['about_main']);
     expect(globals.isLoading).toBe(true);
+    await versionShown();
   });
 
   it('replaces everything with the 500 page when there is no connection, and opens nothing at 30 s', async () => {
@@ -201,14 +238,15 @@ describe('home navigation', () => {
   });
 
   it.each([
-    ['menu-about', ['about_main']],
-    ['menu-change-lang', ['changelang']],
-  ])('%s replaces the home screen', async (entry, routes) => {
+    ['menu-about', ['about_main'], versionShown],
+    ['menu-change-lang', ['changelang'], async () => undefined],
+  ])('%s replaces the home screen', async (entry, routes, opened) => {
     const { routeNames } = renderScreen('HomePage');
     await tabs();
     fireEvent.press(screen.getByTestId('bar-item-more'));
     fireEvent.press(screen.getByTestId(entry));
     expect(routeNames()).toEqual(routes);
+    await opened();
   });
 
   it('closes the menu on "exit" where an app cannot close itself', async () => {
@@ -227,8 +265,9 @@ describe('the back key on the home screen', () => {
     (exitApp as jest.Mock).mockClear();
   });
 
-  it('asks first; "no" and a dismissal keep the screen and an open menu', () => {
+  it('asks first; "no" and a dismissal keep the screen and an open menu', async () => {
     const { routeNames } = renderScreen('HomePage');
+    await tabs();
     fireEvent.press(screen.getByTestId('bar-item-more'));
     let taken = false;
     act(() => void (taken = pressBack()));
@@ -245,8 +284,9 @@ describe('the back key on the home screen', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('"yes" closes the app when the home screen is the first page', () => {
+  it('"yes" closes the app when the home screen is the first page', async () => {
     renderScreen('HomePage');
+    await tabs();
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('exit-yes'));
     expect(exitApp).toHaveBeenCalledTimes(1);

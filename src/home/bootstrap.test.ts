@@ -99,17 +99,35 @@ describe('the bootstrap load', () => {
     ['a page in place of the dashboard', '/index.php', 'notJson', undefined, 1],
     ['a total sent as 12.5', '/index.php', { kind: 'raw', body: '{"statistics":{"dashboard":[],"total_schools":12.5}}', contentType: 'application/json' }, undefined, 1],
     ['a total sent as 12.0', '/index.php', { kind: 'raw', body: '{"Indicators":{"dashboard":[]},"statistics":{"dashboard":[],"total_schools":12.0,"total_teachers":1,"total_students":1,"total_classes":1,"total_employes":1},"library":[]}', contentType: 'application/json' }, undefined, 1],
-    ['a school list that is not an object', '/get_filters.php', { kind: 'wrongShape', value: [1, 2] }, { type: 'school' }, 4],
+    ['a school list that is a list', '/get_filters.php', { kind: 'wrongShape', value: [1, 2] }, { type: 'school' }, 4],
+    ['a school list answered as text', '/get_filters.php', 'notJson', { type: 'school' }, 4],
+    ['a school list of JSON null', '/get_filters.php', 'null', { type: 'school' }, 4],
     ['HTTP 500 for the fifth list', '/get_filters.php', 'http500', { type: 'nationality' }, 6],
     ['a connection reset', '/get_filters.php', 'reset', { type: 'year' }, 5],
-    ['a page in place of the first list', '/get_filters.php', 'notJson', { type: 'governance' }, 2],
-    ['a page in place of the seventh list', '/get_filters.php', 'notJson', { type: 'spicalization' }, 8],
+    ['an empty JSON body for the first list', '/get_filters.php', 'empty', { type: 'governance' }, 2],
   ])('stalls on %s: isLoading and "loadServer" stay set', async (_what, path, fault, match, requests) => {
     service().setFault(path, fault, match);
     await expect(getData(hooks())).resolves.toBe('stalled');
     expect(globals.isLoading).toBe(true);
     expect(prefs.getBool('loadServer')).toBe(true);
     expect(paths()).toHaveLength(requests);
+  });
+
+  it.each<[string, (typeof FILTER_LISTS)[number][0], Fault, (v: unknown) => void]>([
+    ['the first list answered as text', 'governance', 'notJson', (v) => expect(v).toMatch(/^<!DOCTYPE html>/)],
+    ['the seventh list answered as text', 'spicalization', { kind: 'raw', body: 'maintenance', contentType: 'text/plain' }, (v) => expect(v).toBe('maintenance')],
+    ['a number for the year list', 'year', { kind: 'wrongShape', value: 7 }, (v) => expect(v).toBe(7)],
+    ['a list for the grade list', 'grade', { kind: 'wrongShape', value: ['a', 'b'] }, (v) => expect(v).toEqual(['a', 'b'])],
+  ])('stores %s whole and completes', async (_what, type, fault, check) => {
+    service().setFault('/get_filters.php', fault, { type });
+    const h = hooks();
+    await expect(getData(h)).resolves.toBe('complete');
+    const [, name] = FILTER_LISTS.find(([t]) => t === type)!;
+    check(globals[name]);
+    expect(paths()).toHaveLength(8);
+    expect(h.progress.at(-1)).toBe(100);
+    expect(globals.isLoading).toBe(false);
+    expect(prefs.getBool('loadServer')).toBe(false);
   });
 
   it('stalls without a crash when the service cannot be reached at all', async () => {

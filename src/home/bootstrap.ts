@@ -1,9 +1,9 @@
 import type { LanguageCode } from '../localization';
 import { globals } from '../globals';
-import type { HttpAnswer, HttpClient } from '../api/http';
+import type { HttpClient } from '../api/http';
 import { integerOf, isJsonObject, JsonObject, JsonValue, member } from '../api/json';
 import { fail, Parsed, readWhole } from '../api/parsed';
-import { getAnswer, postAnswer } from '../api/request';
+import { anyAnswer, getAnswer, postAnswer } from '../api/request';
 import type { DeviceIdentity } from '../platform/device';
 import { prefs, prefsReady } from '../platform/prefs';
 import { apiUrl } from '../api/url';
@@ -66,10 +66,6 @@ export function parseIndexAnswer(answer: JsonValue): Parsed<DashboardData> {
     };
   });
 }
-
-/** Reads one filter list: any JSON. A page in place of a list (a proxy's error page) is no list. */
-const filterList = (type: string) => (list: HttpAnswer): Parsed<JsonValue> =>
-  typeof list === 'string' ? { ok: false, error: `the ${type} list is not JSON` } : { ok: true, value: list };
 
 /**
  * Puts a read dashboard answer into the store in one go. The documents go to
@@ -141,9 +137,11 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
     let progress = 0;
     let last: JsonValue = null;
     for (const [type, name] of FILTER_LISTS) {
-      const list = await getAnswer(apiUrl('/get_filters.php', [['lang', h.lang], ['type', type]]), filterList(type), h.http);
+      const list = await getAnswer(apiUrl('/get_filters.php', [['lang', h.lang], ['type', type]]), anyAnswer, h.http);
       if (!ours()) return 'abandoned';
       if (!list.ok) return stalled(list);
+      // Each list is stored whole, whatever its kind, a text included (its card then offers "All");
+      // only "school" is indexed here, so it alone must be an object.
       if (name === 'school') {
         if (!isJsonObject(list.value)) return stalled('the school list is not an object');
         globals.school = list.value;

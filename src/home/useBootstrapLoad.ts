@@ -3,7 +3,7 @@ import type { JsonObject } from '../api/json';
 import { useIsAlive } from '../api/useRequestOnce';
 import { globals } from '../globals';
 import { bootstrapIdentity } from '../platform/device';
-import { homeLang, prefs, prefsReady, readDirection } from '../platform/prefs';
+import { homeLang, prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
 import { getData } from './bootstrap';
 
 /** What the home screen shows of its start: the direction once read, and the bootstrap load's progress. */
@@ -20,9 +20,14 @@ export interface BootstrapState {
 /** Reads the direction, then runs the bootstrap load when "loadServer" asks for it. */
 export function useBootstrapLoad(): BootstrapState {
   const isAlive = useIsAlive();
-  const [direction, setDirection] = useState(0);
-  const [directionRead, setDirectionRead] = useState(false);
-  const [loading, setLoading] = useState(globals.isLoading);
+  // A later home screen (About's "back", "try_again") finds the preferences read and knows from its
+  // first frame whether it loads: one that does not shows its tabs at once, without a loading view.
+  const [known] = useState(() =>
+    prefsAvailable() ? { direction: readDirection(), loads: prefs.getBool('loadServer') === true } : null,
+  );
+  const [direction, setDirection] = useState(known?.direction ?? 0);
+  const [directionRead, setDirectionRead] = useState(known !== null);
+  const [loading, setLoading] = useState(globals.isLoading || known?.loads === true);
   const [progress, setProgress] = useState(0);
   const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useIsAlive } from '../api/useRequestOnce';
 import { globals } from '../globals';
-import type { Nav } from '../navigation/useNav';
+import { type Nav, pushFromAnswer } from '../navigation/useNav';
 import { checkConnection } from './connection';
 
 export const WATCHDOG_MS = 30_000;
@@ -20,9 +20,10 @@ export function useWatchdog(nav: Nav): void {
 
     const watchdog = setTimeout(() => {
       console.debug('IS LOADING FLAF IS ', globals.isLoading);
+      // No tap asks for it: the page goes on the stack whatever covers the home screen, as long as that screen is there.
       if (globals.isLoading && isAlive()) {
         console.debug('Error:no connection');
-        nav.push('main500');
+        pushFromAnswer(nav, 'main500');
       }
     }, WATCHDOG_MS);
     return () => clearTimeout(watchdog);

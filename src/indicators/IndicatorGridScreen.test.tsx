@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { resetPrefsCache } from '../platform/prefs';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { setSize } from '../../test/unit/screen';
 import { INDICATOR_CATEGORIES } from '../domain/types';
@@ -10,6 +11,9 @@ const topRoute = (nav: ReturnType<typeof renderScreen>['nav']) => {
   const routes = nav.current!.getRootState()!.routes;
   return routes[routes.length - 1]!;
 };
+
+// The tiles come in only as far as a test steps this clock.
+const clock = useManualClock();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -62,20 +66,16 @@ describe('indicator grid', () => {
   });
 
   it('lets each tile appear 200 ms after the one before it', async () => {
-    jest.useFakeTimers();
-    try {
-      renderScreen('IndicatorsPage');
-      const opacity = (k: string) => StyleSheet.flatten(screen.getByTestId(`indicator-tile-fade-${k}`).props.style).opacity;
-      act(() => jest.advanceTimersByTime(1300));
-      expect(opacity('gov_schools')).toBeGreaterThan(0.99);
-      expect(opacity('employee')).toBeGreaterThan(0);
-      expect(opacity('it')).toBe(0);
-      act(() => jest.advanceTimersByTime(200));
-      expect(opacity('it')).toBeGreaterThan(0);
-      act(() => jest.advanceTimersByTime(1000));
-      expect(opacity('it')).toBe(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    renderScreen('IndicatorsPage');
+    const opacity = (k: string) => StyleSheet.flatten(screen.getByTestId(`indicator-tile-fade-${k}`).props.style).opacity;
+    clock.step(1300);
+    expect(opacity('gov_schools')).toBeGreaterThan(0.99);
+    expect(opacity('employee')).toBeGreaterThan(0);
+    expect(opacity('it')).toBe(0);
+    clock.step(200);
+    expect(opacity('it')).toBeGreaterThan(0);
+    clock.step(1000);
+    expect(opacity('it')).toBe(1);
+    await act(async () => undefined);
   });
 });

@@ -7,6 +7,7 @@ import { expectLoaded, expectLoading, expectWaitingMessageAt10s } from '../../te
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
+import { text } from '../../test/unit/text';
 import { globals } from '../globals';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
@@ -30,11 +31,6 @@ function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 
 }
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('indicator-layout')).toBeTruthy());
-const text = (id: string) => {
-  const el = screen.getByTestId(id);
-  const children = el.props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
 const cells = (row: number) =>
   screen.queryAllByTestId(new RegExp(`^row-card-${row}-cell-\\d+$`)).map((c) => [text(`${c.props.testID}-value`), text(`${c.props.testID}-label`)]);
 const gaugeTexts = () => screen.queryAllByTestId(/^gauge-(ratio|male|female)-value$/).map((g) => text(g.props.testID));
@@ -258,7 +254,7 @@ describe('students', () => {
     expect(cells(0)).toEqual([
       ['10.5', 'Males'],
       ['12', 'Females'],
-      ['0', 'All'],
+      ['0', 'Total'],
     ]);
     expect(StyleSheet.flatten(screen.getByTestId('average-1-value').props.style).fontSize).toBe(35);
     expect(StyleSheet.flatten(screen.getByTestId('average-1-label').props.style).fontSize).toBe(26);
@@ -357,6 +353,16 @@ describe('status and failures', () => {
     const { routeNames } = open('teachers');
     await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', 'main404']));
     // Behind the error page, hidden from accessibility.
+    await waitFor(() => expect(screen.getByTestId('indicator-layout', { includeHiddenElements: true })).toBeTruthy());
+  });
+
+  it.each([
+    ['0.0', 'main404'],
+    ['2.0', 'main403'],
+  ])('reads a "status" of %s as the number it is', async (status, page) => {
+    serve(`{"status":${status},"indincator":"indicator_14","title":"Zelan","year":"2024/2025","ratio":5,"list":[]}`);
+    const { routeNames } = open('teachers');
+    await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', page]));
     await waitFor(() => expect(screen.getByTestId('indicator-layout', { includeHiddenElements: true })).toBeTruthy());
   });
 

@@ -5,6 +5,7 @@ import { analytics } from '../analytics';
 import { useTr } from '../localization';
 import { valueText } from '../format';
 import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequestOnce';
+import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { Palette } from '../ui/colors';
@@ -24,7 +25,7 @@ import {
   RowCard,
   SummaryCard,
 } from './ResultLayouts';
-import { DisplayedTweens, displayedTweens, IndicatorResult, parseIndicatorAnswer, statusPage } from './resultsModel';
+import { DisplayedTweens, displayedTweens, IndicatorResult, parseIndicatorAnswer } from './resultsModel';
 import type { JsonValue } from '../api/json';
 import type { Parsed } from '../api/parsed';
 
@@ -55,7 +56,7 @@ export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed
 export function getData(p: Props['route']['params'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
   analytics('indicators', p.menuType);
   return loadScreenAnswer(
-    { name: 'indicator', url: indicatorUrl(p.menuType, p.lang, p.search), errorPage: statusPage, read: (answer) => readIndicatorAnswer(p.menuType, answer) },
+    { name: 'indicator', url: indicatorUrl(p.menuType, p.lang, p.search), errorPage: errorPageFor, read: (answer) => readIndicatorAnswer(p.menuType, answer) },
     hooks,
   );
 }

@@ -10,7 +10,6 @@ import { Countable, mapCountable, useCountable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
 import { FitText } from '../ui/FitText';
 import { exportButtonClearance } from '../ui/ExportButton';
-import { isolateLtrRuns } from '../ui/bidi';
 import { useScreen } from '../ui/useScreen';
 import { FadeSlideIn } from '../ui/FadeSlideIn';
 import { CellSpec } from './designs';
@@ -53,7 +52,7 @@ export function IndicatorHeading({ text }: { text: string }) {
       testID="indicator-heading"
       style={[styles.heading, { width, marginTop: bandHeight(width), fontSize: pick(35, 17) }]}
     >
-      {isolateLtrRuns(text)}
+      {text}
     </AppText>
   );
 }
@@ -64,7 +63,7 @@ export function SummaryCard({ title, children }: { title: string | null; childre
   return (
     <View style={[styles.card, { borderRadius: 15 }]} testID="summary-card">
       <AppText testID="summary-title" style={[styles.centred, { fontSize: pick(30, 17), fontWeight: THIN }]}>
-        {isolateLtrRuns(title ?? '')}
+        {title ?? ''}
       </AppText>
       {children}
     </View>
@@ -207,7 +206,7 @@ export function RowCardFrame({ title, index, children }: { title: string; index:
     <FadeSlideIn delayMs={ROW_FADE_DELAY_MS} testID={`row-fade-${index}`}>
       <View style={[styles.card, { borderRadius: 8 }]} testID={`row-card-${index}`}>
         <AppText testID={`row-card-${index}-title`} style={[styles.rowTitle, { fontSize: pick(30, 17) }]}>
-          {isolateLtrRuns(title)}
+          {title}
         </AppText>
         <View style={styles.divider} />
         {children}

@@ -1,5 +1,5 @@
 import { decodeJson, JsonObject } from '../api/json';
-import { displayedAt, displayedText, IndicatorResult, parseIndicatorAnswer, roundDouble, statusPage } from './resultsModel';
+import { displayedAt, displayedText, IndicatorResult, parseIndicatorAnswer, roundDouble } from './resultsModel';
 
 const parse = (json: string): IndicatorResult => {
   const p = parseIndicatorAnswer(decodeJson(json));
@@ -188,14 +188,3 @@ describe('malformed answers', () => {
   });
 });
 
-describe('status', () => {
-  it.each([
-    ['{"status":0,"list":[]}', 'main404'],
-    ['{"status":2}', 'main403'],
-    ['{"status":1}', null],
-    ['{"status":"0"}', null],
-    ['[0]', null],
-  ])('%s pushes %p', (json, page) => {
-    expect(statusPage(decodeJson(json))).toBe(page);
-  });
-});

@@ -73,13 +73,6 @@ export type IndicatorResult = {
   readonly targets: CountUpTargets;
 };
 
-/** The answer's "status" when it is the number 0 or 2: the page to push over the screen. */
-export function statusPage(answer: JsonValue): 'main404' | 'main403' | null {
-  if (!isJsonObject(answer)) return null;
-  const s = numberOf(answer.get('status'));
-  return s === 0 ? 'main404' : s === 2 ? 'main403' : null;
-}
-
 function optionalText(obj: JsonObject, key: string): string | null {
   const v = obj.get(key);
   if (v === undefined || v === null) return null;

@@ -4,14 +4,17 @@ import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
-import { openWebAddress } from '../platform/urlLauncher';
+import { prepareWebAddress } from '../platform/urlLauncher';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
-jest.mock('../platform/urlLauncher', () => ({ openWebAddress: jest.fn(async () => true) }));
+jest.mock('../platform/urlLauncher', () => ({ prepareWebAddress: jest.fn() }));
 
 const service = useSampleService();
-const open = openWebAddress as jest.Mock;
+const prepare = prepareWebAddress as jest.Mock;
+/** What became of each tap's slot: "ready <url>" in the tap, then "open <url>" or "cancel <url>". */
+let slots: string[] = [];
+const open = jest.fn(async (_url: unknown) => true);
 const views = () => service().requests().filter((r) => r.path === '/library/library.php');
 const libraryEvents = () =>
   service()
@@ -36,6 +39,17 @@ beforeEach(() => {
   globals.isLoading = false;
   open.mockReset();
   open.mockResolvedValue(true);
+  slots = [];
+  prepare.mockImplementation((url: unknown) => {
+    slots.push(`ready ${String(url)}`);
+    return {
+      open: () => {
+        slots.push(`open ${String(url)}`);
+        return open(url);
+      },
+      cancel: () => slots.push(`cancel ${String(url)}`),
+    };
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -60,13 +74,26 @@ describe('library tab', () => {
     expect(views().map((r) => r.form)).toEqual([[['id', '2']]]);
   });
 
-  it('opens nothing when the view cannot be recorded', async () => {
+  it('opens nothing when the view cannot be recorded, and gives up what the tap made ready', async () => {
     service().setFault('/library/library.php', 'http500');
     await openLibrary();
     fireEvent.press(screen.getByTestId('library-item-0'));
+    // Made ready in the tap itself, before the request is sent.
+    expect(slots).toEqual(['ready https://example.org/1.pdf']);
     await waitFor(() => expect(views()).toHaveLength(1));
     await answersTaken('/library/library.php');
+    expect(slots).toEqual(['ready https://example.org/1.pdf', 'cancel https://example.org/1.pdf']);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the document when the view is recorded after the tab was left', async () => {
+    service().setFault('/library/library.php', { kind: 'delay', ms: 300 });
+    await openLibrary();
+    fireEvent.press(screen.getByTestId('library-item-1'));
+    fireEvent.press(screen.getByTestId('bar-item-contact'));
+    expect(screen.queryByTestId('library')).toBeNull();
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.org/2.pdf'));
+    expect(slots).toEqual(['ready https://example.org/2.pdf', 'open https://example.org/2.pdf']);
   });
 
   it('sends one usage event per opening of the tab, none when the menu opens over it', async () => {

@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { analytics } from '../analytics';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { JsonObject, jsonText } from '../api/json';
-import { openWebAddress } from '../platform/urlLauncher';
+import { prepareWebAddress } from '../platform/urlLauncher';
 import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
@@ -48,19 +48,8 @@ export function LibraryContent({ libraryItems }: { libraryItems: JsonObject[] })
     analytics('library', 'library');
     return takeLibraryItems(libraryItems);
   });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const open = (item: JsonObject) =>
-    void launchURL(item.get('url'), item.get('id'), {
-      // A view recorded after the tab closed opens nothing.
-      open: (url) => (mounted.current ? openWebAddress(url) : Promise.resolve(false)),
-    });
+  // The slot is made in the tap itself; the document opens however the tab has moved on meanwhile.
+  const open = (item: JsonObject) => void launchURL(item.get('url'), item.get('id'), prepareWebAddress(item.get('url')));
 
   return (
     <View style={styles.page} testID="library">

@@ -33,34 +33,44 @@ describe('LibraryList', () => {
 
 describe('opening a document', () => {
   const views = () => service().requests().filter((r) => r.path === '/library/library.php');
+  /** A slot made ready in the tap, recording what became of it. */
+  const slotOf = (opens: boolean | 'throws' = true) => {
+    const log: string[] = [];
+    const slot = {
+      open: jest.fn(async () => {
+        log.push(`open after ${views().length} view(s)`);
+        if (opens === 'throws') throw new Error('no browser');
+        return opens;
+      }),
+      cancel: jest.fn(() => log.push('cancel')),
+    };
+    return { slot, log };
+  };
 
   it('records the view with the item\'s id first, then opens the address', async () => {
-    const order: string[] = [];
-    const open = jest.fn(async (url: string) => {
-      order.push(`open ${url} after ${views().length} view(s)`);
-      return true;
-    });
-    await expect(launchURL('https://example.org/1.pdf', 7, { open })).resolves.toBe(true);
+    const { slot, log } = slotOf();
+    await expect(launchURL('https://example.org/1.pdf', 7, slot)).resolves.toBe(true);
     expect(views().map((r) => r.form)).toEqual([[['id', '7']]]);
-    expect(order).toEqual(['open https://example.org/1.pdf after 1 view(s)']);
+    expect(log).toEqual(['open after 1 view(s)']);
   });
 
   it.each([
     ['HTTP 500', { kind: 'http500' } as const],
     ['a reset connection', { kind: 'reset' } as const],
-  ])('opens nothing when the view request fails with %s', async (_what, fault) => {
+  ])('gives the slot up without opening when the view request fails with %s', async (_what, fault) => {
     service().setFault('/library/library.php', fault);
-    const open = jest.fn(async () => true);
-    await expect(launchURL('https://example.org/1.pdf', 1, { open })).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
+    const { slot, log } = slotOf();
+    await expect(launchURL('https://example.org/1.pdf', 1, slot)).resolves.toBe(false);
+    expect(log).toEqual(['cancel']);
   });
 
-  it('reports an address the launcher refuses, and one that is not a text, as not opened', async () => {
-    const refuse = jest.fn(async () => false);
-    await expect(launchURL('javascript:alert(1)', 4, { open: refuse })).resolves.toBe(false);
-    const open = jest.fn(async () => true);
-    await expect(launchURL(12 as never, 4, { open })).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
+  it.each([
+    ['refuses', false],
+    ['fails', 'throws'],
+  ] as const)('gives the slot up when the launcher %s', async (_what, opens) => {
+    const { slot, log } = slotOf(opens);
+    await expect(launchURL('javascript:alert(1)', 4, slot)).resolves.toBe(false);
+    expect(log).toEqual(['open after 1 view(s)', 'cancel']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { globals } from '../globals';
 import { JsonObject, JsonValue, jsonText } from '../api/json';
 import { anyAnswer, postAnswer } from '../api/request';
 import { apiUrl } from '../api/url';
+import type { AddressSlot } from '../platform/urlLauncher';
 
 /**
  * What the library tab lists: the items it was given replace `LibraryList`;
@@ -17,23 +18,24 @@ export function formId(v: JsonValue | undefined): string | undefined {
   return v === undefined || v === null ? undefined : jsonText(v);
 }
 
-export type LaunchSteps = {
-  /** Opens a web address; false when it was refused. */
-  open: (url: string) => Promise<boolean>;
-};
-
 /**
- * Tells the service a document is being viewed, then opens it. A failed
- * request stops before anything opens; only http(s) addresses ever open.
+ * Tells the service a document is being viewed, then opens it in the slot the tap made
+ * ready; a failed request gives the slot up before anything opens. Only http(s)
+ * addresses ever open. Nothing here depends on the tab still being shown.
  */
-export async function launchURL(url: JsonValue | undefined, id: JsonValue | undefined, steps: LaunchSteps): Promise<boolean> {
-  const recorded = await postAnswer(apiUrl('/library/library.php'), [['id', formId(id)]], anyAnswer);
-  if (!recorded.ok) {
-    console.debug('library view request failed', recorded);
-    return false;
+export async function launchURL(url: JsonValue | undefined, id: JsonValue | undefined, slot: AddressSlot): Promise<boolean> {
+  let opened = false;
+  try {
+    const recorded = await postAnswer(apiUrl('/library/library.php'), [['id', formId(id)]], anyAnswer);
+    if (!recorded.ok) {
+      console.debug('library view request failed', recorded);
+      return false;
+    }
+    console.debug('library view recorded', jsonText(recorded.value));
+    opened = await slot.open().catch(() => false);
+    if (!opened) console.debug(`Could not launch ${jsonText(url ?? null)}`);
+    return opened;
+  } finally {
+    if (!opened) slot.cancel();
   }
-  console.debug('library view recorded', jsonText(recorded.value));
-  const opened = typeof url === 'string' && (await steps.open(url).catch(() => false));
-  if (!opened) console.debug(`Could not launch ${jsonText(url ?? null)}`);
-  return opened;
 }

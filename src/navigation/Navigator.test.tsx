@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, NavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
-import { storeSetUpPrefs } from '../../test/unit/prefs';
+import { storeSetUpPrefs, untilPrefsRead } from '../../test/unit/prefs';
 import { PUSH_SETTLE_MS } from './Navigator';
 import { useNav } from './useNav';
 import type { StackParams } from './routes';
@@ -15,6 +16,8 @@ jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () 
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
 
 const service = useSampleService();
+// Grid entrances and count-ups stand still: these tests look only at the pages.
+useManualClock();
 
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -91,12 +94,14 @@ describe('a page that has just come in', () => {
     fireEvent.press(screen.getByTestId(tile));
     expect(routeNames()).toEqual([from, grid, filter]);
     expect(nav.current!.getCurrentRoute()!.params).toMatchObject({ menuType });
+    await untilPrefsRead();
   });
 
-  it('the first page of the navigator takes taps at once', () => {
+  it('the first page of the navigator takes taps at once', async () => {
     const { routeNames } = renderScreen('IndicatorsPage');
     fireEvent.press(screen.getByTestId('indicator-tile-it'));
     expect(routeNames()).toEqual(['IndicatorsPage', 'Indicator_filiter_Page']);
+    await untilPrefsRead();
   });
 });
 

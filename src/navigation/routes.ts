@@ -15,8 +15,8 @@ export type StackParams = {
     | { totalSchools: number; totalTeachers: number; totalStudents: number; totalClasses: number; totalEmployees: number }
     | undefined;
   Statistics_filiter_Page: { menuType: string; lang: LanguageCode };
-  // The SearchMap is handed over as the same object, never copied.
-  statistics_Results_Page: { id?: string; type: Level; menuType: string; lang: LanguageCode; search: SearchMap };
+  // The SearchMap is handed over as the same object, never copied. A level of null: opened by a row without a "type".
+  statistics_Results_Page: { id?: string; type: Level | null; menuType: string; lang: LanguageCode; search: SearchMap };
   statistics_Details_Page: { type: Level; menuType: string; lang: LanguageCode; title?: string | null; search: SearchMap };
   IndicatorsPage: undefined;
   Indicator_filiter_Page: { menuType: string; lang: LanguageCode };

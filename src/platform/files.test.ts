@@ -6,6 +6,15 @@ import { globals } from '../globals';
 const mockDisk = new Map<string, Buffer>();
 type Transfer = { status: number; body: string; headers?: Record<string, string>; breakAfter?: number };
 let mockNext: Transfer = { status: 200, body: '' };
+/** A file operation to fail: the move or delete whose paths match, and whether it leaves a part of its target. */
+type FsFault = { op: 'move' | 'delete'; from?: string; to?: string; partial?: boolean };
+let mockFaults: FsFault[] = [];
+function mockFailing(op: FsFault['op'], from: string, to?: string): FsFault | undefined {
+  const name = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+  return mockFaults.find(
+    (f) => f.op === op && (f.from === undefined || name(from).startsWith(f.from)) && (f.to === undefined || (to !== undefined && name(to) === f.to)),
+  );
+}
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
@@ -32,10 +41,17 @@ jest.mock('expo-file-system/legacy', () => ({
   readAsStringAsync: async (uri: string, o: { position: number; length: number }) =>
     mockDisk.get(uri)!.subarray(o.position, o.position + o.length).toString('base64'),
   deleteAsync: async (uri: string) => {
+    if (mockFailing('delete', uri)) throw new Error(`File '${uri}' could not be deleted`);
     mockDisk.delete(uri);
   },
   moveAsync: async ({ from, to }: { from: string; to: string }) => {
+    // As on iOS: a move onto an existing file fails.
     if (mockDisk.has(to)) throw new Error(`File '${from}' could not be moved to '${to}'`);
+    const fault = mockFailing('move', from, to);
+    if (fault) {
+      if (fault.partial) mockDisk.set(to, mockDisk.get(from)!.subarray(0, 10));
+      throw new Error(`File '${from}' could not be moved to '${to}'`);
+    }
     mockDisk.set(to, mockDisk.get(from)!);
     mockDisk.delete(from);
   },
@@ -62,6 +78,7 @@ describe('the native export on the device\'s files', () => {
     ['a PDF without end marker but of its announced length', { status: 200, body: PDF.slice(0, 2000), headers: { 'content-length': '2000' } }, null],
     ['a PDF cut short of its length', { status: 200, body: PDF.slice(0, 2000), headers: { 'Content-Length': String(PDF.length) } }, `${network}\nincomplete document: 2000 of ${PDF.length} bytes`],
     ['a PDF cut short, without a length', { status: 200, body: PDF.slice(0, 2000) }, `${network}\nincomplete document: 2000 bytes`],
+    ['a PDF cut short after an incremental update', { status: 200, body: PDF + '1 0 obj', headers: { 'Content-Length': String(PDF.length + 2000) } }, `${network}\nincomplete document: ${PDF.length + 7} of ${PDF.length + 2000} bytes`],
     ['a 404 page', { status: 404, body: '<html>missing</html>' }, 'The server could not prepare the document. (HTTP 404)'],
     ['a 500 with a PDF-looking body', { status: 500, body: PDF }, 'The server could not prepare the document. (HTTP 500)'],
     ['a 204', { status: 204, body: '' }, 'The server sent no document. (HTTP 204)'],
@@ -84,5 +101,44 @@ describe('the native export on the device\'s files', () => {
     expect(mockDisk.get(DEST)!.toString('latin1')).toBe(error === null ? transfer.body : '%PDF-old\n%%EOF');
     expect([...mockDisk.keys()]).toEqual([DEST]);
     expect(mockShareAsync.mock.calls).toEqual(error === null ? [[DEST, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' }]] : []);
+  });
+});
+
+describe('keeping a new export over the last one', () => {
+  const OLD = '%PDF-old\n%%EOF';
+  const ASIDE = `${DEST}.previous`;
+  const asideError = `The document could not be saved on this device.\nFile '${DEST}' could not be moved to '${ASIDE}'`;
+
+  // Whatever step fails, ZERKAN.pdf holds a whole document afterwards: the new one or the last one.
+  it.each<[string, Record<string, string>, FsFault[], string | null, Record<string, string>]>([
+    ['replaces the last document', { [DEST]: OLD }, [], null, { [DEST]: PDF }],
+    ['saves the first document', {}, [], null, { [DEST]: PDF }],
+    ['keeps the last one when it cannot be moved aside', { [DEST]: OLD }, [{ op: 'move', from: 'ZERKAN.pdf' }], 'aside', { [DEST]: OLD }],
+    ['puts the last one back when the new one cannot be moved in', { [DEST]: OLD }, [{ op: 'move', from: 'download-' }], 'in', { [DEST]: OLD }],
+    ['puts the last one back over a part of the new one', { [DEST]: OLD }, [{ op: 'move', from: 'download-', partial: true }], 'in', { [DEST]: OLD }],
+    ['keeps the new one when the last one cannot be deleted', { [DEST]: OLD }, [{ op: 'delete', from: 'ZERKAN.pdf.previous' }], null, { [DEST]: PDF, [ASIDE]: OLD }],
+    ['replaces an aside left by an earlier cut-off replace', { [ASIDE]: 'stale' }, [], null, { [DEST]: PDF }],
+    ['falls back on an aside left by a cut-off replace', { [ASIDE]: OLD }, [{ op: 'move', from: 'download-' }], 'in', { [DEST]: OLD }],
+  ])('%s', async (_what, before, faults, failing, after) => {
+    mockDisk.clear();
+    for (const [uri, body] of Object.entries(before)) mockDisk.set(uri, Buffer.from(body, 'latin1'));
+    mockFaults = faults;
+    mockNext = { status: 200, body: PDF, headers: { 'Content-Length': String(PDF.length) } };
+    const dialog: string[] = [];
+    try {
+      const result = await runExport(
+        { menuType: 'schools', type: 'country', lang: 'en', search: new Map() },
+        { isActive: () => true, onStart: () => undefined, onReset: () => undefined, onError: (m) => dialog.push(m) },
+        { resetBeforeOpen: true, tr, analytics: () => undefined },
+      );
+      expect(result?.isSuccess).toBe(failing === null);
+    } finally {
+      mockFaults = [];
+    }
+    if (failing === 'aside') expect(dialog).toEqual([asideError]);
+    else if (failing === 'in') expect(dialog).toEqual([expect.stringMatching(/^The document could not be saved on this device\.\nFile '.*\.part' could not be moved to 'file:\/\/\/docs\/ZERKAN\.pdf'$/)]);
+    else expect(dialog).toEqual([]);
+    // No temporary file stays.
+    expect(Object.fromEntries([...mockDisk].map(([uri, bytes]) => [uri, bytes.toString('latin1')]))).toEqual(after);
   });
 });

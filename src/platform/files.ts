@@ -67,6 +67,34 @@ function announcedLength(headers: Record<string, string> | undefined): number {
   return Number.isInteger(n) && n >= 0 && get('content-length') !== undefined ? n : -1;
 }
 
+/**
+ * Moves `from` onto `to` so that one of the two files is there at every moment: a move
+ * onto an existing file fails on iOS, and deleting the old one first would lose both
+ * when the move then failed. The old file goes aside, the new one in, and the old one
+ * is deleted only then; it comes back when the new one cannot be moved in.
+ */
+async function replaceFile(from: string, to: string): Promise<void> {
+  const aside = `${to}.previous`;
+  const exists = async (uri: string) => (await FS.getInfoAsync(uri)).exists;
+  if (await exists(to)) {
+    if (await exists(aside)) await FS.deleteAsync(aside);
+    await FS.moveAsync({ from: to, to: aside });
+  }
+  // Also an aside left by a replace that was cut off: the only good copy then.
+  const hasAside = await exists(aside);
+  try {
+    await FS.moveAsync({ from, to });
+  } catch (e) {
+    if (hasAside) {
+      await FS.deleteAsync(to, { idempotent: true }).catch(() => undefined);
+      await FS.moveAsync({ from: aside, to }).catch(() => undefined);
+    }
+    throw e;
+  }
+  // The new file is in place: an aside that cannot go now goes at the next replace.
+  if (hasAside) await FS.deleteAsync(aside, { idempotent: true }).catch(() => undefined);
+}
+
 let downloads = 0;
 
 /**
@@ -97,9 +125,7 @@ export async function downloadDocument(url: string, destPath: string, onProgress
         try {
           const dir = destPath.slice(0, destPath.lastIndexOf('/'));
           if (!(await FS.getInfoAsync(dir)).exists) await FS.makeDirectoryAsync(dir, { intermediates: true });
-          // A move onto an existing file fails on iOS; the new document is already known good.
-          await FS.deleteAsync(destPath, { idempotent: true });
-          await FS.moveAsync({ from: temp, to: destPath });
+          await replaceFile(temp, destPath);
         } catch (e) {
           await removeTemp();
           throw e;

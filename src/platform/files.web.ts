@@ -1,3 +1,4 @@
+import { declaredLength, MAX_BODY_BYTES, readCapped } from '../api/cappedBody';
 import { openWindow } from './browserWindow';
 import { TAIL_BYTES } from './filesRules';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from './files';
@@ -27,29 +28,28 @@ export async function requestStoragePermission(): Promise<void> {}
 
 /** The announced length, or −1 when there is none. */
 function announcedLength(res: Response): number {
-  const length = Number(res.headers.get('content-length'));
-  return Number.isFinite(length) && length > 0 && res.headers.get('content-length') !== null ? length : -1;
+  return declaredLength(res) ?? -1;
 }
 
+/** The body, held in memory: no further than the app's cap, past which the transfer counts as failed. */
 async function readBody(res: Response, onProgress: ProgressListener): Promise<Blob> {
   const total = announcedLength(res);
   const type = res.headers.get('content-type') ?? 'application/octet-stream';
-  if (!res.body) {
-    const blob = await res.blob();
-    onProgress(blob.size, total);
-    return blob;
-  }
-  const reader = res.body.getReader();
   const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.byteLength;
+  const read = await readCapped(res, MAX_BODY_BYTES, (chunk, received) => {
+    parts.push(chunk);
     onProgress(received, total);
-  }
-  return new Blob(parts as BlobPart[], { type });
+  });
+  if (read.ok) return new Blob(parts as BlobPart[], { type });
+  if (read.kind === 'tooLarge') throw new Error(read.detail);
+  if (read.kind === 'broken') throw new Error(`broken transfer: ${read.detail}`);
+  // No body stream (an answer that may have no body): what there is comes whole.
+  const blob = await res.blob().catch((e: unknown) => {
+    throw new Error(`broken transfer: ${String(e)}`);
+  });
+  if (blob.size > MAX_BODY_BYTES) throw new Error(`answer larger than ${MAX_BODY_BYTES} bytes`);
+  onProgress(blob.size, total);
+  return blob;
 }
 
 async function latin1(blob: Blob): Promise<string> {
@@ -67,12 +67,7 @@ export async function downloadDocument(url: string, destPath: string, onProgress
   } catch (e) {
     throw new Error(`request failed: ${String(e)}`);
   }
-  let blob: Blob;
-  try {
-    blob = await readBody(res, onProgress);
-  } catch (e) {
-    throw new Error(`broken transfer: ${String(e)}`);
-  }
+  const blob = await readBody(res, onProgress);
   // A browser hands over the decoded body, whose length differs from an announced encoded one.
   const encoded = res.headers.get('content-encoding') !== null;
   return {

@@ -33,6 +33,9 @@ export function prefsReady(): Promise<void> {
   return loading;
 }
 
+/** The store has been read in this run, so reads can be made at once. */
+export const prefsAvailable = (): boolean => cache !== null;
+
 function raw(key: PrefKey): string | undefined {
   if (!cache) throw new Error('preferences read before they are available');
   return cache.get(key);

@@ -4,6 +4,14 @@ import { isWeb } from './os';
 export const PROBE_TIMEOUT_MS = 10_000;
 
 /**
+ * In the browser the probe takes an opaque answer: a target on another origin that
+ * sends no CORS headers still answers, and without this the browser would report
+ * that as a failed request. Only a browser caches a HEAD; React Native's fetch would
+ * turn the cache setting into an added "_=<time>" parameter.
+ */
+const webProbe: Pick<RequestInit, 'mode' | 'cache'> = isWeb ? { mode: 'no-cors', cache: 'no-store' } : {};
+
+/**
  * True when at least one target answers within the time limit. Any HTTP answer,
  * whatever its status, counts: the probe asks whether the network carries a
  * request to the target, not whether the target is well.
@@ -18,8 +26,7 @@ export async function isInternetReachable(
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), timeoutMs);
     try {
-      // React Native's fetch would add "_=<time>" to the URL for this setting; only a browser caches a HEAD.
-      await fetchImpl(url, { method: 'HEAD', signal: ctrl.signal, ...(isWeb ? { cache: 'no-store' } : {}) });
+      await fetchImpl(url, { method: 'HEAD', signal: ctrl.signal, ...webProbe });
       return true;
     } finally {
       clearTimeout(timer);

@@ -1,9 +1,11 @@
+/** How far a text overflows its box in each direction: content ÷ box, over 1 where it does. */
+export type TextOverflow = { width: number; height: number };
+
 /**
- * How far a laid-out text overflows its box (content ÷ box, over 1 when it
- * does), or null where the platform shrinks text itself: native Text has
- * adjustsFontSizeToFit.
+ * How far a laid-out text overflows its box, or null where the platform
+ * shrinks text itself: native Text has adjustsFontSizeToFit.
  */
-export function textOverflow(node: unknown): number | null {
+export function textOverflow(node: unknown): TextOverflow | null {
   void node;
   return null;
 }

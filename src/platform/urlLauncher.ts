@@ -6,6 +6,14 @@ import { isWebAddress } from './urlLauncherRules';
 
 export { isWebAddress };
 
+/** An address made ready in the tap itself, to be opened or given up when the wait before it ends. */
+export interface AddressSlot {
+  /** Opens the address; false when it was refused. */
+  open(): Promise<boolean>;
+  /** Gives the slot up: nothing opens. */
+  cancel(): void;
+}
+
 /** Opens a web address in the platform's browser (an in-app view on iOS); false when refused. */
 export async function openWebAddress(url: string): Promise<boolean> {
   if (!isWebAddress(url)) return false;
@@ -14,4 +22,12 @@ export async function openWebAddress(url: string): Promise<boolean> {
   if (isIOS) await WebBrowser.openBrowserAsync(target);
   else await Linking.openURL(target);
   return true;
+}
+
+/** The platform's browser needs nothing made ready: the address opens when asked. */
+export function prepareWebAddress(url: unknown): AddressSlot {
+  return {
+    open: () => (isWebAddress(url) ? openWebAddress(url) : Promise.resolve(false)),
+    cancel: () => undefined,
+  };
 }

@@ -170,6 +170,7 @@ describe('guided search result button', () => {
     fireEvent.press(screen.getByTestId('search-result-button'));
     await waitFor(() => expect(nav.current!.getRootState()!.routes).toHaveLength(2), WAIT);
     expect(currentRoute(nav).params.search).toBe(first.search);
+    await waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy(), WAIT);
   });
 
   it('opens indicator results at the governorate level when no zone was asked', async () => {
@@ -185,5 +186,7 @@ describe('guided search result button', () => {
     expect(params).toMatchObject({ type: 'governance', menuType: 'it', lang: 'en' });
     expect(params.id).toBeUndefined();
     expect(toPlain(params.search)).toEqual({ type: '31', year: 11, ZoneID: '' });
+    // The results screen has asked for its answer; the test ends once it shows.
+    await waitFor(() => expect(screen.getByTestId('indicator-layout')).toBeTruthy(), WAIT);
   });
 });

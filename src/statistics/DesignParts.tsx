@@ -8,7 +8,6 @@ import { labelText, useTr } from '../localization';
 import type { JsonValue } from '../api/json';
 import { bandHeight } from '../ui/bandGeometry';
 import { HeaderBand } from '../ui/HeaderBand';
-import { isolateLtrRuns } from '../ui/bidi';
 import { exportButtonClearance } from '../ui/ExportButton';
 import { useScreen } from '../ui/useScreen';
 import type { DesignProps } from './designTypes';
@@ -95,7 +94,7 @@ export function DesignHeading({ title }: { title: string | null }) {
   return (
     <View style={{ width, marginTop: bandHeight(width), paddingHorizontal: 12, paddingBottom: 8 }}>
       <AppText testID="results-heading" style={[styles.thin, { fontSize: sizes.heading, color: Palette.black50, textAlign: 'center' }]}>
-        {isolateLtrRuns(title ?? 'null')}
+        {title ?? 'null'}
       </AppText>
     </View>
   );
@@ -193,7 +192,7 @@ export function RowCard({
   const body = (
     <>
       <AppText style={[styles.thin, styles.centre, { fontSize: nameSize }]} testID={`${testID}-name`}>
-        {isolateLtrRuns(name)}
+        {name}
       </AppText>
       <View style={styles.divider} />
       {children}

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { pick } from '../format';
 import { Palette, Shadows } from '../ui/colors';
-import { isolateLtrRuns } from '../ui/bidi';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 import type { Countable } from '../ui/countUp';
@@ -22,7 +21,7 @@ export function DetailsHeading({ title, topMargin, fonts }: { title: string | nu
   return (
     <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
       <AppText testID="details-heading" style={[styles.thin, { fontSize: fonts.heading, color: Palette.black50, textAlign: 'center' }]}>
-        {isolateLtrRuns(title ?? '')}
+        {title ?? ''}
       </AppText>
     </View>
   );
@@ -38,9 +37,12 @@ export type RingSeries = { fraction: number; color: string; angle: Countable; va
 
 function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
   return (
-    <View style={styles.counter} testID={testID}>
+    // Two label sizes apart: at a word's space the labels would read as one phrase.
+    <View style={[styles.counter, { marginHorizontal: fonts.label }]} testID={testID}>
       <CountUpText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]} value={value} />
-      <AppText style={[styles.thin, { fontSize: fonts.label }]}>{label}</AppText>
+      <AppText testID={`${testID}-label`} style={[styles.thin, { fontSize: fonts.label }]}>
+        {label}
+      </AppText>
       <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: bar }]} />
     </View>
   );
@@ -209,7 +211,7 @@ export function ExpandableList({
       {open
         ? items.map((r, i) => (
             <View key={i} style={styles.listRow} testID={`${testID}-row`}>
-              <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{isolateLtrRuns(r.name)}</AppText>
+              <AppText style={[styles.thin, { flex: 1, fontSize: fonts.label }]}>{r.name}</AppText>
               <AppText style={[styles.thin, { width: listWidth * 0.1, fontSize: fonts.label, textAlign: 'center' }]}>{r.total}</AppText>
             </View>
           ))
@@ -243,7 +245,7 @@ const styles = StyleSheet.create({
   ringCard: { borderRadius: 15, marginHorizontal: 20, marginVertical: 10, paddingVertical: 10 },
   centreText: { textAlign: 'center', paddingStart: 4, paddingBottom: 3 },
   counterRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 6 },
-  counter: { alignItems: 'center', marginHorizontal: 8 },
+  counter: { alignItems: 'center' },
   bar: { width: 60, height: 4, borderRadius: 4, marginHorizontal: 5, marginTop: 4 },
   nationalityRow: { flexDirection: 'row', paddingHorizontal: 20 },
   nationalityCard: { flex: 1, borderRadius: 8, marginHorizontal: 2.5, marginBottom: 10, paddingTop: 8, paddingBottom: 8 },

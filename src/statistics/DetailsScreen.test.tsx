@@ -9,6 +9,7 @@ import { expectLoaded, expectLoading, expectWaitingMessageAt10s, fakePageTimers 
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
+import { text } from '../../test/unit/text';
 import { decodeJson, JsonObject } from '../api/json';
 import type { StackParams } from '../navigation/routes';
 import { SearchMap, searchMapText } from '../api/url';
@@ -59,10 +60,6 @@ async function answered(menuType: string) {
   await waitFor(() => expect(requestsTo(`/${menuType}/`)).toHaveLength(1));
   await answersTaken(`/${menuType}/`);
 }
-const text = (id: string, root = screen) => {
-  const c = root.getByTestId(id).props.children;
-  return Array.isArray(c) ? c.join('') : String(c);
-};
 /** Angles of the rings as drawn, innermost first. */
 const ringAngles = () => screen.UNSAFE_getAllByType(CurvePainter).map((r) => r.props.angle as number);
 const num = (a: JsonObject, k: string) => a.get(k) as number;
@@ -297,6 +294,7 @@ describe('status', () => {
 
   it.each<[string, string, string | null]>([
     ['the number 0', '{"status":0,"title":"T","Total":3,"list":[],"country":[]}', 'main404'],
+    ['the number 0.0', '{"status":0.0,"title":"T","Total":3,"list":[],"country":[]}', 'main404'],
     ['the number 2', '{"status":2,"title":"T","Total":3,"list":[],"country":[]}', 'main403'],
     ['the text "0"', '{"status":"0","title":"T","Total":3,"list":[],"country":[]}', null],
   ])('"status" %s', async (_, body, page) => {

@@ -4,6 +4,7 @@ import { Palette } from '../ui/colors';
 import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
+import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
@@ -13,7 +14,7 @@ import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
 import { ClassDetails, DetailsView, detailsTweens, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
-import { DetailsValues, errorPageFor, parseDetails } from './detailsModel';
+import { DetailsValues, parseDetails } from './detailsModel';
 import { resultsUrl } from './resultsModel';
 
 type Params = StackParams['statistics_Details_Page'];

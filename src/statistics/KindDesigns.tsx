@@ -37,7 +37,7 @@ const KindRow = memo(function KindRow({
   row: JsonValue;
   index: number;
   kind: Kind;
-  level: Level;
+  level: Level | null;
   onPress: ((row: JsonValue) => void) | null;
 }) {
   const { sizes, label } = useDesign();

@@ -5,6 +5,7 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
+import { text } from '../../test/unit/text';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
@@ -31,10 +32,6 @@ const params = (menuType: string, type = 'country', search: SearchMap = map([['y
 const open = (p: Params) => renderScreen('statistics_Results_Page', p, p.lang);
 const serve = (menuType: string, body: object) => service().setFault(`/${menuType}/`, { kind: 'raw', body: JSON.stringify(body) });
 const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
-const text = (id: string) => {
-  const c = screen.getByTestId(id).props.children;
-  return Array.isArray(c) ? c.join('') : String(c);
-};
 const angles = () => screen.UNSAFE_getAllByType(CurvePainter).map((p) => p.props.angle as number);
 /** The three counters of a row card: number and label. */
 const rowCounters = (i: number, ids: string[]) => ids.map((k) => text(`result-row-${i}-${k}-value`));
@@ -148,6 +145,27 @@ describe('gender designs', () => {
     const p = r[1]!.params as Params;
     expect({ id: p.id, type: p.type, menuType: p.menuType, lang: p.lang }).toEqual({ id, type, menuType, lang: 'ar' });
     expect(Object.fromEntries(p.search)).toEqual(ROW_SEARCH);
+  });
+
+  it('a row without "type" opens a results screen without a level; one with a numeric "type" opens nothing', async () => {
+    serve('employee', {
+      ...body,
+      list: [
+        { name: 'North', '1': 1, id: 'E1', search: ROW_SEARCH },
+        { name: 'South', '1': 2, type: 4, search: ROW_SEARCH },
+      ],
+    });
+    const view = open(params('employee'));
+    await loaded();
+    fireEvent.press(screen.getByTestId('result-row-1'));
+    expect(routes(view)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('result-row-0'));
+    const r = routes(view);
+    expect(r.map((x) => x.name)).toEqual(['statistics_Results_Page', 'statistics_Results_Page']);
+    expect(r[1]!.params).toMatchObject({ id: 'E1', type: null, menuType: 'employee', lang: 'en' });
+    // The level goes out in its text form.
+    await waitFor(() => expect(service().requests().filter((q) => q.path === '/employee/')).toHaveLength(2));
+    expect(new URLSearchParams(service().requests().filter((q) => q.path === '/employee/')[1]!.rawQuery).get('type')).toBe('null');
   });
 
   it('the details button opens the selection at level "school" with the heading and this screen\'s own map', async () => {

@@ -5,6 +5,7 @@ import { expectLoaded, expectLoading, expectWaitingMessageAt10s, fakePageTimers 
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
+import { text } from '../../test/unit/text';
 import { globals } from '../globals';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
@@ -32,10 +33,6 @@ const serve = (menuType: string, body: string | object) =>
   service().setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
-const text = (id: string) => {
-  const c = screen.getByTestId(id).props.children;
-  return Array.isArray(c) ? c.join('') : String(c);
-};
 const resultRequests = (menuType: string) => service().requests().filter((r) => r.path === `/${menuType}/`);
 /** Waits until the service has answered the screen's request and the client has had time to read it. */
 async function answered(menuType: string) {
@@ -82,14 +79,17 @@ it('a category with no design shows an empty page with the export button, and co
 
 describe('status', () => {
   const body = { title: 'Zelan', male_schools: 10, female_schools: 20, mix_schools: 30, list: [] };
-  it.each<[string, unknown, string | null]>([
-    ['the number 0', 0, 'main404'],
-    ['the number 2', 2, 'main403'],
-    ['the text "0"', '0', null],
-    ['1', 1, null],
-    ['missing', undefined, null],
+  // "status" as written in the answer's text, so that 0.0 stays a decimal.
+  it.each<[string, string | null, string | null]>([
+    ['the number 0', '0', 'main404'],
+    ['the number 0.0', '0.0', 'main404'],
+    ['the number 2', '2', 'main403'],
+    ['the number 2.0', '2.0', 'main403'],
+    ['the text "0"', '"0"', null],
+    ['1', '1', null],
+    ['missing', null, null],
   ])('"status" %s', async (_, status, page) => {
-    serve('schools', status === undefined ? body : { status, ...body });
+    serve('schools', status === null ? body : `{"status":${status},${JSON.stringify(body).slice(1)}`);
     const view = open(params('schools'));
     await waitFor(() => expect(screen.queryAllByTestId('results-heading', { includeHiddenElements: true })).toHaveLength(1));
     // The figures are read beneath the error page all the same.

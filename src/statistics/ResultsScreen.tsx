@@ -4,6 +4,7 @@ import { Palette } from '../ui/colors';
 import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
+import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer, pushTarget, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { useCountUpSource } from '../ui/countUp';
@@ -13,7 +14,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { ClassDesign, SchoolsDesign } from './KindDesigns';
 import { EmployeeDesign, StudentsDesign, TeachersDesign } from './PeopleDesigns';
 import type { DesignProps } from './designTypes';
-import { errorPageFor, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
+import { levelText, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
 type Params = StackParams['statistics_Results_Page'];
 
@@ -45,6 +46,7 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
   // The screen and its design render once per answer; the rings and figures follow the count-up themselves.
   const countUp = useCountUpSource(data);
   const screen = useMemo(() => ({ menuType, type, lang, search }), [menuType, type, lang, search]);
+  const exportRequest = useMemo(() => ({ ...screen, type: levelText(type) }), [screen, type]);
   const onOpen = useCallback((target: NonNullable<RowTarget>) => pushTarget(nav, target), [nav]);
   // Own keys only: a category named "constructor" must not find Object's member.
   const Design = Object.hasOwn(DESIGNS, menuType) ? DESIGNS[menuType] : undefined;
@@ -59,7 +61,7 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
         <View style={{ flex: 1 }} testID="results-empty" />
       )}
       <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
-      <ExportButton request={screen} visible={data !== null} resetBeforeOpen />
+      <ExportButton request={exportRequest} visible={data !== null} resetBeforeOpen />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useManualClock } from '../../test/unit/clock';
+import { untilPrefsRead } from '../../test/unit/prefs';
 import { renderScreen } from '../../test/unit/render';
 import { globals } from '../globals';
 import { resetPrefsCache } from '../platform/prefs';
@@ -98,5 +99,6 @@ describe('statistics grid screen', () => {
     const { nav } = renderScreen('StatisticsPage', TOTALS);
     fireEvent.press(screen.getByTestId('grid-tile-schools'));
     expect(nav.current!.getCurrentRoute()!.params).toEqual({ menuType: 'schools', lang: 'ar' });
+    await untilPrefsRead();
   });
 });

@@ -9,7 +9,7 @@ export interface DesignProps {
   data: ResultsData;
   /** The screen's count-up, which the rings and counted-up figures follow. */
   countUp: CountUpSource;
-  screen: { menuType: string; type: Level; lang: LanguageCode; search: SearchMap };
+  screen: { menuType: string; type: Level | null; lang: LanguageCode; search: SearchMap };
   /** Pushes the screen a tap leads to. */
   onOpen: (target: NonNullable<RowTarget>) => void;
 }

@@ -4,7 +4,6 @@ import {
   detailsTick,
   employeeCountryRows,
   employeeSpecialisationRows,
-  errorPageFor,
   parseDetails,
   studentCountryRows,
   teacherCountryRows,
@@ -149,21 +148,6 @@ describe('malformed answers give no values at all', () => {
     const r = parse(menuType, text);
     expect(r.ok).toBe(false);
     expect(r).not.toHaveProperty('values');
-  });
-});
-
-describe('status', () => {
-  it.each([
-    ['{"status":0}', 'main404'],
-    ['{"status":2}', 'main403'],
-    ['{"status":0.0}', 'main404'],
-    ['{"status":"0"}', null],
-    ['{"status":"2"}', null],
-    ['{"status":1}', null],
-    ['{}', null],
-    ['[0]', null],
-  ])('%s → %p', (text, page) => {
-    expect(errorPageFor(decodeJson(text))).toBe(page);
   });
 });
 

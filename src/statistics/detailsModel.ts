@@ -165,13 +165,6 @@ function readCategory(menuType: string, a: JsonObject): DetailsValues {
   }
 }
 
-/** The error page an answer's "status" asks for: only the numbers 0 and 2 count, a text "0" does not. */
-export function errorPageFor(answer: JsonValue): 'main404' | 'main403' | null {
-  if (!isJsonObject(answer)) return null;
-  const status = numberOf(answer.get('status'));
-  return status === 0 ? 'main404' : status === 2 ? 'main403' : null;
-}
-
 /** Angles and the centre sum for the count-up's current values. */
 export type DetailsTick = { maleAngle: number; femaleAngle: number; thirdAngle: number; animatedTotal: number };
 

@@ -1,4 +1,4 @@
-import { chooseOption, FilterState, getIfTranslate, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
+import { chooseOption, FilterOption, FilterState, getIfTranslate, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
 import { tableFor } from '../localization';
 import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
@@ -76,6 +76,19 @@ describe('first build', () => {
     const s = openFilter(menuType);
     expect(card(s, key)).toEqual({ key, value: '0', options: [{ id: '0', label: 'All', fallback: true }] });
     expect(s.searchEntries.some(([, v]) => v === '0')).toBe(false);
+  });
+
+  it('keeps a governorate list with odd labels, each shown in its text form', () => {
+    globals.governance = decodeJson('{"0": "All", "1": "HQ", "2": {"en": "Highlands", "n": [1, 2.0]}, "3": "Plains", "4": [4, null], "5": 7}');
+    const c = card(openFilter('schools'), 'governance')!;
+    const tr = (key: string) => tableFor('en').translate(key);
+    expect(c.options.map((o) => [o.id, getIfTranslate('governance', o, tr)])).toEqual([
+      ['0', 'All'],
+      ['2', '{en: Highlands, n: [1, 2.0]}'],
+      ['3', 'Plains'],
+      ['4', '[4, null]'],
+      ['5', '7'],
+    ]);
   });
 
   it('has no cards for an unknown category', () => {
@@ -271,7 +284,7 @@ describe('levelOf', () => {
 describe('getIfTranslate', () => {
   const tr = (key: string) => tableFor('en').translate(key);
   const en: Record<string, string> = require('../../lang/en.json');
-  it.each<[string, { id: string; label: string | number | null; fallback?: boolean }, string]>([
+  it.each<[string, FilterOption, string]>([
     ['governance', { id: '2', label: 'All' }, 'All'],
     ['province', { id: '21', label: 'Al Qimam' }, 'Al Qimam'],
     ['school', { id: '2101', label: 'year_2025' }, 'year_2025'],
@@ -282,6 +295,8 @@ describe('getIfTranslate', () => {
     ['school_type', { id: '1', label: 'Government Schools' }, en['Government Schools']!],
     ['grades', { id: '13', label: 'grade_13' }, 'null'],
     ['grades', { id: '5', label: 5 }, 'null'],
+    ['grades', { id: '6', label: decodeJson('{"en": "Grade 6"}') }, 'null'],
+    ['school', { id: '2102', label: decodeJson('["Amal", 2]') }, '[Amal, 2]'],
     ['year', { id: '0', label: 'not a key', fallback: true }, en.All!],
     ['province', { id: '0', label: 'x', fallback: true }, en.All!],
   ])('%s %j reads %p', (key, option, text) => {

@@ -4,7 +4,6 @@ import { countUpInt, countUpProgress } from '../ui/countUp';
 import {
   countUpFrame,
   detailsButtonTarget,
-  errorPageFor,
   genderRowCounts,
   kindRowTexts,
   listedRows,
@@ -36,20 +35,10 @@ describe('resultsUrl', () => {
     expect(resultsUrl({ menuType: '../x?y', type: 'country', lang: 'en', search: new Map() })).toBe(
       'http://host/api/..%2Fx%3Fy/?type=country&lang=en&search=%7B%7D',
     );
-  });
-});
-
-describe('errorPageFor', () => {
-  it.each([
-    ['{"status": 0}', 'main404'],
-    ['{"status": 2}', 'main403'],
-    ['{"status": "0"}', null],
-    ['{"status": 0.0}', null],
-    ['{"status": 1}', null],
-    ['{}', null],
-    ['[0]', null],
-  ])('%s → %s', (text, page) => {
-    expect(errorPageFor(j(text))).toBe(page);
+    // A screen opened by a row without "type" has no level: its text form is "null".
+    expect(resultsUrl({ menuType: 'employee', type: null, lang: 'en', search: new Map() })).toBe(
+      'http://host/api/employee/?type=null&lang=en&search=%7B%7D',
+    );
   });
 });
 
@@ -166,7 +155,19 @@ describe('drill-down', () => {
   });
 
   it.each([
-    ['no type', '{"name":"N","search":{}}'],
+    ['no "type"', '{"name":"N","id":"E1","search":{"ZoneID":2}}'],
+    ['a null "type"', '{"name":"N","type":null,"id":"E1","search":{"ZoneID":2}}'],
+  ])('a row with %s is no school row: it opens a results screen without a level', (_, text) => {
+    const r = j(text) as Map<string, JsonValue>;
+    const t = rowTarget(r, { menuType: 'employee', lang: 'en' });
+    expect(t).toEqual({
+      name: 'statistics_Results_Page',
+      params: { id: 'E1', type: null, menuType: 'employee', lang: 'en', search: r.get('search') },
+    });
+    expect(t!.params.search).toBe(r.get('search'));
+  });
+
+  it.each([
     ['a type that is not a text', '{"name":"N","type":3,"search":{}}'],
     ['no search', '{"name":"N","type":"willaya"}'],
     ['a search that is not an object', '{"name":"N","type":"willaya","search":"{ZoneID: 2}"}'],

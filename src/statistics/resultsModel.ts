@@ -8,21 +8,16 @@ import { ringAngle } from '../ui/ringGeometry';
 import { valueText } from '../format';
 import { fail, Parsed, readWhole } from '../api/parsed';
 
+/** A screen's level as the service gets it: "null" for a screen opened without one. */
+export const levelText = (level: Level | null): string => valueText(level);
+
 /** The results request: "/<menuType>/?type=&lang=&search=", every value percent-encoded. */
-export function resultsUrl(p: { menuType: string; type: Level; lang: string; search: SearchMap }): string {
+export function resultsUrl(p: { menuType: string; type: Level | null; lang: string; search: SearchMap }): string {
   return apiUrl(`/${pathSegment(p.menuType)}/`, [
-    ['type', p.type],
+    ['type', levelText(p.type)],
     ['lang', p.lang],
     ['search', searchMapText(p.search)],
   ]);
-}
-
-/** The error page an answer's "status" asks for: the number 0 → 404, the number 2 → 403. */
-export function errorPageFor(answer: JsonValue): 'main404' | 'main403' | null {
-  const status = member(answer, 'status');
-  if (status === 0) return 'main404';
-  if (status === 2) return 'main403';
-  return null;
 }
 
 /** The figures of a results answer, by category. */
@@ -177,13 +172,15 @@ const PASSES_ID = new Set(['employee', 'class']);
 /**
  * The drill-down rule: a "school" row opens the details screen with no title;
  * any other row opens a results screen at its level with its own map (the
- * same object). A row whose "type" is not a text or whose "search" is not an
- * object cannot be carried over and opens nothing.
+ * same object), a row without "type" one without a level. A row whose "type"
+ * is not a text or whose "search" is not an object cannot be carried over and
+ * opens nothing.
  */
 export function rowTarget(row: JsonValue, screen: { menuType: string; lang: LanguageCode }): RowTarget {
-  const type = member(row, 'type');
+  const given = member(row, 'type');
+  const type = given === undefined || given === null ? null : given;
   const search = member(row, 'search');
-  if (typeof type !== 'string' || !isJsonObject(search)) return null;
+  if ((type !== null && typeof type !== 'string') || !isJsonObject(search)) return null;
   if (type === 'school') {
     return { name: 'statistics_Details_Page', params: { type, menuType: screen.menuType, lang: screen.lang, title: undefined, search } };
   }
@@ -235,6 +232,6 @@ export function kindRowTexts(row: JsonValue, keys: readonly [string, string, str
 }
 
 /** The labels of a schools row: the screen's level decides, never the row's own type. */
-export function schoolsRowLabels(screenLevel: Level): [string, string, string] {
+export function schoolsRowLabels(screenLevel: Level | null): [string, string, string] {
   return screenLevel === 'willaya' ? ['students', 'teachers', 'class'] : ['maleschools', 'femaleschools', 'mixedschools'];
 }

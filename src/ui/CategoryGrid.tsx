@@ -112,7 +112,7 @@ function Tile({ category, index, size, elapsed, count, look, ids, onPress }: {
           </View>
           <View style={[styles.band, { height: 0.2 * h }]}>
             {counting ? (
-              <FitText testID={idOf(ids.count, category)} fontSize={0.13 * h} style={styles.count}>
+              <FitText localeFont testID={idOf(ids.count, category)} fontSize={0.13 * h} style={styles.count}>
                 {String(count)}
               </FitText>
             ) : (

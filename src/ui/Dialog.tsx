@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Palette, Shadows } from './colors';
 import { useLocale } from '../localization';
 import { AppText } from './AppText';
-import { isolateLtrRuns, startAligned } from './bidi';
+import { startAligned } from './bidi';
 
 /**
  * A message dialog without buttons, drawn by the app itself (Alert does nothing
@@ -35,7 +35,7 @@ export function MessageDialog({
           </AppText>
           <View style={styles.gap} />
           <AppText style={[styles.message, align]} testID={`${testID}-message`}>
-            {isolateLtrRuns(message)}
+            {message}
           </AppText>
         </Pressable>
       </Pressable>

@@ -4,7 +4,7 @@ import { AppText } from './AppText';
 import { argbToCss } from '../format';
 import { useLocale, useTr } from '../localization';
 import { useScreen } from './useScreen';
-import { isolateLtrRuns, startAligned } from './bidi';
+import { startAligned } from './bidi';
 import { Colors, Palette, Shadows } from './colors';
 import { FitText } from './FitText';
 import { FilledIcon } from './icons';
@@ -99,7 +99,7 @@ export function DropdownCard({
       >
         {/* A long value wraps to a second line, and shrinks only beyond it. */}
         <FitText localeFont testID={`${testID}-value`} numberOfLines={2} fontSize={fontSize} style={[styles.value, valueAlign]}>
-          {isolateLtrRuns(selected?.text ?? '')}
+          {selected?.text ?? ''}
         </FitText>
         <ArrowDown size={fontSize} />
       </Pressable>
@@ -127,7 +127,7 @@ export function DropdownCard({
                   (pressed || item.id === value) && { backgroundColor: Palette.black12 },
                 ]}
               >
-                <AppText style={[styles.itemText, valueAlign, { fontSize }]}>{isolateLtrRuns(item.text)}</AppText>
+                <AppText style={[styles.itemText, valueAlign, { fontSize }]}>{item.text}</AppText>
               </Pressable>
             ))}
           </ScrollView>

@@ -32,10 +32,12 @@ export function FitText({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const over = textOverflow(ref.current);
-    if (over === null || over <= 1 || size <= minFontSize) return;
-    // Width scales with the size; lines do not, so a clamped text steps down by a twentieth too.
-    const next = Math.max(minFontSize, Math.min(size / over, size * 0.95));
-    setFit({ size: Math.floor(next * 4) / 4, key });
+    if (over === null || (over.width <= 1 && over.height <= 1) || size <= minFontSize) return;
+    // Width scales with the size; lines do not, so a clamped text steps down by a twentieth at least.
+    const byWidth = size / over.width;
+    const next = Math.max(minFontSize, over.height > 1 ? Math.min(byWidth, size * 0.95) : byWidth);
+    // Rounded down to a quarter pixel; the width is not quite proportional to the size, so the next layout measures again.
+    setFit({ size: Math.max(minFontSize, Math.floor(next * 4) / 4), key });
   });
 
   const Shown = localeFont ? AppText : Text;

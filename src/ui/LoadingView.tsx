@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTr } from '../localization';
+import { AppText } from './AppText';
 import { Palette } from './colors';
 import { LinearProgress } from './LinearProgress';
 import { useScreen } from './useScreen';
@@ -57,9 +58,11 @@ export function LoadingView({
         </View>
       )}
       {showWaiting ? (
-        <Text testID="waiting-message" style={[styles.msg, { fontSize: pick(26, 15) }]}>
-          {tr('waitingmsg')}
-        </Text>
+        <View style={styles.msgGap}>
+          <AppText testID="waiting-message" style={[styles.msg, { fontSize: pick(26, 15) }]}>
+            {tr('waitingmsg')}
+          </AppText>
+        </View>
       ) : null}
     </View>
   );
@@ -68,5 +71,7 @@ export function LoadingView({
 const styles = StyleSheet.create({
   page: { backgroundColor: Palette.teal, alignItems: 'center', justifyContent: 'center' },
   slot: { flex: 1 },
-  msg: { color: Palette.white, fontWeight: '200', marginTop: 20, textAlign: 'center', paddingHorizontal: 20 },
+  // 15 under the spinner, then the message's own margin of 10 above and below.
+  msgGap: { marginTop: 15, alignSelf: 'stretch' },
+  msg: { color: Palette.white90, fontWeight: '100', marginVertical: 10, textAlign: 'center', paddingHorizontal: 20 },
 });

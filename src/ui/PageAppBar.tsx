@@ -20,31 +20,34 @@ export function BackArrow({ size, color = Palette.white }: { size: number; color
 
 /**
  * The transparent page app bar of the grids, filters and result pages:
- * 90 high, a back arrow that closes the page and the translated title centred.
+ * 90 high, its content 20 lower when wide, a back arrow that closes the page
+ * and the translated title centred.
  */
 export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
   const { width, wide, pick } = useScreen();
   const tr = useTr();
   return (
-    <View style={[styles.bar, { paddingTop: wide ? 20 : 0 }]} testID="page-app-bar">
-      <Pressable
-        onPress={onBack}
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        style={styles.back}
-        hitSlop={12}
-      >
-        <BackArrow size={pick(50, 20)} />
-      </Pressable>
-      <AppText
-        testID="page-title"
-        numberOfLines={1}
-        style={[styles.title, { fontSize: width * 0.06 }]}
-      >
-        {tr(titleKey)}
-      </AppText>
-      <View style={{ width: pick(50, 20) + 32 }} />
+    <View style={styles.bar} testID="page-app-bar">
+      <View style={[styles.content, wide ? styles.lowered : null]}>
+        <Pressable
+          onPress={onBack}
+          testID="back-button"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          style={styles.back}
+          hitSlop={12}
+        >
+          <BackArrow size={pick(50, 20)} />
+        </Pressable>
+        <AppText
+          testID="page-title"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: width * 0.06 }]}
+        >
+          {tr(titleKey)}
+        </AppText>
+        <View style={{ width: pick(50, 20) + 32 }} />
+      </View>
     </View>
   );
 }
@@ -56,11 +59,12 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     height: 90,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: 'transparent',
     zIndex: 10,
   },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The whole row, 90 high still, sits 20 lower: a padding would move its centre by half of that.
+  lowered: { marginTop: 20, marginBottom: -20 },
   back: { paddingHorizontal: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: Palette.white, fontWeight: '500' },
 });

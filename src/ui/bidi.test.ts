@@ -30,6 +30,14 @@ describe('isolateLtrRuns', () => {
     expect(isolateLtrRuns('قائمة (A1]')).toBe('قائمة (A1]');
   });
 
+  it.each(['مدرسة الأمل (الصفوف 1-4)', 'الخطأ (HTTP 500) ثم 3-5', `مدرسة ${iso('(1-4)')} و 5-10`])(
+    'leaves a text it has isolated as it is: %s',
+    (text) => {
+      const once = isolateLtrRuns(text);
+      expect(isolateLtrRuns(once)).toBe(once);
+    },
+  );
+
   it.each(['مدرسة الأمل (1-4)', 'الخطأ (HTTP 500) ثم 3-5'])('is undone by withoutIsolates: %s', (text) => {
     expect(withoutIsolates(isolateLtrRuns(text))).toBe(text);
   });

@@ -20,15 +20,27 @@ const LTR_RUN = /(\(|\[)?([A-Za-z0-9](?:[A-Za-z0-9 .,:/+%&_\-\u2013]*[A-Za-z0-9%
 // Characters the bidi algorithm leaves neutral between digits; a run without them reads right already.
 const RISKY = /[-\u2013+%&_]/;
 
+// An isolate already in the text, with what it holds.
+const ISOLATE = /(\u2066[^\u2066-\u2069]*\u2069)/;
+
 /**
  * Wraps the left-to-right runs of a text that contains right-to-left letters in
  * isolates where the bidi algorithm would reorder them: a run in brackets that
  * holds letters or a dash ("(HTTP 500)", kept on one line, "(1-4)") and a run of
  * numbers joined by a dash or sign ("1-4"). Texts without right-to-left letters
- * come back unchanged.
+ * come back unchanged, and runs already isolated stay as they are, so a text
+ * passes through this any number of times with the same result.
  */
 export function isolateLtrRuns(text: string): string {
   if (!RTL_LETTER.test(text)) return text;
+  // split with a group keeps the isolates at the odd places.
+  return text
+    .split(ISOLATE)
+    .map((part, i) => (i % 2 === 1 ? part : isolateOutside(part)))
+    .join('');
+}
+
+function isolateOutside(text: string): string {
   return text.replace(LTR_RUN, (whole, open: string | undefined, run: string, close: string | undefined) => {
     const bracketed = open !== undefined && close !== undefined && (open === '(') === (close === ')');
     const risky = RISKY.test(run);

@@ -129,10 +129,17 @@ describe('runExport outcomes', () => {
   const shown = ['keep', 'reset', 'viewer:docs/ZERKAN.pdf'];
   it.each<[string, Answer, string[]]>([
     ['a PDF', { status: 200, body: pdf }, shown],
+    ['a PDF of its announced length', { status: 200, body: pdf, length: pdf.length }, shown],
     // The end marker lies in the last 1024 bytes, after an incremental update perhaps.
     ['a PDF with bytes after its end marker', { status: 200, body: pdf + 'y'.repeat(900) }, shown],
     ['a PDF without end marker but of its full announced length', { status: 200, body, length: body.length }, shown],
     ['a PDF cut short of its announced length', { status: 200, body, length: 5000 }, ['discard', 'reset', 'close', `dialog:${network}\nincomplete document: 3009 of 5000 bytes`]],
+    // An incremental update cut short: the marker of the revision before lies in its tail.
+    [
+      'a PDF with an end marker, cut short of its announced length',
+      { status: 200, body: pdf + 'y'.repeat(100), length: pdf.length + 2000 },
+      ['discard', 'reset', 'close', `dialog:${network}\nincomplete document: ${pdf.length + 100} of ${pdf.length + 2000} bytes`],
+    ],
     ['a PDF without end marker or length', { status: 200, body }, ['discard', 'reset', 'close', `dialog:${network}\nincomplete document: 3009 bytes`]],
     ['a 404', { status: 404, body: 'missing' }, ['discard', 'reset', 'close', 'dialog:The server could not prepare the document. (HTTP 404)']],
     ['a 500', { status: 500, body: '{}' }, ['discard', 'reset', 'close', 'dialog:The server could not prepare the document. (HTTP 500)']],

@@ -84,16 +84,17 @@ export function progressText(received: number, total: number, previous: string):
 }
 
 /**
- * A success is a 2xx answer whose body is a whole PDF: it starts with "%PDF" and
- * either ends with the "%%EOF" marker or has the full announced length.
- * Anything else is a failure saying why.
+ * A success is a 2xx answer whose body is a whole PDF: it starts with "%PDF" and has
+ * the length the server announced. Only without an announced length does the
+ * "%%EOF" marker in its tail decide: a body cut short after an incremental update
+ * still holds the marker of the revision before. Anything else is a failure saying why.
  */
 export function judgeDownload(doc: Pick<DownloadedDocument, 'status' | 'head' | 'tail' | 'size' | 'expectedSize'>): ExportFailure | null {
   const { status, size, expectedSize } = doc;
   if (status < 200 || status > 299) return { kind: 'status', status };
   if (doc.head.length === 0) return { kind: 'noDocument', status };
   if (!doc.head.startsWith('%PDF')) return { kind: 'notPdf' };
-  const complete = doc.tail.includes('%%EOF') || (expectedSize >= 0 && size === expectedSize);
+  const complete = expectedSize >= 0 ? size === expectedSize : doc.tail.includes('%%EOF');
   if (!complete) return { kind: 'incomplete', size, expectedSize };
   return null;
 }

@@ -120,7 +120,7 @@ export const animationsDone = (page: Page): Promise<unknown> =>
 
 /** Starts the sample service with the web build and a headless Chromium page on it. */
 export async function startSession(opts: { viewport?: Viewport } = {}): Promise<AppSession> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: DIST });
+  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: DIST, testApi: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({ viewport: opts.viewport ?? PHONE });
   await context.addInitScript(ANSWER_WATCH);

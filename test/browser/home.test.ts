@@ -79,19 +79,42 @@ describe('home screen and bootstrap load in the browser', () => {
     await openApp(s, ENGLISH);
     const spinner = visible(s, 'home-loading-spinner');
     await spinner.waitFor({ timeout: 20_000 });
+    // The browser's own record of each bar's animation: which keyframes, how timed, and whether it runs.
     const bars = () =>
       spinner.evaluate((row) =>
         [...row.children].map((bar) => {
-          const st = getComputedStyle(bar);
-          return { name: st.animationName !== 'none', duration: st.animationDuration, delay: st.animationDelay, count: st.animationIterationCount, transform: st.transform };
+          const [a, ...more] = bar.getAnimations();
+          if (!a || more.length) return null;
+          const effect = a.effect as KeyframeEffect;
+          const timing = effect.getComputedTiming();
+          return {
+            css: a instanceof CSSAnimation && a.animationName !== '',
+            playState: a.playState,
+            duration: timing.duration,
+            delay: timing.delay,
+            iterations: timing.iterations,
+            scales: effect.getKeyframes().map((k) => [k.offset, k.transform]),
+            time: Number(a.currentTime),
+          };
         }),
       );
     const first = await bars();
-    expect(first.map(({ transform: _t, ...rest }) => rest)).toEqual(
-      ['0s', '0.1s', '0.2s', '0.3s', '0.4s'].map((delay) => ({ name: true, duration: '1.2s', delay, count: 'infinite' })),
+    const wave = [
+      [0, 'scaleY(0.4)'],
+      [0.2, 'scaleY(1)'],
+      [0.4, 'scaleY(0.4)'],
+      [1, 'scaleY(0.4)'],
+    ];
+    expect(first.map((b) => b && { ...b, time: undefined })).toEqual(
+      [0, 100, 200, 300, 400].map((delay) => ({ css: true, playState: 'running', duration: 1200, delay, iterations: Infinity, scales: wave, time: undefined })),
     );
-    await s.page.waitForTimeout(150);
-    expect((await bars()).map((b) => b.transform)).not.toEqual(first.map((b) => b.transform));
+    // Its clock moves on: the bars are animated, not merely given an animation.
+    const start = first.map((b) => b!.time);
+    await s.page.waitForFunction(
+      ([row, was]) => [...row.children].every((bar, i) => Number(bar.getAnimations()[0]?.currentTime) > was[i]!),
+      [await spinner.elementHandle(), start] as const,
+      { polling: 50 },
+    );
     expect(s.pageErrors).toEqual([]);
   });
 

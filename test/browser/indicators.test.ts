@@ -42,8 +42,18 @@ async function ensureGrid(s: AppSession): Promise<void> {
     await s.page.keyboard.press('Escape').catch(() => undefined);
     const backs = s.page.locator('[data-testid="back-button"]:visible');
     if ((await backs.count()) === 0) break;
+    const pages = await s.page.locator('[data-testid="back-button"]').count();
     await backs.last().click();
-    await s.page.waitForTimeout(300);
+    // The tap has acted once the grid shows or the page it closed has gone.
+    await s.page.waitForFunction(
+      (n) => {
+        const tile = document.querySelector('[data-testid="indicator-tile-it"]');
+        if (tile?.checkVisibility({ visibilityProperty: true }) && tile.getBoundingClientRect().width > 0) return true;
+        return document.querySelectorAll('[data-testid="back-button"]').length < n;
+      },
+      pages,
+      { polling: 50, timeout: 10_000 },
+    );
   }
 }
 
@@ -405,6 +415,21 @@ describe.each([
     await byTestId(s.page, 'waiting-message').last().waitFor();
     await shot(s, name('waiting'));
     expect(await visibleText(s.page, 'waiting-message')).toBe(t('waitingmsg'));
+    // White at 90 %, thin, in the locale's font, 15 and then its margin of 10 under the spinner.
+    const look = await byTestId(s.page, 'waiting-message')
+      .last()
+      .evaluate((el) => {
+        const st = getComputedStyle(el);
+        const spinner = el.closest('[data-testid="loading-view"]')!.querySelector('[data-testid="loading-view-spinner"]')!;
+        return { color: st.color, weight: st.fontWeight, font: st.fontFamily, size: st.fontSize, gap: el.getBoundingClientRect().top - spinner.getBoundingClientRect().bottom };
+      });
+    expect({ ...look, gap: Math.round(look.gap * 10) / 10 }).toEqual({
+      color: 'rgba(255, 255, 255, 0.9)',
+      weight: '100',
+      font: lang === 'ar' ? 'Tajawal-Medium' : 'Montserrat-Medium',
+      size: viewport.width > 500 ? '26px' : '15px',
+      gap: 25,
+    });
     expect(await byTestId(s.page, 'export-button').count()).toBe(0);
     await byTestId(s.page, 'back-button').last().click();
     s.server.setFault('/indicators/', { kind: 'raw', body: '{"status":1,"indincator":"indicator_30","design":5,"list":[]}', times: 1 });

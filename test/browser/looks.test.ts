@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, startSession, TABLET, Viewport } from './harness';
+import { INDICATOR_CATEGORIES } from '../../src/domain/types';
+import { textOverflow } from '../../src/platform/textFit.web';
 import { openHome, tap, visible } from './robustness-flows';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -46,13 +48,38 @@ async function lastNumbered(page: Page, prefix: string): Promise<Box> {
   return b;
 }
 
-/** Ids of the matching elements whose text is cut: wider than its box, or clamped below its lines. */
-const cutTexts = (page: Page, selector: string) =>
+/**
+ * The matching texts the browser draws cut, as "test id: text". An ellipsis shows as soon as a text is a
+ * fraction of a pixel wider than its box, so the width is compared in sub-pixels (the text's range against
+ * the content box, with no allowance); a clamped text is cut when it has more lines than it shows.
+ */
+const cutTexts = (page: Page, selector = '*') =>
   page.$$eval(selector, (els) =>
     els
-      .filter((el) => (el as HTMLElement).offsetParent !== null)
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map((el) => `${(el as HTMLElement).dataset.testid}: ${el.textContent}`),
+      .filter((el): el is HTMLElement => el instanceof HTMLElement && el.offsetParent !== null)
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        if (style.textOverflow !== 'ellipsis') return false;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect().width;
+        const box = el.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return text > box || el.scrollHeight > el.clientHeight + 1;
+      })
+      .map((el) => `${el.dataset.testid ?? el.tagName}: ${el.textContent}`),
+  );
+
+/** The drawn texts (elements holding text of their own) whose font is not `font`, as "test id: text". */
+const textsNotIn = (page: Page, font: string) =>
+  page.$$eval(
+    '*',
+    (els, f) =>
+      els
+        .filter((el): el is HTMLElement => el instanceof HTMLElement && el.offsetParent !== null)
+        .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+        .filter((el) => getComputedStyle(el).fontFamily !== f)
+        .map((el) => `${el.dataset.testid ?? el.tagName}: ${el.textContent}`),
+    font,
   );
 
 /** Where characters of an element's text are drawn: the left edge and top of each one asked for. */
@@ -130,6 +157,43 @@ describe.each([
   });
 });
 
+describe('a figure within a pixel of its box', () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await startSession({ viewport: PHONE });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it.each([
+    ['a quarter of a pixel wider than its box is drawn cut, and the fitting text measures it so', -0.25, true],
+    ['exactly as wide as its box is drawn whole, and measured so', 0, false],
+  ])('%s', async (_, slack, cut) => {
+    // A one-line text as the web build draws it.
+    await s.page.setContent(
+      '<div id="figure" style="display: inline-block; font: 100 32px sans-serif; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">85.4%</div>',
+    );
+    const figure = s.page.locator('#figure');
+    const full = await figure.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    });
+    await figure.evaluate((el, w) => (el.style.width = `${w}px`), full + slack);
+    // Whether the browser drew an ellipsis: the text looks different clipped plainly at the same width.
+    const drawn = await figure.screenshot();
+    await figure.evaluate((el) => (el.style.textOverflow = 'clip'));
+    const clipped = await figure.screenshot();
+    await figure.evaluate((el) => (el.style.textOverflow = 'ellipsis'));
+    expect(!drawn.equals(clipped)).toBe(cut);
+    // Whole pixels cannot tell: the content is within one of the box either way.
+    const { scrollWidth, clientWidth } = await figure.evaluate((el) => ({ scrollWidth: el.scrollWidth, clientWidth: el.clientWidth }));
+    expect(scrollWidth).toBeLessThanOrEqual(clientWidth + 1);
+    expect((await figure.evaluate(textOverflow))!.width > 1).toBe(cut);
+  });
+});
+
 describe.each([
   ['en', 'phone', ENGLISH, PHONE],
   ['ar', 'phone', ARABIC, PHONE],
@@ -153,6 +217,94 @@ describe.each([
     expect(await cutTexts(s.page, '[data-testid^="carousel-card-0-"]')).toEqual([]);
     const tops = await Promise.all(['students', 'teachers', 'admins'].map(async (k) => Math.round((await boxOf(s.page, `carousel-card-0-${k}`)).y)));
     expect(new Set(tops).size).toBe(1);
+  });
+
+  /** The texts drawn cut on the screen in view, each marked with where it was seen. */
+  const cutOn = async (where: string) => (await cutTexts(s.page)).map((t) => `${where}: ${t}`);
+
+  it('centre the page app bar\'s arrow and title in its 90, 20 lower when wide', async () => {
+    await openHome(s, stored);
+    await tap(s.page, 'statistics-heading');
+    await visible(s.page, 'statistics-grid').waitFor();
+    const bar = await boxOf(s.page, 'page-app-bar');
+    expect(bar).toMatchObject({ y: 0, height: 90 });
+    const middle = 45 + (viewport.width > 500 ? 20 : 0);
+    for (const id of ['back-button', 'page-title']) {
+      const b = await boxOf(s.page, id);
+      expect([id, Math.round(b.y + b.height / 2)]).toEqual([id, middle]);
+    }
+  });
+
+  it('draw the statistics grid in the locale\'s font, and its texts and every category\'s filter values whole', async () => {
+    await openHome(s, stored);
+    await tap(s.page, 'statistics-heading');
+    // The tiles in, the counts at their totals.
+    await s.page.clock.runFor(1_600);
+    expect(await textsNotIn(s.page, lang === 'ar' ? 'Tajawal-Medium' : 'Montserrat-Medium')).toEqual([]);
+    const cut = await cutOn('grid');
+    for (const category of ['schools', 'students', 'teachers', 'class', 'employee']) {
+      await tap(s.page, `grid-tile-${category}`);
+      await visible(s.page, 'statistics-filter').waitFor();
+      await s.page.clock.runFor(300);
+      cut.push(...(await cutOn(`${category} filter`)));
+      await tap(s.page, 'back-button');
+      await visible(s.page, 'statistics-grid').waitFor();
+    }
+    expect(cut).toEqual([]);
+  });
+
+  it('draw the indicator grid, filters and every category\'s gauge figures whole', async () => {
+    await openHome(s, stored);
+    await tap(s.page, 'indicators-heading');
+    await s.page.clock.runFor(2_000);
+    const cut = await cutOn('grid');
+    for (const category of INDICATOR_CATEGORIES) {
+      await tap(s.page, `indicator-tile-${category}`);
+      await visible(s.page, 'indicator-filter-page').waitFor();
+      await s.page.clock.runFor(300);
+      cut.push(...(await cutOn(`${category} filter`)));
+      await tap(s.page, 'filter-submit');
+      await visible(s.page, 'indicator-layout').waitFor({ timeout: 20_000 });
+      // Through the count-up and the rows' fade-in: the figures at their end values.
+      await s.page.clock.runFor(3_300);
+      cut.push(...(await cutOn(`${category} results`)));
+      await tap(s.page, 'back-button');
+      await visible(s.page, 'indicator-filter-page').waitFor();
+      await tap(s.page, 'back-button');
+      await visible(s.page, 'indicators-page').waitFor();
+    }
+    expect(cut).toEqual([]);
+  });
+
+  it('set the details counters\' labels further apart than the words inside one', async () => {
+    await openHome(s, stored);
+    await tap(s.page, 'statistics-heading');
+    await s.page.clock.runFor(1_600);
+    await tap(s.page, 'grid-tile-students');
+    await tap(s.page, 'filter-submit');
+    await visible(s.page, 'details-button').waitFor({ timeout: 20_000 });
+    await tap(s.page, 'details-button');
+    await visible(s.page, 'details-counter-female-label').waitFor({ timeout: 20_000 });
+    await s.page.clock.runFor(2_500);
+    // The room between the two labels against a blank between words in their font.
+    const label = (id: string) =>
+      visible(s.page, id).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const st = getComputedStyle(el);
+        const probe = document.createElement('span');
+        Object.assign(probe.style, { fontFamily: st.fontFamily, fontSize: st.fontSize, fontWeight: st.fontWeight, whiteSpace: 'pre' });
+        probe.textContent = ' ';
+        document.body.appendChild(probe);
+        const blank = probe.getBoundingClientRect().width;
+        probe.remove();
+        return { left: text.left, right: text.right, blank };
+      });
+    const male = await label('details-counter-male-label');
+    const female = await label('details-counter-female-label');
+    const [first, second] = male.left < female.left ? [male, female] : [female, male];
+    expect(second.left - first.right).toBeGreaterThan(3 * Math.max(male.blank, female.blank));
   });
 
   /** The private schools filter with "Share of citizen teachers in private schools", the longest name of the category. */
@@ -236,21 +388,29 @@ describe('left-to-right runs in Arabic', () => {
     expect(at['5']!.x).toBeLessThan(at[')']!.x);
   });
 
-  it('keep the grade range of a school in order in its heading', async () => {
+  it('keep the grade range of a school in order in its results row and its details heading', async () => {
     s.server.clearFaults();
     await openHome(s, ARABIC);
     await tap(s.page, 'statistics-heading');
     await s.page.clock.runFor(1_600);
     await tap(s.page, 'grid-tile-students');
     await tap(s.page, 'filter-submit');
-    // Country → governorate → district → the first school, a basic education school "(1-4)".
+    // Country → governorate → district → the first school, a basic education school "(الصفوف 1-4)".
     for (let level = 0; level < 3; level++) {
       await visible(s.page, 'result-row-0').waitFor({ timeout: 20_000 });
       await s.page.clock.runFor(500);
+      if (level === 2) {
+        // The district's rows are its schools, named as the service sends them.
+        // "(الصفوف 1-4)": the opening bracket on the right, then the word, the range read left to right, the closing one.
+        const row = await charBoxes(s.page, 'result-row-0-name', ['(', '1', '4', ')']);
+        expect(row[')']!.x).toBeLessThan(row['1']!.x);
+        expect(row['1']!.x).toBeLessThan(row['4']!.x);
+        expect(row['4']!.x).toBeLessThan(row['(']!.x);
+      }
       await tap(s.page, 'result-row-0');
     }
     await visible(s.page, 'details-heading').waitFor({ timeout: 20_000 });
-    expect(await visible(s.page, 'details-heading').innerText()).toContain('1-4');
+    expect(await visible(s.page, 'details-heading').innerText()).toMatch(/\(الصفوف \u2066?1-4\u2069?\)$/);
     const at = await charBoxes(s.page, 'details-heading', ['1', '4']);
     expect(at['1']!.x).toBeLessThan(at['4']!.x);
   });

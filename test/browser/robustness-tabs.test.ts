@@ -86,6 +86,7 @@ describe('the home tabs under faults of their own requests', () => {
     });
 
     // The document opens only once its view was recorded: a failed request (or an unreadable answer) keeps it shut.
+    // The tap first asks for a blank window (refused here, as by a blocker), then for the document itself.
     const failing = new Set(['HTTP 500', 'an empty body', 'a connection reset']);
     it.each(ALL_FAULTS)('answering %s', async (name, fault) => {
       counter.count();
@@ -96,12 +97,13 @@ describe('the home tabs under faults of their own requests', () => {
       await waitForRequests(s, '/library/library.php');
       await waitForAnswersTaken(s.page, '/library/library.php', { after });
       const opened = (await openedUrls(s.page)).slice(before);
-      if (failing.has(name)) expect(opened).toEqual([]);
-      else expect(opened).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/library\/files\/1\.pdf$/)]);
+      if (failing.has(name)) expect(opened).toEqual(['']);
+      else expect(opened).toEqual(['', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/library\/files\/1\.pdf$/)]);
 
       s.server.clearFaults();
       await tap(s.page, 'library-item-0');
-      await s.page.waitForFunction((n) => (window as unknown as { __opened: string[] }).__opened.length > n, before + opened.length);
+      // Its blank window and then the document itself, before the next case counts again.
+      await s.page.waitForFunction((n) => (window as unknown as { __opened: string[] }).__opened.length >= n, before + opened.length + 2);
       expect(s.pageErrors).toEqual([]);
     });
   });

@@ -1,4 +1,5 @@
 import { type Json, parseOrdered, writeJson } from '../../server/src/http/json';
+import { resultsAnswer } from '../../server/src/endpoints/results';
 import { type AppSession, byTestId, startSession, waitForAnswersTaken } from './harness';
 import {
   openedUrls,
@@ -78,6 +79,23 @@ describe('values reach the service byte for byte', () => {
     }
   });
 
+  it('as nested values of a row\'s search map, written in their text form', async () => {
+    const answer = parseOrdered(writeJson(resultsAnswer('students', 'country', '{SchoolOwnerID: 1, year: 2025}', 'en')!)) as Map<string, Json>;
+    const row = (answer.get('list') as Map<string, Json>[])[0]!;
+    // Written in as text, so the decimal keeps its "2.0".
+    row.set('search', '@search');
+    const body = writeJson(answer).replace('"@search"', '{"ZoneID": 1, "area": {"a": 1, "b": [2.0, "x y", null]}, "ids": [1, 2], "none": {}}');
+    s.server.setFault('/students/', { kind: 'raw', body }, { type: 'country' });
+    await openHome(s);
+    await visible(s.page, 'tab-area').waitFor();
+    await toStatisticsFilter(s, 'students');
+    await tap(s.page, 'filter-submit');
+    s.server.clearRequests();
+    await tap(s.page, 'result-row-0');
+    const [req] = await waitForRequests(s, '/students/');
+    expect(req!.query).toMatchObject({ type: 'governance', search: '{ZoneID: 1, area: {a: 1, b: [2.0, x y, null]}, ids: [1, 2], none: {}}' });
+  });
+
   it('as a guided search option id, sent back as the step and kept in the search state', async () => {
     const turn = new Map<string, Json>([
       ['msg', 'Pick one'],
@@ -127,6 +145,7 @@ describe('values reach the service byte for byte', () => {
     // Every view answer taken in: each address has been opened or refused by now.
     await waitForAnswersTaken(s.page, '/library/library.php', { n: urls.length });
     expect(requestsTo(s, '/library/library.php').map((r) => r.form)).toEqual(urls.map((_, i) => [['id', String(i + 1)]]));
-    expect(await openedUrls(s.page)).toEqual(['https://example.org/a b?x=1&y=%41#frag']);
+    // Only the web address asks for a window: blank in the tap (refused here), then the address itself.
+    expect(await openedUrls(s.page)).toEqual(['', 'https://example.org/a b?x=1&y=%41#frag']);
   });
 });

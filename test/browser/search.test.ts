@@ -128,12 +128,8 @@ describe('guided search, English on a phone', () => {
 
 describe('guided search, service-chosen categories', () => {
   let s: AppSession;
-  const refusals: string[] = [];
   beforeAll(async () => {
     s = await session(PHONE);
-    s.page.on('console', (m) => {
-      if (m.text().includes('search turn malformed')) refusals.push(m.text());
-    });
   });
   afterAll(async () => {
     await s?.close();
@@ -145,11 +141,12 @@ describe('guided search, service-chosen categories', () => {
   it('stops at a turn whose category id is not a plain name', async () => {
     await openSearch(s, ENGLISH);
     s.server.setFault('/search/', { kind: 'raw', body: categoryTurn('../..'), times: 1 }, { msg: 'statistics' });
+    const after = await answersMark(s.page);
     await serverTurns(s.page).last().locator('[data-testid^="search-option-"]', { hasText: 'Statistics' }).first().click();
     await waitForRequests(s, '/search/', 2);
-    const until = Date.now() + 5_000;
-    while (refusals.length === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-    expect(refusals).toHaveLength(1);
+    // The app has taken in the odd turn; it shows nothing of it and offers nothing more.
+    await waitForAnswersTaken(s.page, '/search/', { after, match: { msg: 'statistics' } });
+    expect(await byTestId(s.page, 'user-bubble').count()).toBe(1);
     expect(await serverTurns(s.page).count()).toBe(1);
     expect(await allChips(s.page).count()).toBe(0);
     expect(s.pageErrors).toEqual([]);

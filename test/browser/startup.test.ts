@@ -90,3 +90,43 @@ describe('start-up in the browser', () => {
     expect(s.pageErrors).toEqual([]);
   });
 });
+
+describe('start-up when the connection drops after the first bundle', () => {
+  let s: AppSession;
+  beforeEach(async () => {
+    s = await startSession();
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it.each([
+    ['English', ENGLISH, 'Try again'],
+    ['Arabic', ARABIC, 'حاول مرة أخرى'],
+  ])('in %s: the 500 picture and "try_again" from the first bundle alone, and once let through, "try_again" opens the home screen', async (_lang, stored, label) => {
+    // Only the page and its first bundle come through: the chunk of the pages, the fonts and the pictures are refused.
+    let cut = true;
+    const refused: string[] = [];
+    await s.page.route('**/*', (route) => {
+      const { pathname } = new URL(route.request().url());
+      const firstBundle = pathname === '/' || /^\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(pathname);
+      if (!cut || firstBundle) return route.continue();
+      refused.push(pathname);
+      return route.abort('connectionrefused');
+    });
+    await openApp(s, stored);
+    const tryAgain = s.page.getByText(label, { exact: true });
+    await tryAgain.waitFor({ timeout: 20_000 });
+    expect(refused.some((p) => /\/AfterSplash-[^/]+\.js$/.test(p))).toBe(true);
+    const picture = await byTestId(s.page, 'app-error-page')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => ({ scheme: img.src.slice(0, 19), width: img.naturalWidth }));
+    expect(picture).toEqual({ scheme: 'data:image/svg+xml,', width: 600 });
+
+    cut = false;
+    await tryAgain.click();
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await byTestId(s.page, 'app-error-page').count()).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { AppSession, answersMark, ARABIC, byTestId, ENGLISH, openApp, startSession, waitForAnswersTaken } from './harness';
 
 const visible = (s: AppSession, id: string) => byTestId(s.page, id).filter({ visible: true }).first();
@@ -128,8 +128,38 @@ describe('library in the browser', () => {
     const opened = s.context.waitForEvent('page');
     await visible(s, 'library-item-0').click();
     const doc = await opened;
-    expect(doc.url()).toBe(`${s.server.apiBase}/library/files/1.pdf`);
+    await doc.waitForURL(`${s.server.apiBase}/library/files/1.pdf`);
     expect(views().map((r) => r.form)).toEqual([[['id', '1']]]);
+    // The window cannot reach back into the app.
+    expect(await doc.evaluate(() => window.opener)).toBeNull();
+  });
+
+  // The window opens in the tap itself, as the pop-up blocker wants, however long the view request takes.
+  it.each([
+    ['is recorded after the tab was left: the document fills the window', (r: Route) => r.continue(), true],
+    ['fails: the window closes again', (r: Route) => r.fulfill({ status: 500, body: 'down' }), false],
+  ])('a slow view request that %s', async (_what, answer, shown) => {
+    let held!: (r: Route) => void;
+    const request = new Promise<Route>((r) => (held = r));
+    await s.page.route('**/api/library/library.php', (r) => held(r));
+    const opened = s.context.waitForEvent('page');
+    await visible(s, 'library-item-0').click();
+    const route = await request;
+    const win = await opened;
+    // Opened while the request is still unanswered.
+    expect(win.url()).toBe('about:blank');
+    await byTestId(s.page, 'bar-item-contact').click();
+    await visible(s, 'contact').waitFor();
+    const closed = win.waitForEvent('close');
+    await answer(route);
+    if (shown) {
+      await win.waitForURL(`${s.server.apiBase}/library/files/1.pdf`);
+      expect(s.context.pages()).toHaveLength(2);
+    } else {
+      await closed;
+      expect(s.context.pages()).toEqual([s.page]);
+    }
+    expect(s.pageErrors).toEqual([]);
   });
 
   it('never runs or opens a "javascript:" address', async () => {
@@ -150,13 +180,14 @@ describe('library in the browser', () => {
 
   it('opens nothing when the view cannot be recorded', async () => {
     s.server.setFault('/library/library.php', 'http500');
-    let pages = 0;
-    s.context.on('page', () => pages++);
+    const pages: Page[] = [];
+    s.context.on('page', (p) => pages.push(p));
     const after = await answersMark(s.page);
     await visible(s, 'library-item-0').click();
     await settlesTo(() => views().length, 1);
     await waitForAnswersTaken(s.page, '/library/library.php', { after });
-    expect(pages).toBe(0);
+    // Only the blank window the tap opened, closed again.
+    await settlesTo(() => pages.map((p) => [p.url(), p.isClosed()]), [['about:blank', true]]);
     expect(s.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import type { LanguageCode } from '../../src/localization';
-import { resetPrefsCache } from '../../src/platform/prefs';
+import { prefsReady, resetPrefsCache } from '../../src/platform/prefs';
 
 /**
  * Stores the preferences of an app that was set up in `lang` and has loaded
@@ -15,3 +16,9 @@ export async function storeSetUpPrefs(lang: LanguageCode = 'en'): Promise<void> 
   ]);
   resetPrefsCache();
 }
+
+/**
+ * Waits, inside act, until the stored preferences have been read: a page that has just opened
+ * (a category grid, the search) reads them, and takes them in as soon as they are.
+ */
+export const untilPrefsRead = (): Promise<void> => act(() => prefsReady());

@@ -110,7 +110,7 @@ export function useSampleService(): () => SampleServer {
   beforeAll(async () => {
     const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
     if (nodeFetch) globalThis.fetch = watched(nodeFetch);
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, testApi: true });
     globals.apiServer = server.apiBase;
   });
   afterAll(async () => {

@@ -65,6 +65,14 @@ describe('translation files', () => {
     expect(Object.keys(sent).filter((k) => !en.includes(k) || !ar.includes(k))).toEqual([]);
   });
 
+  // The class results label their legend with the schools' keys and their rows with "males", "females"
+  // and "Mixed"; a total under "total" is not the filter's "All".
+  it.each(['en', 'ar'])('give one thing one word where a screen shows it under two keys (%s)', (lang) => {
+    const text: Record<string, string> = require(`../../lang/${lang}.json`);
+    expect([text.maleschools, text.femaleschools, text.mixedschools]).toEqual([text.males, text.females, text.Mixed]);
+    expect(text.total).not.toBe(text.All);
+  });
+
   it('load as tables that translate with no fallback', () => {
     const t = new AppLocalizations({ languageCode: 'ar' }).fill(require('../../lang/ar.json'));
     expect(t.translate('waitingmsg')).toEqual(expect.any(String));

@@ -169,6 +169,15 @@ export function countPeople(category: PersonCategory, c: Criteria): PersonCounts
   return sumPeople(personFacts(category, c));
 }
 
+/**
+ * The administrative staff of the selection's schools: the employees who work in
+ * them. Employees as a whole also count the staff outside the schools (supervisors,
+ * technical and administrative staff of the authority).
+ */
+export function countAdminStaff(c: Criteria): PersonCounts {
+  return countPeople('employees', { ...c, workPlace: '1' });
+}
+
 /** Key of a person fact to group by. */
 export type PersonGrouping = 'nationality' | 'grade' | 'specialisation' | 'role' | 'workPlace';
 

@@ -183,15 +183,15 @@ function schoolName(stem: LangText, ownerId: OwnerId, stageId: StageId | null): 
   if (ownerId === '3') return { en: `${stem.en} International School`, ar: `مدرسة ${stem.ar} الدولية` };
   switch (stageId) {
     case '1':
-      return { en: `${stem.en} Basic Education School (1-4)`, ar: `مدرسة ${stem.ar} للتعليم الأساسي (1-4)` };
+      return { en: `${stem.en} Basic Education School (1-4)`, ar: `مدرسة ${stem.ar} للتعليم الأساسي (الصفوف 1-4)` };
     case '2':
-      return { en: `${stem.en} Basic Education School (5-10)`, ar: `مدرسة ${stem.ar} للتعليم الأساسي (5-10)` };
+      return { en: `${stem.en} Basic Education School (5-10)`, ar: `مدرسة ${stem.ar} للتعليم الأساسي (الصفوف 5-10)` };
     case '3':
       return { en: `${stem.en} Continuing Education Centre`, ar: `مركز ${stem.ar} لتعليم الكبار` };
     case '4':
-      return { en: `${stem.en} Post-Basic School (10-12)`, ar: `مدرسة ${stem.ar} للتعليم ما بعد الأساسي (10-12)` };
+      return { en: `${stem.en} Post-Basic School (10-12)`, ar: `مدرسة ${stem.ar} للتعليم ما بعد الأساسي (الصفوف 10-12)` };
     default:
-      return { en: `${stem.en} Post-Basic School (11-12)`, ar: `مدرسة ${stem.ar} للتعليم ما بعد الأساسي (11-12)` };
+      return { en: `${stem.en} Post-Basic School (11-12)`, ar: `مدرسة ${stem.ar} للتعليم ما بعد الأساسي (الصفوف 11-12)` };
   }
 }
 

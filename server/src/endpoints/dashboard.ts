@@ -1,4 +1,4 @@
-import { type Criteria, countClasses, countPeople, countSchools, totals } from '../data/aggregate';
+import { type Criteria, countAdminStaff, countClasses, countPeople, countSchools, totals } from '../data/aggregate';
 import { type Lang, parseLang } from '../data/options';
 import { type Json, type JsonRecord } from '../http/json';
 import { type ApiRequest, type Answer, json, param } from '../router';
@@ -19,7 +19,7 @@ export function statisticsCard(id: string, c: Criteria): JsonRecord {
     schools: countSchools(c).total,
     students: countPeople('students', c).total,
     teachers: countPeople('teachers', c).total,
-    admins: countPeople('employees', c).total,
+    admins: countAdminStaff(c).total,
   };
 }
 

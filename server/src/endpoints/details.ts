@@ -8,6 +8,7 @@ import {
   NATIONALITIES,
   SPECIALISATIONS,
   classesByGrade,
+  countAdminStaff,
   countClasses,
   countPeople,
   groupPeople,
@@ -102,7 +103,7 @@ export function schoolDetails(menuType: string, c: Criteria, lang: Lang): Json |
         ['class', countClasses(c).total],
         ['students', students.total],
         ['teachers', countPeople('teachers', c).total],
-        ['admin', countPeople('employees', c).total],
+        ['admin', countAdminStaff(c).total],
       ]);
     }
     case 'students': {

@@ -87,6 +87,18 @@ describe('POST /index.php', () => {
       expect(byOwner.reduce((a, c) => a + (c[member] as number), 0)).toBe(all![member]);
   });
 
+  it('counts the administrative staff of the schools, a part of the employees, as the schools results do', async () => {
+    const stats = ((await index('en')).body as Obj).statistics as Obj;
+    const all = (stats.dashboard as Obj[])[0]!;
+    let inSchools = 0;
+    for (const s of SCHOOLS) for (const e of factsOf(s, '2025').employees) if (e.workPlace === '1') inSchools += e.count;
+    expect(all.admins).toBe(inSchools);
+    // The staff outside the schools are employees, not the schools' administrative staff.
+    expect(all.admins).toBeLessThan(stats.total_employes as number);
+    const schools = await get(`${server().apiBase}/schools/?type=country&lang=en&search=${encodeURIComponent('{year: 2025}')}`);
+    expect((schools.body as Obj).admin).toBe(all.admins);
+  });
+
   it('answers the same figures in both languages and the library in the language asked', async () => {
     const en = (await index('en')).body as Obj;
     const ar = (await index('ar')).body as Obj;

@@ -1,6 +1,7 @@
 import {
   type Criteria,
   type PersonCounts,
+  countAdminStaff,
   countClasses,
   countPeople,
   countSchools,
@@ -123,7 +124,6 @@ function percentage(
 
 // Supervisors are the staff of role 1, who work outside the schools.
 const supervisors = (c: Criteria) => countPeople('employees', { ...c, workPlace: '2', roleTypeId: '1' });
-const adminStaff = (c: Criteria) => countPeople('employees', { ...c, workPlace: '1' });
 
 /** What a gender answer gives per place: the two shares, the count, and the citizens behind the teachers' "All" share. */
 type GenderFigures = { male: number; female: number; total: number; citizens?: { male: number; female: number } };
@@ -294,11 +294,11 @@ function indicatorAnswer(s: Selection): Map<string, Value> {
     case 18:
       // The citizen share among the men and among the women of the administrative staff.
       return genderAnswer(s, (c) => {
-        const staff = adminStaff(c);
+        const staff = countAdminStaff(c);
         return { male: pct(staff.citizen.male, staff.male), female: pct(staff.citizen.female, staff.female), total: staff.total };
       });
     case 19:
-      return percentage(s, 'percentage', (c) => ({ ratio: pct(adminStaff(c).female, adminStaff(c).total), count: adminStaff(c).total }));
+      return percentage(s, 'percentage', (c) => ({ ratio: pct(countAdminStaff(c).female, countAdminStaff(c).total), count: countAdminStaff(c).total }));
     case 20:
       return genderAnswer(s, (c) => maleFemaleShares(supervisors(c)));
     case 21:

@@ -8,6 +8,7 @@ import {
   type PersonCounts,
   COUNTRY,
   classesByGrade,
+  countAdminStaff,
   countClasses,
   countPeople,
   countSchools,
@@ -95,7 +96,7 @@ function figuresOf(category: ResultCategory, c: Criteria): Figures {
         grades: classesByGrade(c).size,
         students: countPeople('students', c).total,
         teachers: countPeople('teachers', c).total,
-        admin: countPeople('employees', c).total,
+        admin: countAdminStaff(c).total,
       };
     case 'class':
       return { kind: 'class', classes: countClasses(c) };

@@ -55,7 +55,7 @@ const MESSAGES: Readonly<Record<string, LangText>> = {
   owner: { en: 'Which schools?', ar: 'أيّ المدارس؟' },
   indicator: { en: 'Which indicator?', ar: 'أيّ مؤشر؟' },
   year: { en: 'For which academic year?', ar: 'لأيّ عام دراسي؟' },
-  zone: { en: 'For the whole country or for one governorate?', ar: 'للبلد كلّه أم لمحافظة واحدة؟' },
+  zone: { en: 'For the whole country or for one governorate?', ar: 'للدولة بأكملها أم لمحافظة واحدة؟' },
   result: { en: 'Here are your results', ar: 'إليك النتائج' },
 };
 

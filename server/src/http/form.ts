@@ -8,6 +8,9 @@ export class FormError extends Error {}
 /** Thrown for a body beyond FORM_LIMITS: answered 413. */
 export class FormTooLargeError extends Error {}
 
+/** Thrown when the client goes away before its body ended: there is no one left to answer. */
+export class FormAbortedError extends Error {}
+
 /** What one request may send; far above any form of the app (a contact message is the longest). */
 export const FORM_LIMITS = {
   /** The whole body, form or not. */
@@ -23,6 +26,7 @@ const FORM_TYPES = /^(multipart\/form-data|application\/x-www-form-urlencoded)\b
  * The text fields of a multipart or URL-encoded body, in the order sent; null
  * when the request carries no form. File parts are read and dropped. A body or
  * form beyond FORM_LIMITS rejects with FormTooLargeError; the rest of the body is then discarded.
+ * A request that closes before its body ended rejects with FormAbortedError.
  */
 export function readForm(req: IncomingMessage): Promise<FormEntries | null> {
   return new Promise((resolve, reject) => {
@@ -40,6 +44,13 @@ export function readForm(req: IncomingMessage): Promise<FormEntries | null> {
       resolve(v);
     };
 
+    // Nothing else ends a body the client stopped sending: the parser would wait for its end for ever.
+    const aborted = () => {
+      if (!req.complete) fail(new FormAbortedError('the request closed before its body ended'));
+    };
+    req.on('error', aborted);
+    req.on('close', aborted);
+
     const declared = Number(req.headers['content-length']);
     if (declared > FORM_LIMITS.bodyBytes) {
       fail(new FormTooLargeError(`the body is over ${FORM_LIMITS.bodyBytes} bytes`));
@@ -54,7 +65,6 @@ export function readForm(req: IncomingMessage): Promise<FormEntries | null> {
     const type = req.headers['content-type'] ?? '';
     if (!FORM_TYPES.test(type)) {
       req.on('end', () => done(null));
-      req.on('error', () => done(null));
       req.resume();
       return;
     }

@@ -23,11 +23,11 @@ async function reply(res: Response): Promise<Reply> {
   return { status: res.status, type: res.headers.get('content-type') ?? '', text, body, ordered: () => parseOrdered(text) };
 }
 
-/** A sample service for one test file, started before its tests and closed after them. */
+/** A sample service for one test file, started before its tests and closed after them; it keeps its request log. */
 export function useServer(opts: ServerOptions = {}): () => SampleServer {
   let server: SampleServer | undefined;
   beforeAll(async () => {
-    server = await startServer({ port: 0, ...opts });
+    server = await startServer({ port: 0, testApi: true, ...opts });
   });
   afterAll(async () => {
     await server?.close();

@@ -1,0 +1,28 @@
+import { errorPageFor } from './answerStatus';
+import { decodeJson } from './json';
+
+describe('errorPageFor', () => {
+  it.each([
+    ['{"status":0}', 'main404'],
+    ['{"status":0.0}', 'main404'],
+    ['{"status":-0}', 'main404'],
+    ['{"status":0e3}', 'main404'],
+    ['{"status":0,"list":[]}', 'main404'],
+    ['{"status":2}', 'main403'],
+    ['{"status":2.0}', 'main403'],
+    ['{"status":2E0}', 'main403'],
+    ['{"status":"0"}', null],
+    ['{"status":"2"}', null],
+    ['{"status":0.5}', null],
+    ['{"status":1}', null],
+    ['{"status":false}', null],
+    ['{"status":null}', null],
+    ['{"status":[0]}', null],
+    ['{"status":{"0":0}}', null],
+    ['{}', null],
+    ['[0]', null],
+    ['0', null],
+  ])('%s → %p', (text, page) => {
+    expect(errorPageFor(decodeJson(text))).toBe(page);
+  });
+});
