@@ -1,5 +1,6 @@
 // Shared set-up for the app's unit and component tests.
 import { configure } from '@testing-library/react-native';
+import { resetStore } from './unit/store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -11,6 +12,9 @@ configure({ asyncUtilTimeout: 10_000 });
 // A test may wait that long more than once, so jest's default 5 s fails it on a busy machine.
 // (Set here: jest takes no per-project testTimeout.)
 jest.setTimeout(30_000);
+
+// Every test starts from the store the app starts with; it sets what it needs with setStore.
+beforeEach(resetStore);
 
 // The app logs its requests and answers as it works; pages of it hide what failed. Set
 // VELDIN_TEST_LOG=1 to see it. console.error stays, so real failures still show.

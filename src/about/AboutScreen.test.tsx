@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { renderScreen, untilSettled } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
-import { globals } from '../globals';
+import { setStore } from '../../test/unit/store';
 import { decodeJson, JsonObject } from '../api/json';
 import { appVersion } from '../platform/device';
 
@@ -37,7 +37,6 @@ const footer = () => screen.getByTestId('about-version').props.children;
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await storeSetUpPrefs();
-  globals.isLoading = false;
   version.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -71,7 +70,7 @@ describe('About page', () => {
 
   it('"back" opens a new home screen that, after a complete load, lists the last documents without asking again', async () => {
     version.mockResolvedValue('1.0.0');
-    globals.LibraryList = [decodeJson('{"id": 1, "title": "Yearbook", "seen": 3, "url": "https://example.org/1.pdf"}') as JsonObject];
+    setStore({ library: [decodeJson('{"id": 1, "title": "Yearbook", "seen": 3, "url": "https://example.org/1.pdf"}') as JsonObject] });
     const { routeNames } = renderScreen('about_main');
     fireEvent.press(screen.getByTestId('about-back'));
     expect(routeNames()).toEqual(['HomePage']);

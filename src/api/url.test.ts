@@ -1,4 +1,4 @@
-import { globals } from '../globals';
+import { apiServerSetting } from '../config';
 import { decodeJson, JsonObject } from './json';
 import { apiUrl, SearchMap, searchMapText } from './url';
 
@@ -17,7 +17,7 @@ describe('searchMapText', () => {
   it('reaches the query intact, however nested', () => {
     const search: SearchMap = new Map([['type', 2], ['sub', decodeJson('{"a": [1, "b&c"]}')]]);
     const url = new URL(apiUrl('/indicators/', [['search', searchMapText(search)]]));
-    expect(url.href.startsWith(`${globals.apiServer}/indicators/?`)).toBe(true);
+    expect(url.href.startsWith(`${apiServerSetting}/indicators/?`)).toBe(true);
     expect(url.searchParams.get('search')).toBe('{type: 2, sub: {a: [1, b&c]}}');
   });
 });

@@ -1,4 +1,4 @@
-import { globals } from '../globals';
+import { apiServerSetting } from '../config';
 import { JsonValue } from './json';
 import { valueText } from '../format';
 
@@ -19,7 +19,7 @@ export type QueryParams = readonly (readonly [string, string])[];
  */
 export function apiUrl(path: string, params: QueryParams = []): string {
   const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `${globals.apiServer}${path}${query ? `?${query}` : ''}`;
+  return `${apiServerSetting}${path}${query ? `?${query}` : ''}`;
 }
 
 /** A path segment that comes from data ("/<menuType>/"), encoded like any value. */

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { languagePageLocale } from '../language/LanguageScreen';
-import { globals } from '../globals';
 import { AfterSplashPages, App, SPLASH_MS } from './App';
 import { lazyModule, QUIET_TRIES } from './lazyModule';
 import { deviceLocale } from '../platform/deviceLocale';
@@ -50,7 +49,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (deviceLocale as jest.Mock).mockImplementation(() => ({ languageCode: 'en', regionCode: 'US' }));
-  globals.isLoading = false;
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -5,7 +5,6 @@ import { untilReached as until } from '../../test/unit/io';
 import { renderScreen } from '../../test/unit/render';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { allAnswersTaken, useSampleService } from '../../test/unit/sampleService';
-import { globals } from '../globals';
 import { SNACK_BAR_MS } from '../ui/SnackBar';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -32,7 +31,6 @@ const barColour = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  globals.isLoading = false;
 });
 afterEach(() => {
   jest.useRealTimers();

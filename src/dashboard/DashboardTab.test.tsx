@@ -4,9 +4,8 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { storeSetUpPrefs, untilPrefsRead } from '../../test/unit/prefs';
 import { untilRingsGrown } from '../../test/unit/rings';
-import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
-import { restoreGlobals } from '../../test/unit/globals';
+import { setStore } from '../../test/unit/store';
 import { SHEET_HIDDEN_DELAY_MS, SHEET_TOGGLE_DELAY_MS } from './DashboardTab';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -26,8 +25,7 @@ const INDICATORS = items(`[
 ]`);
 
 async function openDashboard(statistics: JsonObject[], indicators: JsonObject[], rtl = '1') {
-  globals.StatisticsList.splice(0, Infinity, ...statistics);
-  globals.IndicatorsList.splice(0, Infinity, ...indicators);
+  setStore({ statistics, indicators });
   const lang = rtl === '-1' ? 'ar' : 'en';
   await storeSetUpPrefs(lang);
   const r = renderScreen('HomePage', undefined, lang);
@@ -60,7 +58,6 @@ async function layOutLists() {
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  globals.isLoading = false;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -126,34 +123,24 @@ describe('dashboard', () => {
     ['sheet card', ['dashboard-fab', 'sheet-card-statistics']],
   ])('the %s hands the statistics grid the five totals the dashboard copied when it opened', async (_, taps) => {
     jest.useFakeTimers();
-    Object.assign(globals, {
-      Statistics_Total_schools: 60,
-      Statistics_Total_teachers: 1398,
-      Statistics_Total_students: 17035,
-      Statistics_Total_clases: 858,
-      Statistics_Total_employees: 547,
-    });
-    try {
-      const { nav } = await openDashboard(STATISTICS, INDICATORS);
-      // A later value in the store is not the dashboard's copy.
-      globals.Statistics_Total_schools = 1;
-      for (const id of taps) {
-        fireEvent.press(screen.getByTestId(id));
-        await later(SHEET_TOGGLE_DELAY_MS);
-      }
-      expect(nav.current!.getCurrentRoute()).toMatchObject({
-        name: 'StatisticsPage',
-        params: { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 },
-      });
-      gridClock.step(1500);
-      expect(screen.getByTestId('grid-count-schools')).toHaveTextContent('60');
-    } finally {
-      restoreGlobals();
+    setStore({ totals: { schools: 60, teachers: 1398, students: 17035, classes: 858, employees: 547 } });
+    const { nav } = await openDashboard(STATISTICS, INDICATORS);
+    // A later value in the store is not the dashboard's copy.
+    setStore({ totals: { schools: 1 } });
+    for (const id of taps) {
+      fireEvent.press(screen.getByTestId(id));
+      await later(SHEET_TOGGLE_DELAY_MS);
     }
+    expect(nav.current!.getCurrentRoute()).toMatchObject({
+      name: 'StatisticsPage',
+      params: { schools: 60, teachers: 1398, students: 17035, classes: 858, employees: 547 },
+    });
+    gridClock.step(1500);
+    expect(screen.getByTestId('grid-count-schools')).toHaveTextContent('60');
   });
 
   it('shows only the spinner while a load runs', async () => {
-    globals.isLoading = true;
+    setStore({ loading: true });
     await openDashboard(STATISTICS, INDICATORS);
     // The home screen shows its own loading view; the tab's guard is the same flag.
     expect(screen.queryByTestId('dashboard-fab')).toBeNull();

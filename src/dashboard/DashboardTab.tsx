@@ -4,10 +4,9 @@ import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { globals } from '../globals';
+import { type DashboardLists, isLoading, type Totals } from '../store';
 import type { JsonObject } from '../api/json';
 import { useNav } from '../navigation/useNav';
-import type { StackParams } from '../navigation/routes';
 import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
 import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
@@ -25,21 +24,14 @@ export const SHEET_TOGGLE_DELAY_MS = 50;
 export const SHEET_HIDDEN_DELAY_MS = 200;
 
 export type DashboardProps = {
-  statisticsList: JsonObject[];
-  indicatorsList: JsonObject[];
+  statisticsList: readonly JsonObject[];
+  indicatorsList: readonly JsonObject[];
   isRTL: boolean;
-  totalSchools: number;
-  totalTeachers: number;
-  totalStudents: number;
-  totalClasses: number;
-  totalEmployees: number;
+  totals: Totals;
 };
 
 /** The narrowest indicator card, as a share of the screen's width. */
 const NARROWEST_CARD = Math.min(cardWidthFactor(1), cardWidthFactor(null));
-
-/** The five totals the dashboard copied when it opened, handed to the statistics grid. */
-type GridTotals = NonNullable<StackParams['StatisticsPage']>;
 
 /** The thin line between a sheet card's icon and its texts: on the left in right-to-left, else on the right. */
 export function sideBorderOf(isRTL: boolean): ViewStyle {
@@ -73,13 +65,8 @@ export function DashboardContent(props: DashboardProps) {
   const [statisticsItems] = useState(() => [...props.statisticsList]);
   const [indicatorItems] = useState(() => [...props.indicatorsList]);
   const [sideBorder] = useState(() => sideBorderOf(props.isRTL));
-  const [totals] = useState<GridTotals>(() => ({
-    totalSchools: props.totalSchools,
-    totalTeachers: props.totalTeachers,
-    totalStudents: props.totalStudents,
-    totalClasses: props.totalClasses,
-    totalEmployees: props.totalEmployees,
-  }));
+  // The five totals handed to the statistics grid.
+  const [totals] = useState<Totals>(() => ({ ...props.totals }));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [overlayVisible, setOverlayVisible] = useState(false);
   const [menuIcon, setMenuIcon] = useState<'menu' | 'close'>('menu');
@@ -121,7 +108,7 @@ export function DashboardContent(props: DashboardProps) {
     else nav.push(target);
   };
 
-  if (globals.isLoading) {
+  if (isLoading()) {
     return (
       <LoadingView testID="dashboard-loading" overlay={false} spinnerSize={[40, 40]} />
     );
@@ -196,28 +183,8 @@ export function DashboardContent(props: DashboardProps) {
 }
 
 /** The dashboard tab's view for the home screen's first slot. */
-export function dashboardTab(
-  statisticsList: JsonObject[],
-  indicatorsList: JsonObject[],
-  isRTL: boolean,
-  totalSchools: number,
-  totalTeachers: number,
-  totalStudents: number,
-  totalClasses: number,
-  totalEmployees: number,
-): React.ReactElement {
-  return (
-    <DashboardContent
-      statisticsList={statisticsList}
-      indicatorsList={indicatorsList}
-      isRTL={isRTL}
-      totalSchools={totalSchools}
-      totalTeachers={totalTeachers}
-      totalStudents={totalStudents}
-      totalClasses={totalClasses}
-      totalEmployees={totalEmployees}
-    />
-  );
+export function dashboardTab(lists: DashboardLists, isRTL: boolean, totals: Totals): React.ReactElement {
+  return <DashboardContent statisticsList={lists.statistics} indicatorsList={lists.indicators} isRTL={isRTL} totals={totals} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,10 +11,9 @@ import {
   OptionMap,
   YearSection,
 } from './filterData';
-import { globals } from '../globals';
 import { decodeJson, JsonValue } from '../api/json';
 import { SearchMap } from '../api/url';
-import { restoreGlobals } from '../../test/unit/globals';
+import type { FilterLists } from '../store';
 
 let debug: jest.SpyInstance;
 
@@ -22,26 +21,23 @@ beforeAll(() => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterAll(() => debug.mockRestore());
-afterEach(restoreGlobals);
 
 // Server lists decoded as the app decodes them: member order kept.
-function loadLists() {
-  globals.year = decodeJson('{"statistics": {"2025": "year_2025", "2024": "year_2024"}, "indicators": {"13": "year_2025", "9": "year_2021"}}');
-  globals.governance = decodeJson('{"0": "All", "90": "Head office", "4": "Coast", "2": "Highlands"}');
-  globals.province = decodeJson('{"2": {"0": "All", "22": "Ain", "21": "Qimam"}}');
-  globals.school = decodeJson('{"1": {"21": {"0": "All", "2101": "Al Amal"}}, "2": {}}') as Map<string, JsonValue>;
-  globals.grade = decodeJson('{"0": "All", "12": "grade_12", "1": "grade_1"}');
-  globals.nationality = decodeJson('{"0": "All", "7": "Kestria", "1": "Zelan"}');
-  globals.spicalization = decodeJson('{"0": "All", "21": "Class teacher", "11": "Arabic"}');
-}
+const LISTS: FilterLists = {
+  year: decodeJson('{"statistics": {"2025": "year_2025", "2024": "year_2024"}, "indicators": {"13": "year_2025", "9": "year_2021"}}'),
+  governance: decodeJson('{"0": "All", "90": "Head office", "4": "Coast", "2": "Highlands"}'),
+  province: decodeJson('{"2": {"0": "All", "22": "Ain", "21": "Qimam"}}'),
+  school: decodeJson('{"1": {"21": {"0": "All", "2101": "Al Amal"}}, "2": {}}') as Map<string, JsonValue>,
+  grade: decodeJson('{"0": "All", "12": "grade_12", "1": "grade_1"}'),
+  nationality: decodeJson('{"0": "All", "7": "Kestria", "1": "Zelan"}'),
+  specialization: decodeJson('{"0": "All", "21": "Class teacher", "11": "Arabic"}'),
+};
 
 const sel = (entries: Record<string, string> = {}) => new Map(Object.entries(entries));
 const search = (entries: [string, string][] = []): SearchMap => new Map(entries);
 const idsOf = (m: OptionMap | null) => (m ? [...m.keys()] : null);
 
 describe('get_OptionsList', () => {
-  beforeEach(loadLists);
-
   it.each<[string, Record<string, string>, string[] | null]>([
     ['no work place chosen', {}, ['0']],
     ['in schools', { work_place: '1' }, ['0', '6', '7']],
@@ -49,7 +45,7 @@ describe('get_OptionsList', () => {
     ['brackets removed from the choice', { work_place: '(2)' }, ['0', '1', '8', '7']],
     ['an unknown work place', { work_place: '9' }, null],
   ])('RoleType with %s', (_, selections, ids) => {
-    expect(idsOf(optionsList('RoleType', sel(selections), search(), 'statistics'))).toEqual(ids);
+    expect(idsOf(optionsList('RoleType', sel(selections), search(), 'statistics', LISTS))).toEqual(ids);
   });
 
   it.each<[string, Record<string, string>, string[] | null]>([
@@ -57,7 +53,7 @@ describe('get_OptionsList', () => {
     ['a governorate without districts', { governance: '4' }, null],
     ['no governorate chosen (no "0" default)', {}, null],
   ])('province for %s', (_, selections, ids) => {
-    expect(idsOf(optionsList('province', sel(selections), search(), 'statistics'))).toEqual(ids);
+    expect(idsOf(optionsList('province', sel(selections), search(), 'statistics', LISTS))).toEqual(ids);
   });
 
   it.each<[string, [string, string][], Record<string, string>, string[] | null]>([
@@ -66,21 +62,21 @@ describe('get_OptionsList', () => {
     ['a district the owner lacks', [['SchoolOwnerID', '2']], { province: '21' }, null],
     ['owner and district found', [['SchoolOwnerID', '1']], { province: '21' }, ['0', '2101']],
   ])('school with %s', (_, entries, selections, ids) => {
-    expect(idsOf(optionsList('school', sel(selections), search(entries), 'statistics'))).toEqual(ids);
+    expect(idsOf(optionsList('school', sel(selections), search(entries), 'statistics', LISTS))).toEqual(ids);
   });
 
   it.each<[YearSection, string[]]>([
     ['statistics', ['2025', '2024']],
     ['indicators', ['13', '9']],
   ])('year reads the %s section', (section, ids) => {
-    expect(idsOf(optionsList('year', sel(), search(), section))).toEqual(ids);
+    expect(idsOf(optionsList('year', sel(), search(), section, LISTS))).toEqual(ids);
   });
 
   it('keeps the server order of integer-like ids and hands back the stored lists themselves', () => {
-    expect(idsOf(optionsList('grades', sel(), search(), 'statistics'))).toEqual(['0', '12', '1']);
-    expect(optionsList('governance', sel(), search(), 'statistics')).toBe(globals.governance);
-    expect(optionsList('nationality', sel(), search(), 'statistics')).toBe(globals.nationality);
-    expect(optionsList('spicalization', sel(), search(), 'statistics')).toBe(globals.spicalization);
+    expect(idsOf(optionsList('grades', sel(), search(), 'statistics', LISTS))).toEqual(['0', '12', '1']);
+    expect(optionsList('governance', sel(), search(), 'statistics', LISTS)).toBe(LISTS.governance);
+    expect(optionsList('nationality', sel(), search(), 'statistics', LISTS)).toBe(LISTS.nationality);
+    expect(optionsList('spicalization', sel(), search(), 'statistics', LISTS)).toBe(LISTS.specialization);
   });
 
   // The lists hold whatever the server sent: one odd label costs no other entry.
@@ -90,36 +86,36 @@ describe('get_OptionsList', () => {
     ['governance', '{"0": "All", "4": "Coast", "2": {"a": [1, {"b": null}]}}'],
   ])('keeps a %s list with an object or list label whole', (key, text) => {
     const list = decodeJson(text);
-    globals[key === 'grades' ? 'grade' : (key as 'nationality' | 'governance')] = list;
-    expect(optionsList(key, sel(), search(), 'statistics')).toBe(list);
+    const lists = { ...LISTS, [key === 'grades' ? 'grade' : key]: list };
+    expect(optionsList(key, sel(), search(), 'statistics', lists)).toBe(list);
   });
 
   it('gives the same fixed table object on every call', () => {
-    const a = optionsList('school_type', sel(), search(), 'statistics');
-    expect(a).toBe(optionsList('school_type', sel(), search(), 'indicators'));
+    const a = optionsList('school_type', sel(), search(), 'statistics', LISTS);
+    expect(a).toBe(optionsList('school_type', sel(), search(), 'indicators', LISTS));
     expect(a).toBe(schoolTypes);
     expect(idsOf(a)).toEqual(['1', '2', '3']);
   });
 
   it.each(['indic_type', 'unknown', ''])('gives none for the key %p', (key) => {
-    expect(optionsList(key, sel(), search(), 'statistics')).toBeNull();
+    expect(optionsList(key, sel(), search(), 'statistics', LISTS)).toBeNull();
   });
 
   // A bootstrap list that never arrived or came in another shape must not break a drop-down.
-  it.each<[string, () => void, string]>([
-    ['year before the load', () => (globals.year = null), 'year'],
-    ['year without the section', () => (globals.year = decodeJson('{"indicators": {"1": "x"}}')), 'year'],
-    ['year as a flat list', () => (globals.year = decodeJson('{"2025": "year_2025"}')), 'year'],
-    ['governance as an array', () => (globals.governance = decodeJson('[{"id": "1"}]')), 'governance'],
-    ['governance as text', () => (globals.governance = 'error'), 'governance'],
-    ['province as an array', () => (globals.province = decodeJson('[1, 2]')), 'province'],
-    ['nationality missing', () => (globals.nationality = null), 'nationality'],
-    ['school before the load', () => (globals.school = new Map()), 'school'],
-  ])('gives none for %s', (_, spoil, key) => {
-    spoil();
+  it.each<[string, Partial<FilterLists>, string]>([
+    ['year before the load', { year: null }, 'year'],
+    ['year without the section', { year: decodeJson('{"indicators": {"1": "x"}}') }, 'year'],
+    ['year as a flat list', { year: decodeJson('{"2025": "year_2025"}') }, 'year'],
+    ['governance as an array', { governance: decodeJson('[{"id": "1"}]') }, 'governance'],
+    ['governance as text', { governance: 'error' }, 'governance'],
+    ['province as an array', { province: decodeJson('[1, 2]') }, 'province'],
+    ['nationality missing', { nationality: null }, 'nationality'],
+    ['school before the load', { school: new Map() }, 'school'],
+  ])('gives none for %s', (_, spoilt, key) => {
+    const lists = { ...LISTS, ...spoilt };
     const selections = sel({ governance: '2', province: '21' });
-    expect(() => optionsList(key, selections, search([['SchoolOwnerID', '1']]), 'statistics')).not.toThrow();
-    expect(optionsList(key, selections, search([['SchoolOwnerID', '1']]), 'statistics')).toBeNull();
+    expect(() => optionsList(key, selections, search([['SchoolOwnerID', '1']]), 'statistics', lists)).not.toThrow();
+    expect(optionsList(key, selections, search([['SchoolOwnerID', '1']]), 'statistics', lists)).toBeNull();
   });
 });
 
@@ -140,7 +136,7 @@ describe('option tables', () => {
     ['social_type', ['0', '1', '2', '3', '4']],
     ['work_place', ['0', '1', '2']],
   ])('%s offers %j', (key, ids) => {
-    expect(idsOf(optionsList(key, sel(), search(), 'statistics'))).toEqual(ids);
+    expect(idsOf(optionsList(key, sel(), search(), 'statistics', LISTS))).toEqual(ids);
   });
 
   it('labels the fixed options with translation keys', () => {

@@ -1,5 +1,5 @@
-import { globals } from '../globals';
 import type { JsonValue } from '../api/json';
+import type { FilterLists } from '../store';
 import { valueText } from '../format';
 
 /**
@@ -259,8 +259,8 @@ export function asOptionMap(v: JsonValue | undefined): OptionMap | null {
 const entry = (v: JsonValue | undefined, key: string): JsonValue | undefined => (v instanceof Map ? v.get(key) : undefined);
 
 /**
- * The options of one filter element, from the fixed tables or the server lists
- * of the global store; null when there are none (the filter then offers "All").
+ * The options of one filter element, from the fixed tables or the server's
+ * `lists`; null when there are none (the filter then offers "All").
  * Returned tables and lists are shared: callers must not change them.
  */
 export function optionsList(
@@ -268,22 +268,23 @@ export function optionsList(
   selections: Selections,
   search: ReadonlyMap<string, JsonValue>,
   section: YearSection,
+  lists: FilterLists,
 ): OptionMap | null {
   switch (key) {
     case 'year':
-      return asOptionMap(entry(globals.year, section));
+      return asOptionMap(entry(lists.year, section));
     case 'gender':
       return genders;
     case 'nationality':
-      return asOptionMap(globals.nationality);
+      return asOptionMap(lists.nationality);
     case 'school_type':
       return schoolTypes;
     case 'governance':
-      return asOptionMap(globals.governance);
+      return asOptionMap(lists.governance);
     case 'work_time':
       return workTimes;
     case 'grades':
-      return asOptionMap(globals.grade);
+      return asOptionMap(lists.grade);
     case 'Registration':
       return registrations;
     case 'level':
@@ -295,7 +296,7 @@ export function optionsList(
     case 'edu_qualification':
       return qualifications;
     case 'spicalization':
-      return asOptionMap(globals.spicalization);
+      return asOptionMap(lists.specialization);
     case 'RoleType': {
       const chosen = selectionText(selections, 'work_place');
       const used = chosen === '' ? '0' : chosen;
@@ -306,11 +307,11 @@ export function optionsList(
     case 'work_place':
       return workPlaces;
     case 'province':
-      return asOptionMap(entry(globals.province, selectionText(selections, 'governance')));
+      return asOptionMap(entry(lists.province, selectionText(selections, 'governance')));
     case 'school': {
       const owner = search.get('SchoolOwnerID');
       if (owner === undefined) return null;
-      return asOptionMap(entry(entry(globals.school, valueText(owner)), selectionText(selections, 'province')));
+      return asOptionMap(entry(entry(lists.school, valueText(owner)), selectionText(selections, 'province')));
     }
     default:
       return null;

@@ -6,7 +6,8 @@ import { renderScreen, untilSettled } from '../../test/unit/render';
 import { untilRingsGrown } from '../../test/unit/rings';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
-import { globals } from '../globals';
+import { setStore } from '../../test/unit/store';
+import { dashboardLists } from '../store';
 import { connectionType } from '../platform/connectivity';
 import { resetPrefsCache } from '../platform/prefs';
 import { hideSystemBars } from '../platform/systemUi';
@@ -23,7 +24,6 @@ useManualClock();
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
-  globals.isLoading = false;
   await storeSetUpPrefs();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -94,8 +94,7 @@ describe('error pages', () => {
   });
 
   it('"try_again" after a stalled load asks for the dashboard again and fills it', async () => {
-    globals.isLoading = true;
-    globals.StatisticsList.length = 0;
+    setStore({ loading: true, statistics: [] });
     await AsyncStorage.setItem('loadServer', 'true');
     resetPrefsCache();
     stacked(['main500']);
@@ -106,8 +105,8 @@ describe('error pages', () => {
       .filter((r) => r.path !== '/analytics/index.php')
       .map((r) => r.path);
     expect(asked).toEqual(['/index.php', ...Array(7).fill('/get_filters.php')]);
-    expect(globals.StatisticsList.length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId(/^carousel-dot-\d+$/).length).toBe(globals.StatisticsList.length);
+    expect(dashboardLists().statistics.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(/^carousel-dot-\d+$/).length).toBe(dashboardLists().statistics.length);
     expect(screen.getByTestId('carousel-card-0')).toBeTruthy();
     await untilRingsGrown();
   });

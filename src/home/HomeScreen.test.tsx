@@ -9,7 +9,8 @@ import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { text } from '../../test/unit/text';
 import { UNKNOWN_VERSION } from '../about/AboutScreen';
 import { WATCHDOG_MS } from './useWatchdog';
-import { globals } from '../globals';
+import { setStore } from '../../test/unit/store';
+import { isLoading } from '../store';
 import type { JsonValue } from '../api/json';
 import { connectionType } from '../platform/connectivity';
 import { prefsReady, resetPrefsCache } from '../platform/prefs';
@@ -31,10 +32,6 @@ async function store(entries: Record<string, string>) {
 beforeEach(async () => {
   if (!process.env.SHOW) jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
-  globals.isLoading = false;
-  globals.StatisticsList.length = 0;
-  globals.IndicatorsList.length = 0;
-  globals.LibraryList = [];
   await store({ language_code: 'en', country_code: 'US', RTL: '1', loadServer: 'true' });
 });
 const restorers: (() => void)[] = [];
@@ -147,7 +144,7 @@ describe('home screen start-up', () => {
     expect(routeNames()).toEqual(['about_main']);
     act(() => jest.advanceTimersByTime(WATCHDOG_MS + 1000));
     expect(routeNames()).toEqual(['about_main']);
-    expect(globals.isLoading).toBe(true);
+    expect(isLoading()).toBe(true);
     await versionShown();
   });
 
@@ -222,7 +219,7 @@ describe('home navigation', () => {
   });
 
   it('keeps the carousel card when the dashboard is chosen again, and starts at the first after a switch', async () => {
-    globals.StatisticsList.push(...[1, 2, 3].map((n) => new Map<string, JsonValue>([['id', `dash_${n}`], ['schools', n]])));
+    setStore({ statistics: [1, 2, 3].map((n) => new Map<string, JsonValue>([['id', `dash_${n}`], ['schools', n]])) });
     renderScreen('HomePage');
     await tabs();
     fireEvent.scroll(screen.getByTestId('carousel'), {

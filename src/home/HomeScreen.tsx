@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { labelText, useTr } from '../localization';
 import { contactTab } from '../contact/ContactTab';
-import { globals } from '../globals';
+import { dashboardLists, storedTotals } from '../store';
 import { BottomBar } from './BottomBar';
 import { BarState, dismissMenu, initialBarState, MENU_MS, selectBarItem } from './barState';
 import { MoreMenu } from './MoreMenu';
@@ -24,16 +24,7 @@ import { SnackBarHost } from '../ui/SnackBar';
 export function tabPage(pageIndex: number, direction: number, libraryItems: JsonObject[]): React.ReactElement | null {
   switch (pageIndex) {
     case 0:
-      return dashboardTab(
-        globals.StatisticsList,
-        globals.IndicatorsList,
-        direction === -1,
-        globals.Statistics_Total_schools,
-        globals.Statistics_Total_teachers,
-        globals.Statistics_Total_students,
-        globals.Statistics_Total_clases,
-        globals.Statistics_Total_employees,
-      );
+      return dashboardTab(dashboardLists(), direction === -1, storedTotals());
     case 1:
       return libraryTab(libraryItems);
     case 2:

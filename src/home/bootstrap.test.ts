@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Fault, FaultMatch } from '../../server/src/app';
 import { useSampleService } from '../../test/unit/sampleService';
-import { globals } from '../globals';
+import { dashboardLists, filterLists, isLoading, libraryList, storedTotals } from '../store';
+import { setApiServer } from '../../test/unit/apiServer';
 import { HttpClient } from '../api/http';
 import { JsonDouble } from '../api/json';
 import { prefs, prefsReady, resetPrefsCache } from '../platform/prefs';
@@ -15,13 +16,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('loadServer', 'true');
   resetPrefsCache();
   await prefsReady();
-  globals.isLoading = false;
-  globals.StatisticsList.length = 0;
-  globals.IndicatorsList.length = 0;
-  globals.Statistics_Total_schools = 0;
-  globals.school = new Map();
-  globals.LibraryList = [];
-  globals.spicalization = null;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,15 +68,15 @@ describe('the bootstrap load', () => {
     expect(h.progress.at(-1)).toBe(100);
     h.progress.slice(0, 6).forEach((p, i) => expect(p).toBeCloseTo(((i + 1) * 100) / 7, 10));
 
-    expect(globals.isLoading).toBe(false);
+    expect(isLoading()).toBe(false);
     expect(prefs.getBool('loadServer')).toBe(false);
-    expect(globals.StatisticsList.length).toBeGreaterThan(1);
-    expect(globals.IndicatorsList.length).toBeGreaterThan(1);
-    expect(globals.Statistics_Total_schools).toBeGreaterThan(0);
-    expect(globals.school).toBeInstanceOf(Map);
-    expect(globals.spicalization).toBeInstanceOf(Map);
+    expect(dashboardLists().statistics.length).toBeGreaterThan(1);
+    expect(dashboardLists().indicators.length).toBeGreaterThan(1);
+    expect(storedTotals().schools).toBeGreaterThan(0);
+    expect(filterLists().school).toBeInstanceOf(Map);
+    expect(filterLists().specialization).toBeInstanceOf(Map);
     // The documents are kept for a later home screen that has none of its own.
-    expect(globals.LibraryList.map((d) => d.get('id'))).toEqual([1, 2, '3', 4]);
+    expect(libraryList().map((d) => d.get('id'))).toEqual([1, 2, '3', 4]);
   });
 
   it('puts the language into all eight requests and leaves absent device values out of the form', async () => {
@@ -108,7 +102,7 @@ describe('the bootstrap load', () => {
   ])('stalls on %s: isLoading and "loadServer" stay set', async (_what, path, fault, match, requests) => {
     service().setFault(path, fault, match);
     await expect(getData(hooks())).resolves.toBe('stalled');
-    expect(globals.isLoading).toBe(true);
+    expect(isLoading()).toBe(true);
     expect(prefs.getBool('loadServer')).toBe(true);
     expect(paths()).toHaveLength(requests);
   });
@@ -123,44 +117,44 @@ describe('the bootstrap load', () => {
     const h = hooks();
     await expect(getData(h)).resolves.toBe('complete');
     const [, name] = FILTER_LISTS.find(([t]) => t === type)!;
-    check(globals[name]);
+    check(filterLists()[name]);
     expect(paths()).toHaveLength(8);
     expect(h.progress.at(-1)).toBe(100);
-    expect(globals.isLoading).toBe(false);
+    expect(isLoading()).toBe(false);
     expect(prefs.getBool('loadServer')).toBe(false);
   });
 
   it('stalls without a crash when the service cannot be reached at all', async () => {
-    globals.apiServer = 'http://127.0.0.1:9/api';
+    setApiServer('http://127.0.0.1:9/api');
     try {
       await expect(getData(hooks())).resolves.toBe('stalled');
     } finally {
-      globals.apiServer = service().apiBase;
+      setApiServer(service().apiBase);
     }
-    expect(globals.isLoading).toBe(true);
+    expect(isLoading()).toBe(true);
   });
 
   it('keeps the old dashboard whole when an answer is malformed', async () => {
     await getData(hooks());
-    const before = [...globals.StatisticsList];
+    const before = [...dashboardLists().statistics];
     service().setFault('/index.php', { kind: 'wrongShape', value: { statistics: { dashboard: [], total_schools: 'many' }, Indicators: { dashboard: [] }, library: [] } });
     await expect(getData(hooks())).resolves.toBe('stalled');
-    expect(globals.StatisticsList).toEqual(before);
+    expect(dashboardLists().statistics).toEqual(before);
   });
 
   it('runs "/index.php" again after a stalled load, fills the dashboard and completes', async () => {
     service().setFault('/index.php', { kind: 'http500', times: 1 });
     await expect(getData(hooks())).resolves.toBe('stalled');
-    expect(globals.StatisticsList).toHaveLength(0);
+    expect(dashboardLists().statistics).toHaveLength(0);
 
     service().clearRequests();
     const retry = hooks();
     await expect(getData(retry)).resolves.toBe('complete');
     expect(paths().map((r) => r.path)).toEqual(['/index.php', ...FILTER_LISTS.map(() => '/get_filters.php')]);
-    expect(globals.StatisticsList.length).toBeGreaterThan(0);
-    expect(globals.Statistics_Total_schools).toBeGreaterThan(0);
+    expect(dashboardLists().statistics.length).toBeGreaterThan(0);
+    expect(storedTotals().schools).toBeGreaterThan(0);
     expect(retry.progress.at(-1)).toBe(100);
-    expect(globals.isLoading).toBe(false);
+    expect(isLoading()).toBe(false);
   });
 
   it('stops at its next step once its home screen is gone, leaving the load to the next one', async () => {
@@ -174,7 +168,7 @@ describe('the bootstrap load', () => {
     await expect(getData(h)).resolves.toBe('abandoned');
     expect(paths()).toHaveLength(2);
     expect(h.progress).toEqual([]);
-    expect(globals.isLoading).toBe(true);
+    expect(isLoading()).toBe(true);
     expect(prefs.getBool('loadServer')).toBe(true);
   });
 
@@ -188,7 +182,7 @@ describe('the bootstrap load', () => {
     await expect(second).resolves.toBe('complete');
     await expect(first).resolves.toBe('abandoned');
     expect(older.progress).toEqual([]);
-    expect(globals.isLoading).toBe(false);
+    expect(isLoading()).toBe(false);
   });
 });
 

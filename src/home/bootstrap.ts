@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../localization';
-import { globals } from '../globals';
+import { setDashboard, setFilterList, setLibraryList, setLoading, type Totals } from '../store';
 import type { HttpClient } from '../api/http';
 import { integerOf, isJsonObject, JsonObject, JsonValue, member } from '../api/json';
 import { fail, Parsed, readWhole } from '../api/parsed';
@@ -8,7 +8,7 @@ import type { DeviceIdentity } from '../platform/device';
 import { prefs, prefsReady } from '../platform/prefs';
 import { apiUrl } from '../api/url';
 
-/** The seven filter lists, in the order they are fetched: request type → global. */
+/** The seven filter lists, in the order they are fetched: request type → the store's list. */
 export const FILTER_LISTS = [
   ['governance', 'governance'],
   ['willaya', 'province'],
@@ -16,7 +16,7 @@ export const FILTER_LISTS = [
   ['year', 'year'],
   ['nationality', 'nationality'],
   ['grade', 'grade'],
-  ['spicalization', 'spicalization'],
+  ['spicalization', 'specialization'],
 ] as const;
 
 export const PROGRESS_STEP = 100 / FILTER_LISTS.length;
@@ -32,7 +32,7 @@ export type DashboardData = {
   statistics: JsonObject[];
   indicators: JsonObject[];
   library: JsonObject[];
-  totals: { schools: number; teachers: number; students: number; classes: number; employees: number };
+  totals: Totals;
 };
 
 function objectList(v: JsonValue | undefined, where: string): JsonObject[] {
@@ -69,20 +69,12 @@ export function parseIndexAnswer(answer: JsonValue): Parsed<DashboardData> {
 
 /**
  * Puts a read dashboard answer into the store in one go. The documents go to
- * `LibraryList` too, so a later home screen (About's "back") lists them even
+ * the library list too, so a later home screen (About's "back") lists them even
  * when the library tab was never opened.
  */
 export function storeDashboard(d: DashboardData): void {
-  globals.LibraryList = [...d.library];
-  globals.StatisticsList.length = 0;
-  globals.IndicatorsList.length = 0;
-  globals.StatisticsList.push(...d.statistics);
-  globals.IndicatorsList.push(...d.indicators);
-  globals.Statistics_Total_schools = d.totals.schools;
-  globals.Statistics_Total_teachers = d.totals.teachers;
-  globals.Statistics_Total_students = d.totals.students;
-  globals.Statistics_Total_clases = d.totals.classes;
-  globals.Statistics_Total_employees = d.totals.employees;
+  setLibraryList(d.library);
+  setDashboard(d, d.totals);
 }
 
 export type LoadOutcome = 'complete' | 'stalled' | 'abandoned';
@@ -113,7 +105,7 @@ let newestLoad = 0;
 export async function getData(h: LoadHooks): Promise<LoadOutcome> {
   const me = ++newestLoad;
   const ours = () => me === newestLoad && h.alive();
-  globals.isLoading = true;
+  setLoading(true);
   h.onLoading?.();
   try {
     const { id, brand } = await h.identity();
@@ -141,13 +133,9 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
       if (!ours()) return 'abandoned';
       if (!list.ok) return stalled(list);
       // Each list is stored whole, whatever its kind, a text included (its card then offers "All");
-      // only "school" is indexed here, so it alone must be an object.
-      if (name === 'school') {
-        if (!isJsonObject(list.value)) return stalled('the school list is not an object');
-        globals.school = list.value;
-      } else {
-        globals[name] = list.value;
-      }
+      // only "school" is held as an object, so it alone must be one.
+      if (name === 'school' && !isJsonObject(list.value)) return stalled('the school list is not an object');
+      setFilterList(name, list.value);
       progress = nextProgress(progress);
       h.onProgress?.(progress);
       last = list.value;
@@ -159,7 +147,7 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
     // With "loadServer" stored false no later home screen loads again, so the flag must clear
     // even when this screen has gone meanwhile; only a newer load may keep it.
     if (me !== newestLoad) return 'abandoned';
-    globals.isLoading = false;
+    setLoading(false);
     console.debug('done');
     if (h.alive()) h.onComplete?.();
     return 'complete';

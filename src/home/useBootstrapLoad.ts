@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import type { JsonObject } from '../api/json';
 import { useIsAlive } from '../api/useRequestOnce';
-import { globals } from '../globals';
+import { isLoading } from '../store';
 import { bootstrapIdentity } from '../platform/device';
 import { homeLang, prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
 import { getData } from './bootstrap';
@@ -27,7 +27,7 @@ export function useBootstrapLoad(): BootstrapState {
   );
   const [direction, setDirection] = useState(known?.direction ?? 0);
   const [directionRead, setDirectionRead] = useState(known !== null);
-  const [loading, setLoading] = useState(globals.isLoading || known?.loads === true);
+  const [loading, setLoading] = useState(isLoading() || known?.loads === true);
   const [progress, setProgress] = useState(0);
   const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
 

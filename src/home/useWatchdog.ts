@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useIsAlive } from '../api/useRequestOnce';
-import { globals } from '../globals';
+import { isLoading } from '../store';
 import { type Nav, pushFromAnswer } from '../navigation/useNav';
 import { checkConnection } from './connection';
 
@@ -19,9 +19,9 @@ export function useWatchdog(nav: Nav): void {
     });
 
     const watchdog = setTimeout(() => {
-      console.debug('IS LOADING FLAF IS ', globals.isLoading);
+      console.debug('IS LOADING FLAF IS ', isLoading());
       // No tap asks for it: the page goes on the stack whatever covers the home screen, as long as that screen is there.
-      if (globals.isLoading && isAlive()) {
+      if (isLoading() && isAlive()) {
         console.debug('Error:no connection');
         pushFromAnswer(nav, 'main500');
       }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { globals } from '../globals';
+import { setStore } from '../../test/unit/store';
+import { setApiServer } from '../../test/unit/apiServer';
 import { decodeJson } from '../api/json';
 import { searchMapText, SearchMap } from '../api/url';
 import { renderScreen } from '../../test/unit/render';
@@ -39,9 +40,11 @@ const submitted = (nav: ReturnType<typeof renderScreen>['nav']) => {
 
 beforeEach(() => {
   // Nothing listens here: the results page opened by a submit fails its request quietly.
-  globals.apiServer = 'http://127.0.0.1:9';
-  globals.year = decodeJson(YEARS);
-  globals.governance = decodeJson(GOVERNANCE);
+  setApiServer('http://127.0.0.1:9');
+  setStore({
+    year: decodeJson(YEARS),
+    governance: decodeJson(GOVERNANCE),
+  });
 });
 
 describe('indicator filter', () => {
@@ -110,7 +113,7 @@ describe('indicator filter', () => {
     ['year', 'year'],
     ['governance', 'governance'],
   ] as const)('opens with the %s list still missing, offering "All"', (missing, key) => {
-    globals[missing] = null;
+    setStore({ [missing]: null });
     renderScreen('Indicator_filiter_Page', { menuType: 'teachers', lang: 'ar' }, 'ar');
     expect(screen.getByTestId(`filter-card-${key}-value`)).toHaveTextContent('الكل');
   });

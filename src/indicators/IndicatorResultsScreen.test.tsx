@@ -8,7 +8,7 @@ import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
-import { globals } from '../globals';
+import { setApiServer } from '../../test/unit/apiServer';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
 
@@ -398,7 +398,7 @@ describe('status and failures', () => {
       }, 150);
     });
     await new Promise<void>((r) => late.listen(0, '127.0.0.1', r));
-    globals.apiServer = `http://127.0.0.1:${(late.address() as AddressInfo).port}`;
+    setApiServer(`http://127.0.0.1:${(late.address() as AddressInfo).port}`);
     try {
       const { nav, routeNames } = renderScreen('IndicatorsPage');
       act(() => nav.current!.navigate('Indicator_Results_Page', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 14]]) }));
@@ -407,7 +407,7 @@ describe('status and failures', () => {
       await answersTaken('/indicators/');
       expect(routeNames()).toEqual(['IndicatorsPage']);
     } finally {
-      globals.apiServer = service().apiBase;
+      setApiServer(service().apiBase);
       late.closeAllConnections();
       await new Promise((r) => late.close(r));
     }
@@ -424,14 +424,14 @@ describe('waiting message', () => {
   it('shows 10 s after opening while the request still runs', async () => {
     const silent = http.createServer(() => undefined);
     await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
-    globals.apiServer = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    setApiServer(`http://127.0.0.1:${(silent.address() as AddressInfo).port}`);
     fakePageTimers();
     try {
       open('teachers');
       expectWaitingMessageAt10s();
     } finally {
       jest.useRealTimers();
-      globals.apiServer = service().apiBase;
+      setApiServer(service().apiBase);
       silent.closeAllConnections();
       await new Promise((r) => silent.close(r));
     }

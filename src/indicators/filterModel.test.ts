@@ -1,5 +1,5 @@
 import { indicatorFilterElements } from '../domain/filterData';
-import { globals } from '../globals';
+import { setStore } from '../../test/unit/store';
 import { decodeJson } from '../api/json';
 import { searchMapText } from '../api/url';
 import { buildCards, chooseOption, getIfTranslate, IndicatorFilterState } from './filterModel';
@@ -18,8 +18,10 @@ const newState = (menuType: string): IndicatorFilterState => ({
 const shownKeys = (state: IndicatorFilterState) => buildCards(state).map((c) => c.key);
 
 beforeEach(() => {
-  globals.year = decodeJson(YEARS);
-  globals.governance = decodeJson(GOVERNANCE);
+  setStore({
+    year: decodeJson(YEARS),
+    governance: decodeJson(GOVERNANCE),
+  });
 });
 
 describe('first build', () => {
@@ -107,7 +109,7 @@ describe('students rule', () => {
 
 describe('option "0"', () => {
   it('is stored and sent but reveals nothing', () => {
-    globals.year = decodeJson('{"indicators":{"0":"All","13":"year_2025"}}');
+    setStore({ year: decodeJson('{"indicators":{"0":"All","13":"year_2025"}}') });
     const state = newState('teachers');
     state.elements[2]!.visibility = 0;
     buildCards(state);
@@ -128,8 +130,10 @@ describe('missing lists', () => {
     ['no governorates yet', YEARS, null, '{type: 14, year: 13, ZoneID: 0}', [false, false, true]],
     ['a single governorate entry', YEARS, '{"0":"All"}', '{type: 14, year: 13, ZoneID: 0}', [false, false, true]],
   ])('%s gives the single "All" option instead of failing', (_, years, governance, text, fallbacks) => {
-    globals.year = years === null ? null : decodeJson(years);
-    globals.governance = governance === null ? null : decodeJson(governance);
+    setStore({
+      year: years === null ? null : decodeJson(years),
+      governance: governance === null ? null : decodeJson(governance),
+    });
     const state = newState('teachers');
     const cards = buildCards(state);
     expect(cards.map((c) => c.fallback)).toEqual(fallbacks);

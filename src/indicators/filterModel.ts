@@ -2,6 +2,7 @@ import { FilterElement, indicatorList, optionsList, OptionLabel } from '../domai
 import { valueText } from '../format';
 import type { SearchMap } from '../api/url';
 import type { IndicatorLevel } from '../domain/types';
+import { filterLists } from '../store';
 
 /** One drop-down card as built: its options in order, and whether it is the single "All" stand-in. */
 export type FilterCard = {
@@ -37,7 +38,7 @@ export function buildCards(state: IndicatorFilterState): FilterCard[] {
   for (const e of elements) {
     // Visibility is read as each card comes up: the students rule below hides a later card in the same pass.
     if (e.visibility === 0) continue;
-    const options = e.key === 'indic_type' ? indicatorList(menuType) : optionsList(e.key, selections, search, 'indicators');
+    const options = e.key === 'indic_type' ? indicatorList(menuType) : optionsList(e.key, selections, search, 'indicators', filterLists());
     let entries: (readonly [string, OptionLabel])[] = options ? [...options.entries()] : [];
     if (menuType === 'students' && e.key === 'indic_type') {
       const governance = elements.find((x) => x.key === 'governance');

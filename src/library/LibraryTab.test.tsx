@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
-import { globals } from '../globals';
+import { setStore } from '../../test/unit/store';
 import { decodeJson, JsonObject } from '../api/json';
 import { prepareWebAddress } from '../platform/urlLauncher';
 
@@ -27,7 +27,7 @@ const DOCS = decodeJson(`[
 ]`) as JsonObject[];
 
 async function openLibrary() {
-  globals.LibraryList = DOCS;
+  setStore({ library: DOCS });
   await storeSetUpPrefs();
   renderScreen('HomePage');
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
@@ -36,7 +36,6 @@ async function openLibrary() {
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  globals.isLoading = false;
   open.mockReset();
   open.mockResolvedValue(true);
   slots = [];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSampleService } from '../../test/unit/sampleService';
-import { globals } from '../globals';
+import { setStore } from '../../test/unit/store';
 import { decodeJson, JsonObject } from '../api/json';
 import { formId, launchURL, takeLibraryItems } from './libraryModel';
 
@@ -10,7 +10,6 @@ const doc = (id: number) => decodeJson(`{"id": ${id}, "title": "Doc ${id}", "url
 beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  globals.LibraryList = [];
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,7 +19,7 @@ describe('LibraryList', () => {
     ['no items keep the last load', [doc(1), doc(2)], [], [1, 2]],
     ['no items and nothing held give an empty list', [], [], []],
   ])('%s', (_what, held, given, expected) => {
-    globals.LibraryList = held;
+    setStore({ library: held });
     expect(takeLibraryItems(given).map((d) => d.get('id'))).toEqual(expected);
   });
 

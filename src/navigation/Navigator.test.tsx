@@ -28,7 +28,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const TOTALS = { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 };
+const TOTALS = { schools: 60, teachers: 1398, students: 17035, classes: 858, employees: 547 };
 
 const Stack = createNativeStackNavigator<StackParams>();
 

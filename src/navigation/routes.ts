@@ -1,6 +1,7 @@
 import type { SearchMap } from '../api/url';
 import type { LanguageCode } from '../localization';
 import type { Level } from '../domain/types';
+import type { Totals } from '../store';
 
 /** Every page of the home application's navigator and its arguments. */
 export type StackParams = {
@@ -11,9 +12,7 @@ export type StackParams = {
   main404: undefined;
   main500: undefined;
   // The dashboard's five totals at push time; without them the grid reads the store once.
-  StatisticsPage:
-    | { totalSchools: number; totalTeachers: number; totalStudents: number; totalClasses: number; totalEmployees: number }
-    | undefined;
+  StatisticsPage: Totals | undefined;
   Statistics_filiter_Page: { menuType: string; lang: LanguageCode };
   // The SearchMap is handed over as the same object, never copied. A level of null: opened by a row without a "type".
   statistics_Results_Page: { id?: string; type: Level | null; menuType: string; lang: LanguageCode; search: SearchMap };

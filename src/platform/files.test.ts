@@ -1,6 +1,6 @@
 import { runExport } from '../ui/export';
 import { tableFor } from '../localization';
-import { globals } from '../globals';
+import { setApiServer } from '../../test/unit/apiServer';
 
 /** The device's files as bytes by URI, and what the mockNext download brings. */
 const mockDisk = new Map<string, Buffer>();
@@ -67,7 +67,7 @@ const PDF = '%PDF-1.7\n' + 'p'.repeat(3000) + '\n%%EOF\n';
 const network = 'The document could not be downloaded. Check the connection and try again.';
 
 beforeAll(() => {
-  globals.apiServer = 'http://svc/api';
+  setApiServer('http://svc/api');
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,4 +1,5 @@
-import { globals } from '../globals';
+import { setApiServer } from '../../test/unit/apiServer';
+import { apiServerSetting } from '../config';
 import { decodeJson, JsonDouble, JsonValue, toPlain } from '../api/json';
 import { searchMapText, SearchMap } from '../api/url';
 import {
@@ -46,12 +47,12 @@ describe('the collected choices', () => {
 });
 
 describe('turn request', () => {
-  const saved = globals.apiServer;
+  const saved = apiServerSetting;
   beforeAll(() => {
-    globals.apiServer = 'http://127.0.0.1:9/api';
+    setApiServer('http://127.0.0.1:9/api');
   });
   afterAll(() => {
-    globals.apiServer = saved;
+    setApiServer(saved);
   });
 
   it('sends lang, msg and the state text as three query values', () => {

@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
-import { globals } from '../globals';
+import { setApiServer } from '../../test/unit/apiServer';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 
@@ -133,13 +133,13 @@ describe('malformed answers keep the loading view', () => {
   });
 
   it('a refused connection too', async () => {
-    globals.apiServer = 'http://127.0.0.1:1/api';
+    setApiServer('http://127.0.0.1:1/api');
     try {
       open(params('students'));
       await answersTaken('/students/');
       expect(screen.getByTestId('loading-view')).toBeTruthy();
     } finally {
-      globals.apiServer = service().apiBase;
+      setApiServer(service().apiBase);
     }
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { renderScreen } from '../../test/unit/render';
-import { globals } from '../globals';
 import { decodeJson, JsonObject } from '../api/json';
 import { searchMapText, SearchMap } from '../api/url';
 import { MOVE_DOWN_DELAY_MS } from './StatisticsFilterScreen';
-import { restoreGlobals } from '../../test/unit/globals';
+import { setStore } from '../../test/unit/store';
 
 const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
@@ -17,15 +16,16 @@ beforeAll(() => {
 });
 afterAll(() => debug.mockRestore());
 afterEach(() => {
-  restoreGlobals();
   jest.useRealTimers();
 });
 beforeEach(() => {
-  globals.governance = decodeJson('{"0": "All", "90": "Head office", "2": "Highlands", "5": "Isles"}');
-  globals.province = decodeJson('{"2": {"0": "All", "21": "Al Qimam", "22": "Ain Al Bard"}}');
-  globals.school = decodeJson('{"1": {"21": {"0": "All", "2101": "Al Amal School"}}}') as JsonObject;
-  globals.year = decodeJson('{"statistics": {"2025": "year_2025", "2024": "year_2024"}}');
-  globals.grade = decodeJson('{"0": "All", "1": "grade_1"}');
+  setStore({
+    governance: decodeJson('{"0": "All", "90": "Head office", "2": "Highlands", "5": "Isles"}'),
+    province: decodeJson('{"2": {"0": "All", "21": "Al Qimam", "22": "Ain Al Bard"}}'),
+    school: decodeJson('{"1": {"21": {"0": "All", "2101": "Al Amal School"}}}') as JsonObject,
+    year: decodeJson('{"statistics": {"2025": "year_2025", "2024": "year_2024"}}'),
+    grade: decodeJson('{"0": "All", "1": "grade_1"}'),
+  });
 });
 
 function choose(key: string, id: string) {
@@ -52,7 +52,7 @@ describe('statistics filter screen', () => {
   });
 
   it('reads in Arabic, with the lone fallback option reading "All" in Arabic', () => {
-    globals.grade = null;
+    setStore({ grade: null });
     renderScreen('Statistics_filiter_Page', { menuType: 'students', lang: 'ar' }, 'ar');
     expect(screen.getByTestId('page-title')).toHaveTextContent(ar.stat_students);
     expect(valueOf('school_type')).toHaveTextContent(ar['Government Schools']);

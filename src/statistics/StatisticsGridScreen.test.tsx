@@ -3,16 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useManualClock } from '../../test/unit/clock';
 import { untilPrefsRead } from '../../test/unit/prefs';
 import { renderScreen } from '../../test/unit/render';
-import { globals } from '../globals';
 import { resetPrefsCache } from '../platform/prefs';
 import { gridBandHeight, totalsInTileOrder } from './gridModel';
 import { STATISTICS_CATEGORIES } from '../domain/types';
-import { restoreGlobals } from '../../test/unit/globals';
+import { setStore } from '../../test/unit/store';
 
 const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
 
-const TOTALS = { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 };
+const TOTALS = { schools: 60, teachers: 1398, students: 17035, classes: 858, employees: 547 };
 let debug: jest.SpyInstance;
 
 beforeAll(() => {
@@ -26,18 +25,6 @@ describe('grid rules', () => {
     expect(totalsInTileOrder(TOTALS)).toEqual([60, 1398, 17035, 858, 547]);
   });
 
-  it('reads the store once when opened without totals', () => {
-    Object.assign(globals, {
-      Statistics_Total_schools: 1, Statistics_Total_teachers: 2, Statistics_Total_students: 3,
-      Statistics_Total_clases: 4, Statistics_Total_employees: 5,
-    });
-    try {
-      expect(totalsInTileOrder(undefined)).toEqual([1, 2, 3, 4, 5]);
-    } finally {
-      restoreGlobals();
-    }
-  });
-
   it('draws its band 56 plus 7 % of the body high', () => {
     expect(gridBandHeight(800)).toBeCloseTo(112, 6);
   });
@@ -49,10 +36,6 @@ describe('statistics grid screen', () => {
     await AsyncStorage.clear();
     resetPrefsCache();
   });
-  afterEach(() => {
-    restoreGlobals();
-  });
-
   const count = (key: string) => screen.getByTestId(`grid-count-${key}`);
 
   it('counts every tile from 0 up to its own total in 1 s and stays there', () => {
@@ -67,9 +50,16 @@ describe('statistics grid screen', () => {
     expect(count('employee')).toHaveTextContent('547');
   });
 
+  it('reads the store once when opened without totals', () => {
+    setStore({ totals: { schools: 1, teachers: 2, students: 3, classes: 4, employees: 5 } });
+    renderScreen('StatisticsPage', undefined);
+    clock.step(2000);
+    expect(STATISTICS_CATEGORIES.map((k) => count(k).props.children)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
   it('keeps the totals it was opened with when the store fills later', () => {
     renderScreen('StatisticsPage', undefined);
-    globals.Statistics_Total_schools = 99;
+    setStore({ totals: { schools: 99 } });
     clock.step(2000);
     expect(count('schools')).toHaveTextContent('0');
   });

@@ -7,6 +7,7 @@ import { Palette, Shadows } from '../ui/colors';
 import { useGridLang } from '../ui/useGridLang';
 import { gridBandHeight, totalsInTileOrder } from './gridModel';
 import { STATISTICS_CATEGORIES } from '../domain/types';
+import { storedTotals } from '../store';
 
 type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
 
@@ -19,8 +20,9 @@ const IDS = { page: 'statistics-grid', tile: 'grid-tile', count: 'grid-count' };
 /** The statistics category grid: five tiles counting up to their totals; a tile opens its filter. */
 export function StatisticsGridScreen({ route }: Props) {
   const nav = useNav();
-  // Fixed when the page opens: a later bootstrap load does not change them.
-  const [totals] = useState(() => totalsInTileOrder(route.params));
+  // Fixed when the page opens: the pusher's totals, or the store's when it gave none; a later
+  // bootstrap load does not change them.
+  const [totals] = useState(() => totalsInTileOrder(route.params ?? storedTotals()));
   const lang = useGridLang();
   return (
     <CategoryGrid

@@ -1,9 +1,10 @@
 import { chooseOption, FilterOption, FilterState, getIfTranslate, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
 import { tableFor } from '../localization';
-import { globals } from '../globals';
+import { apiServerSetting } from '../config';
+import { setApiServer } from '../../test/unit/apiServer';
 import { decodeJson, JsonObject } from '../api/json';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
-import { restoreGlobals } from '../../test/unit/globals';
+import { resetStore, setStore } from '../../test/unit/store';
 
 let debug: jest.SpyInstance;
 
@@ -11,17 +12,18 @@ beforeAll(() => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterAll(() => debug.mockRestore());
-afterEach(restoreGlobals);
 
 // The head office ("1") comes second; governorate "3" has no districts.
 function loadLists() {
-  globals.governance = decodeJson('{"0": "All", "1": "HQ", "2": "Highlands", "3": "Plains"}');
-  globals.province = decodeJson('{"2": {"0": "All", "21": "Qimam", "22": "Ain"}}');
-  globals.school = decodeJson('{"1": {"21": {"0": "All", "2101": "Amal"}}, "2": {"21": {"0": "All", "2105": "Fajr"}}}') as JsonObject;
-  globals.year = decodeJson('{"statistics": {"7": "year_7", "6": "year_6"}, "indicators": {"13": "year_2025"}}');
-  globals.grade = decodeJson('{"0": "All", "1": "grade_1"}');
-  globals.nationality = decodeJson('{"0": "All", "1": "Zelan"}');
-  globals.spicalization = decodeJson('{"0": "All", "11": "Arabic"}');
+  setStore({
+    governance: decodeJson('{"0": "All", "1": "HQ", "2": "Highlands", "3": "Plains"}'),
+    province: decodeJson('{"2": {"0": "All", "21": "Qimam", "22": "Ain"}}'),
+    school: decodeJson('{"1": {"21": {"0": "All", "2101": "Amal"}}, "2": {"21": {"0": "All", "2105": "Fajr"}}}') as JsonObject,
+    year: decodeJson('{"statistics": {"7": "year_7", "6": "year_6"}, "indicators": {"13": "year_2025"}}'),
+    grade: decodeJson('{"0": "All", "1": "grade_1"}'),
+    nationality: decodeJson('{"0": "All", "1": "Zelan"}'),
+    specialization: decodeJson('{"0": "All", "11": "Arabic"}'),
+  });
 }
 beforeEach(loadLists);
 
@@ -51,7 +53,7 @@ describe('first build', () => {
   });
 
   it('leaves out a year list whose first id is "0"', () => {
-    globals.year = decodeJson('{"statistics": {"0": "All", "7": "year_7"}}');
+    setStore({ year: decodeJson('{"statistics": {"0": "All", "7": "year_7"}}') });
     expect(openFilter('schools').searchEntries).toEqual([['SchoolOwnerID', '1']]);
   });
 
@@ -61,16 +63,16 @@ describe('first build', () => {
   });
 
   it('keeps a single-id governorate list whole', () => {
-    globals.governance = decodeJson('{"0": "All"}');
+    setStore({ governance: decodeJson('{"0": "All"}') });
     expect(offered(openFilter('class'), 'governance')).toEqual(['0']);
   });
 
   it.each<[string, () => void, string, string]>([
-    ['a missing governorate list', () => (globals.governance = null), 'schools', 'governance'],
-    ['a governorate list of another shape', () => (globals.governance = decodeJson('[["1", "x"]]')), 'students', 'governance'],
-    ['an empty year section', () => (globals.year = decodeJson('{"statistics": {}}')), 'teachers', 'year'],
-    ['a missing grade list', () => (globals.grade = null), 'class', 'grades'],
-    ['no lists loaded at all', restoreGlobals, 'teachers', 'nationality'],
+    ['a missing governorate list', () => setStore({ governance: null }), 'schools', 'governance'],
+    ['a governorate list of another shape', () => setStore({ governance: decodeJson('[["1", "x"]]') }), 'students', 'governance'],
+    ['an empty year section', () => setStore({ year: decodeJson('{"statistics": {}}') }), 'teachers', 'year'],
+    ['a missing grade list', () => setStore({ grade: null }), 'class', 'grades'],
+    ['no lists loaded at all', resetStore, 'teachers', 'nationality'],
   ])('falls back to a lone "All" for %s', (_, spoil, menuType, key) => {
     spoil();
     const s = openFilter(menuType);
@@ -79,7 +81,7 @@ describe('first build', () => {
   });
 
   it('keeps a governorate list with odd labels, each shown in its text form', () => {
-    globals.governance = decodeJson('{"0": "All", "1": "HQ", "2": {"en": "Highlands", "n": [1, 2.0]}, "3": "Plains", "4": [4, null], "5": 7}');
+    setStore({ governance: decodeJson('{"0": "All", "1": "HQ", "2": {"en": "Highlands", "n": [1, 2.0]}, "3": "Plains", "4": [4, null], "5": 7}') });
     const c = card(openFilter('schools'), 'governance')!;
     const tr = (key: string) => tableFor('en').translate(key);
     expect(c.options.map((o) => [o.id, getIfTranslate('governance', o, tr)])).toEqual([
@@ -142,7 +144,7 @@ describe('governorate → district → school cascade', () => {
   });
 
   it('keeps a district the new governorate also offers', () => {
-    globals.province = decodeJson('{"2": {"0": "All", "21": "Qimam"}, "3": {"0": "All", "21": "Qimam"}}');
+    setStore({ province: decodeJson('{"2": {"0": "All", "21": "Qimam"}, "3": {"0": "All", "21": "Qimam"}}') });
     const s = run('class', [['governance', '2'], ['province', '21'], ['governance', '3']]);
     expect(card(s, 'province')?.value).toBe('21');
     expect(s.type).toBe('willaya');
@@ -255,17 +257,22 @@ describe('submit', () => {
   });
 
   it('sends ids with URL characters and Arabic text intact', () => {
-    globals.governance = decodeJson('{"0": "All", "1": "HQ", "a&b=c#d+e f": "x", "مسقط": "y"}');
-    globals.apiServer = 'http://127.0.0.1:1/api';
-    const map: SearchMap = new Map();
-    let s = chooseOption(openFilter('employee'), 'governance', 'a&b=c#d+e f').state;
-    writeSearch(map, s);
-    const url = new URL(apiUrl('/employee/', [['type', s.type], ['search', searchMapText(map)]]));
-    expect([...url.searchParams.keys()]).toEqual(['type', 'search']);
-    expect(url.searchParams.get('search')).toBe('{year: 7, ZoneID: a&b=c#d+e f}');
-    s = chooseOption(s, 'governance', 'مسقط').state;
-    writeSearch(map, s);
-    expect(new URL(apiUrl('/employee/', [['search', searchMapText(map)]])).searchParams.get('search')).toBe('{year: 7, ZoneID: مسقط}');
+    setStore({ governance: decodeJson('{"0": "All", "1": "HQ", "a&b=c#d+e f": "x", "مسقط": "y"}') });
+    const saved = apiServerSetting;
+    setApiServer('http://127.0.0.1:1/api');
+    try {
+      const map: SearchMap = new Map();
+      let s = chooseOption(openFilter('employee'), 'governance', 'a&b=c#d+e f').state;
+      writeSearch(map, s);
+      const url = new URL(apiUrl('/employee/', [['type', s.type], ['search', searchMapText(map)]]));
+      expect([...url.searchParams.keys()]).toEqual(['type', 'search']);
+      expect(url.searchParams.get('search')).toBe('{year: 7, ZoneID: a&b=c#d+e f}');
+      s = chooseOption(s, 'governance', 'مسقط').state;
+      writeSearch(map, s);
+      expect(new URL(apiUrl('/employee/', [['search', searchMapText(map)]])).searchParams.get('search')).toBe('{year: 7, ZoneID: مسقط}');
+    } finally {
+      setApiServer(saved);
+    }
   });
 });
 

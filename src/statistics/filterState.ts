@@ -4,6 +4,7 @@ import { valueText } from '../format';
 import type { Level } from '../domain/types';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
+import { filterLists } from '../store';
 
 /**
  * The statistics filter's rules, apart from drawing: which cards show, what
@@ -50,7 +51,7 @@ export function levelOf(search: ReadonlyMap<string, unknown>, menuType: string):
 }
 
 function cardOptions(menuType: string, el: FilterElement, selections: Selections, search: SearchMap): FilterOption[] {
-  const list = optionsList(el.key, selections, search, 'statistics');
+  const list = optionsList(el.key, selections, search, 'statistics', filterLists());
   // An empty list offers nothing to choose; treat it like a missing one.
   if (!list || list.size === 0) return [...FALLBACK];
   const options = [...list].map(([id, label]) => ({ id, label }));

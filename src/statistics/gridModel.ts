@@ -1,19 +1,9 @@
 import { APP_BAR_HEIGHT } from '../ui/colors';
-import type { StackParams } from '../navigation/routes';
-import { globals } from '../globals';
+import type { Totals } from '../store';
 
-export type GridTotals = NonNullable<StackParams['StatisticsPage']>;
-
-/** The five totals in tile order: the page's arguments, or the store's figures when it was opened without them. */
-export function totalsInTileOrder(params: StackParams['StatisticsPage']): number[] {
-  const t: GridTotals = params ?? {
-    totalSchools: globals.Statistics_Total_schools,
-    totalTeachers: globals.Statistics_Total_teachers,
-    totalStudents: globals.Statistics_Total_students,
-    totalClasses: globals.Statistics_Total_clases,
-    totalEmployees: globals.Statistics_Total_employees,
-  };
-  return [t.totalSchools, t.totalTeachers, t.totalStudents, t.totalClasses, t.totalEmployees];
+/** The five totals in tile order. */
+export function totalsInTileOrder(t: Totals): number[] {
+  return [t.schools, t.teachers, t.students, t.classes, t.employees];
 }
 
 /** The grid's header band: the standard app-bar height plus 7 % of the body's height. */

@@ -1,5 +1,5 @@
 import { decodeJson, JsonValue } from '../api/json';
-import { globals } from '../globals';
+import { setApiServer } from '../../test/unit/apiServer';
 import { countUpInt, countUpProgress } from '../ui/countUp';
 import {
   countUpFrame,
@@ -24,7 +24,7 @@ const parsed = (menuType: string, text: string) => {
 
 describe('resultsUrl', () => {
   it('encodes the path segment and every value, keeping the parameter order', () => {
-    globals.apiServer = 'http://host/api';
+    setApiServer('http://host/api');
     const search = new Map<string, JsonValue>([
       ['SchoolOwnerID', 1],
       ['name', 'a&b=c'],

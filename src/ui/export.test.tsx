@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { globals } from '../globals';
+import { setApiServer } from '../../test/unit/apiServer';
 import { renderWithLocale } from '../../test/unit/render';
 import type { DownloadedDocument, ProgressListener } from '../platform/files';
 import { ExportButton } from './ExportButton';
@@ -85,7 +85,7 @@ function fakeDevice(answer: Answer, permission: ('granted' | 'denied')[] = ['gra
 
 describe('exportUrl', () => {
   beforeEach(() => {
-    globals.apiServer = 'http://host/api';
+    setApiServer('http://host/api');
   });
 
   it.each([

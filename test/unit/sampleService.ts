@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { startServer, SampleServer } from '../../server/src/app';
-import { globals } from '../../src/globals';
+import { apiServerSetting } from '../../src/config';
+import { setApiServer } from './apiServer';
 
 // The real ones, taken before any test fakes timers: the waits below run on them.
 const realSetImmediate = globalThis.setImmediate;
@@ -105,16 +106,16 @@ export function allAnswersTaken(timeout = 10_000): Promise<void> {
  */
 export function useSampleService(): () => SampleServer {
   let server: SampleServer | undefined;
-  const savedApi = globals.apiServer;
+  const savedApi = apiServerSetting;
   const savedFetch = globalThis.fetch;
   beforeAll(async () => {
     const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
     if (nodeFetch) globalThis.fetch = watched(nodeFetch);
     server = await startServer({ port: 0, testApi: true });
-    globals.apiServer = server.apiBase;
+    setApiServer(server.apiBase);
   });
   afterAll(async () => {
-    globals.apiServer = savedApi;
+    setApiServer(savedApi);
     globalThis.fetch = savedFetch;
     await server?.close();
   });
