@@ -2,8 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
-import { Colors, Palette } from '../ui/colors';
+import { argbToCss, Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 

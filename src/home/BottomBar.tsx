@@ -2,8 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { labelText, useTr } from '../localization';
-import { argbToCss } from '../format';
-import { Colors, Palette } from '../ui/colors';
+import { argbToCss, Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 

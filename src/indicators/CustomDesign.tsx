@@ -1,9 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
-import { Colors, Palette, Shadows } from '../ui/colors';
+import { argbToCss, Colors, Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
 import { JsonObject } from '../api/json';
 import { useScreen } from '../ui/useScreen';
 import { customCellDivisor, customCells, customTitle, tabBarHeight, tabLabelFontSize } from './designs';
