@@ -10,6 +10,11 @@ const FILES: Record<LanguageCode, () => unknown> = {
   ar: () => require('../lang/ar.json'),
 };
 
+/** The home screen's language from the stored "RTL": "ar" when it is below 0. */
+export const homeLang = (direction: number): LanguageCode => (direction < 0 ? 'ar' : 'en');
+/** The grids' and the search's language from the stored "RTL": "en" only when it is above 0. */
+export const gridLang = (direction: number): LanguageCode => (direction > 0 ? 'en' : 'ar');
+
 /** Whether a locale has a translation table: the language decides, the country does not. */
 export const isSupported = (locale: Locale): boolean =>
   locale.languageCode === 'en' || locale.languageCode === 'ar';

@@ -3,7 +3,8 @@ import type { JsonObject } from '../api/json';
 import { useIsAlive } from '../api/useRequestOnce';
 import { globals } from '../globals';
 import { bootstrapIdentity } from '../platform/device';
-import { homeLang, prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
+import { homeLang } from '../localization';
+import { prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
 import { getData } from './bootstrap';
 
 /** What the home screen shows of its start: the direction once read, and the bootstrap load's progress. */

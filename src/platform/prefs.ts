@@ -77,7 +77,3 @@ export function resetPrefsCache(): void {
 
 /** "RTL" as read by the home screen: 0 when missing. */
 export const readDirection = (): number => prefs.getInt('RTL') ?? 0;
-/** The home screen's language: "ar" when "RTL" is below 0. */
-export const homeLang = (direction: number): 'ar' | 'en' => (direction < 0 ? 'ar' : 'en');
-/** The grids' and the search's language: "en" only when "RTL" is above 0. */
-export const gridLang = (direction: number): 'ar' | 'en' => (direction > 0 ? 'en' : 'ar');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { LanguageCode } from '../localization';
-import { gridLang, prefsReady, readDirection } from '../platform/prefs';
+import { gridLang, LanguageCode } from '../localization';
+import { prefsReady, readDirection } from '../platform/prefs';
 
 /** The language a category grid opens its filter with: from "RTL", and "ar" until the stored direction has been read. */
 export function useGridLang(): LanguageCode {
