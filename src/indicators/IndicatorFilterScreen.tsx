@@ -5,7 +5,8 @@ import { indicatorFilterElements } from '../domain/filterData';
 import { useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import type { StackParams } from '../navigation/routes';
-import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
+import { Palette } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
@@ -41,7 +42,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page} testID="indicator-filter-page">
       <ScrollView
-        style={{ marginTop: APP_BAR_HEIGHT + pick(150, 15) }}
+        style={{ marginTop: TOOLBAR_HEIGHT + pick(150, 15) }}
         contentContainerStyle={{ paddingTop: 40, paddingBottom: 80 + pick(84, 48) }}
         testID="indicator-filter-cards"
       >

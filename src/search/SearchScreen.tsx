@@ -6,7 +6,8 @@ import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
 import { pushTarget, useNav } from '../navigation/useNav';
 import { BackArrow } from '../ui/PageAppBar';
-import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
+import { Palette } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { useScreen } from '../ui/useScreen';
 import { images } from '../../assets/images';
 import { OptionChip, ResultButton, ServerBubble, UserBubble } from './Bubbles';
@@ -22,7 +23,7 @@ function SearchAppBar({ onBack }: { onBack: () => void }) {
   const tr = useTr();
   const size = height * 0.04;
   return (
-    <View style={[styles.appBar, { height: Math.max(APP_BAR_HEIGHT, size * 1.6) }]} testID="search-app-bar">
+    <View style={[styles.appBar, { height: Math.max(TOOLBAR_HEIGHT, size * 1.6) }]} testID="search-app-bar">
       <Pressable onPress={onBack} testID="back-button" accessibilityRole="button" accessibilityLabel="back" style={styles.back} hitSlop={12}>
         <BackArrow size={size} />
       </Pressable>

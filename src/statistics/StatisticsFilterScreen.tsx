@@ -8,7 +8,8 @@ import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
 import { PageAppBar } from '../ui/PageAppBar';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
-import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
+import { Palette } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { useScreen } from '../ui/useScreen';
 import { chooseOption, FilterState, getIfTranslate, openFilter, submitTarget, writeSearch } from './filterState';
 
@@ -63,7 +64,7 @@ export function StatisticsFilterScreen({ route }: Props) {
       <ScrollView
         ref={scroll}
         style={StyleSheet.absoluteFill}
-        contentContainerStyle={{ paddingTop: APP_BAR_HEIGHT + pick(150, 60), paddingBottom: 80 + SUBMIT_STRIP }}
+        contentContainerStyle={{ paddingTop: TOOLBAR_HEIGHT + pick(150, 60), paddingBottom: 80 + SUBMIT_STRIP }}
         keyboardShouldPersistTaps="handled"
         testID="filter-cards"
       >

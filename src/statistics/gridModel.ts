@@ -1,4 +1,4 @@
-import { APP_BAR_HEIGHT } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import type { StackParams } from '../navigation/routes';
 import { globals } from '../globals';
 
@@ -16,5 +16,5 @@ export function totalsInTileOrder(params: StackParams['StatisticsPage']): number
   return [t.totalSchools, t.totalTeachers, t.totalStudents, t.totalClasses, t.totalEmployees];
 }
 
-/** The grid's header band: the standard app-bar height plus 7 % of the body's height. */
-export const gridBandHeight = (bodyHeight: number): number => APP_BAR_HEIGHT + 0.07 * bodyHeight;
+/** The grid's header band: the standard toolbar height plus 7 % of the body's height. */
+export const gridBandHeight = (bodyHeight: number): number => TOOLBAR_HEIGHT + 0.07 * bodyHeight;

@@ -4,6 +4,7 @@ import { Palette } from './colors';
 import { AppText } from './AppText';
 import { useLocale, useTr } from '../localization';
 import { FilledIcon } from './icons';
+import { PAGE_APP_BAR_HEIGHT } from './layout';
 import { useScreen } from './useScreen';
 
 /** A back arrow drawn for the reading direction: points to the start edge. */
@@ -58,12 +59,12 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     end: 0,
-    height: 90,
+    height: PAGE_APP_BAR_HEIGHT,
     backgroundColor: 'transparent',
     zIndex: 10,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // The whole row, 90 high still, sits 20 lower: a padding would move its centre by half of that.
+  // The whole row, its full height still, sits 20 lower: a padding would move its centre by half of that.
   lowered: { marginTop: 20, marginBottom: -20 },
   back: { paddingHorizontal: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: Palette.white, fontWeight: '500' },
