@@ -48,7 +48,6 @@ const fontOfBar = () => StyleSheet.flatten(screen.getByText(/^(Home|الرئيس
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (deviceLocale as jest.Mock).mockImplementation(() => ({ languageCode: 'en', regionCode: 'US' }));
   globals.isLoading = false;
 });

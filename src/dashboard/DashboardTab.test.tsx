@@ -59,7 +59,6 @@ async function layOutLists() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   globals.isLoading = false;
 });
 afterEach(() => {

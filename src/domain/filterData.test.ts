@@ -16,12 +16,6 @@ import { decodeJson, JsonValue } from '../api/json';
 import { SearchMap } from '../api/url';
 import { restoreGlobals } from '../../test/unit/globals';
 
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
 afterEach(restoreGlobals);
 
 // Server lists decoded as the app decodes them: member order kept.

@@ -21,7 +21,6 @@ const pressBack = useBackKeyStandIn();
 useManualClock();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
   globals.isLoading = false;
   await storeSetUpPrefs();

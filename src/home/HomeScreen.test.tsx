@@ -29,7 +29,6 @@ async function store(entries: Record<string, string>) {
 }
 
 beforeEach(async () => {
-  if (!process.env.SHOW) jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
   globals.isLoading = false;
   globals.StatisticsList.length = 0;

@@ -10,7 +10,6 @@ import { FILTER_LISTS, getData, LoadHooks, nextProgress, parseIndexAnswer } from
 const service = useSampleService();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('loadServer', 'true');
   resetPrefsCache();

@@ -7,6 +7,7 @@ import { anyAnswer, getAnswer, postAnswer } from '../api/request';
 import type { DeviceIdentity } from '../platform/device';
 import { prefs, prefsReady } from '../platform/prefs';
 import { apiUrl } from '../api/url';
+import { debugLog } from '../log';
 
 /** The seven filter lists, in the order they are fetched: request type → global. */
 export const FILTER_LISTS = [
@@ -160,7 +161,7 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
     // even when this screen has gone meanwhile; only a newer load may keep it.
     if (me !== newestLoad) return 'abandoned';
     globals.isLoading = false;
-    console.debug('done');
+    debugLog('done');
     if (h.alive()) h.onComplete?.();
     return 'complete';
   } catch (e) {
@@ -169,6 +170,6 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
 }
 
 function stalled(why: unknown): 'stalled' {
-  console.debug('bootstrap load failed', why);
+  debugLog('bootstrap load failed', why);
   return 'stalled';
 }

@@ -6,6 +6,7 @@ import { bootstrapIdentity } from '../platform/device';
 import { homeLang } from '../localization';
 import { prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
 import { getData } from './bootstrap';
+import { debugLog } from '../log';
 
 /** What the home screen shows of its start: the direction once read, and the bootstrap load's progress. */
 export interface BootstrapState {
@@ -41,7 +42,7 @@ export function useBootstrapLoad(): BootstrapState {
         setDirection(d);
         setDirectionRead(true);
         const loadServer = prefs.getBool('loadServer');
-        console.debug('SERVER LAOD:', loadServer);
+        debugLog('SERVER LAOD:', loadServer);
         if (loadServer !== true) return;
         void getData({
           lang: homeLang(d),
@@ -54,7 +55,7 @@ export function useBootstrapLoad(): BootstrapState {
         });
       })
       .catch((e) => {
-        console.debug('reading the preferences failed', e);
+        debugLog('reading the preferences failed', e);
         if (isAlive()) setDirectionRead(true);
       });
   }, [isAlive]);

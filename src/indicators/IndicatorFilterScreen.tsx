@@ -11,6 +11,7 @@ import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
 import { buildCards, chooseOption, FilterCard, getIfTranslate, IndicatorFilterState } from './filterModel';
+import { debugLog } from '../log';
 
 type Props = NativeStackScreenProps<StackParams, 'Indicator_filiter_Page'>;
 
@@ -22,7 +23,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
   // The page's own state: the elements and the search map live as long as the page, never copied.
   const state = useRef<IndicatorFilterState | null>(null);
   if (state.current === null) {
-    console.debug('indicator filter', menuType);
+    debugLog('indicator filter', menuType);
     state.current = { menuType, elements: indicatorFilterElements(), selections: new Map(), search: new Map(), type: 'country' };
   }
   const [cards, setCards] = useState<FilterCard[]>(() => buildCards(state.current!));
@@ -30,7 +31,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
   const change = (key: string, id: string) => {
     const s = state.current!;
     chooseOption(s, key, id);
-    console.debug('indicator filter selections', [...s.selections]);
+    debugLog('indicator filter selections', [...s.selections]);
     setCards(buildCards(s));
   };
 

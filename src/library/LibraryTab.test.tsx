@@ -35,7 +35,6 @@ async function openLibrary() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   globals.isLoading = false;
   open.mockReset();
   open.mockResolvedValue(true);

@@ -68,7 +68,6 @@ const network = 'The document could not be downloaded. Check the connection and 
 
 beforeAll(() => {
   globals.apiServer = 'http://svc/api';
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 describe('the native export on the device\'s files', () => {

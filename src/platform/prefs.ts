@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { debugLog } from '../log';
 
 /** The four stored preferences; nothing else survives a restart. */
 export type PrefKey = 'language_code' | 'country_code' | 'RTL' | 'loadServer';
@@ -23,7 +24,7 @@ export function prefsReady(): Promise<void> {
         cache = m;
       },
       (e: unknown) => {
-        console.debug('preferences cannot be read; going on with the defaults', e);
+        debugLog('preferences cannot be read; going on with the defaults', e);
         cache = new Map();
       },
     )
@@ -48,7 +49,7 @@ async function write(key: PrefKey, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);
   } catch (e) {
-    console.debug(`preference "${key}" cannot be stored; kept for this run only`, e);
+    debugLog(`preference "${key}" cannot be stored; kept for this run only`, e);
   }
 }
 

@@ -15,9 +15,6 @@ import { getData } from './ResultsScreen';
 const service = useSampleService();
 const clock = useManualClock();
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 beforeEach(() => setSize(390));
 
 type Params = StackParams['statistics_Results_Page'];

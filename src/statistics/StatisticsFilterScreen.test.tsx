@@ -10,12 +10,6 @@ import { restoreGlobals } from '../../test/unit/globals';
 const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
 
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
 afterEach(() => {
   restoreGlobals();
   jest.useRealTimers();

@@ -12,6 +12,7 @@ import { Palette } from '../ui/colors';
 import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { useScreen } from '../ui/useScreen';
 import { chooseOption, FilterState, getIfTranslate, openFilter, submitTarget, writeSearch } from './filterState';
+import { debugLog } from '../log';
 
 /** Delay before the card list scrolls to its end after a choice in its last card. */
 export const MOVE_DOWN_DELAY_MS = 100;
@@ -31,7 +32,7 @@ export function StatisticsFilterScreen({ route }: Props) {
   // One map for the page's life: the pages opened from here hold it and see later choices.
   const [search] = useState<SearchMap>(() => new Map());
   const [state, setState] = useState<FilterState>(() => {
-    console.debug(menuType);
+    debugLog(menuType);
     const first = openFilter(menuType);
     writeSearch(search, first);
     return first;

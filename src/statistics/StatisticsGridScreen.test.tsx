@@ -13,12 +13,6 @@ const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
 
 const TOTALS = { totalSchools: 60, totalTeachers: 1398, totalStudents: 17035, totalClasses: 858, totalEmployees: 547 };
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
 
 describe('grid rules', () => {
   it('puts the totals in tile order: class and employee last', () => {

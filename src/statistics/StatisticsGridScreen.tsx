@@ -8,6 +8,7 @@ import { PAGE_APP_BAR_HEIGHT } from '../ui/layout';
 import { useGridLang } from '../ui/useGridLang';
 import { gridBandHeight, totalsInTileOrder } from './gridModel';
 import { STATISTICS_CATEGORIES } from '../domain/types';
+import { debugLog } from '../log';
 
 type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
 
@@ -32,7 +33,7 @@ export function StatisticsGridScreen({ route }: Props) {
       background={Palette.white}
       ids={IDS}
       onOpen={(category) => {
-        console.debug(category);
+        debugLog(category);
         nav.push('Statistics_filiter_Page', { menuType: category, lang });
       }}
       onBack={() => nav.goBack()}

@@ -5,12 +5,6 @@ import { decodeJson, JsonObject } from '../api/json';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { restoreGlobals } from '../../test/unit/globals';
 
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
 afterEach(restoreGlobals);
 
 // The head office ("1") comes second; governorate "3" has no districts.

@@ -9,9 +9,6 @@ import { tableFor } from '../localization';
 
 const tr = (key: string) => tableFor('en').translate(key);
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 const search = () =>
   new Map<string, string | number>([
     ['SchoolOwnerID', 1],

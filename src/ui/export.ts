@@ -4,6 +4,7 @@ import { roundHalfAway } from '../format';
 import { apiUrl, QueryParams, SearchMap, searchMapText } from '../api/url';
 import * as platformFiles from '../platform/files';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from '../platform/files';
+import { debugLog } from '../log';
 
 /** Every export writes this one file in the documents directory. */
 export const EXPORT_FILE_NAME = 'ZERKAN.pdf';
@@ -180,7 +181,7 @@ async function exportInto(
     }
     destPath = files.joinPath(dir, EXPORT_FILE_NAME);
   } catch (e) {
-    console.debug('export: no documents directory', e);
+    debugLog('export: no documents directory', e);
     return null;
   }
 
@@ -191,7 +192,7 @@ async function exportInto(
   try {
     analytics('statistics', 'download');
     const url = exportUrl(req);
-    console.debug('export', url);
+    debugLog('export', url);
     const doc = await files.downloadDocument(url, destPath, (received, total) => {
       const next = progressText(received, total, progress);
       if (next !== progress && hooks.isActive()) hooks.onProgress?.(next);
@@ -216,7 +217,7 @@ async function exportInto(
   if (!hooks.isActive()) return result;
   const show = () => {
     if (result.isSuccess && result.filePath) {
-      viewer.show(result.filePath).catch((e) => console.debug('export: no viewer', e));
+      viewer.show(result.filePath).catch((e) => debugLog('export: no viewer', e));
     } else {
       viewer.cancel();
       hooks.onError(result.error ?? 'null');
@@ -273,7 +274,7 @@ export function useExport(req: ExportRequest, opts: ExportOptions): ExportState 
       },
       o,
     )
-      .catch((e) => console.debug('export failed', e))
+      .catch((e) => debugLog('export failed', e))
       .finally(() => {
         running.current = false;
         if (alive.current) setExporting(false);
