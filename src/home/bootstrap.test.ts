@@ -5,7 +5,7 @@ import { globals } from '../globals';
 import { HttpClient } from '../api/http';
 import { JsonDouble } from '../api/json';
 import { prefs, prefsReady, resetPrefsCache } from '../platform/prefs';
-import { FILTER_LISTS, getData, LoadHooks, nextProgress, parseIndexAnswer } from './bootstrap';
+import { FILTER_LISTS, loadDashboardAndFilters, LoadHooks, nextProgress, parseIndexAnswer } from './bootstrap';
 
 const service = useSampleService();
 
@@ -58,7 +58,7 @@ describe('the bootstrap load', () => {
   it('asks "/index.php", then the seven lists one after another, stepping the bar to exactly 100', async () => {
     const { http, events } = tracingClient();
     const h = hooks({ http });
-    await expect(getData(h)).resolves.toBe('complete');
+    await expect(loadDashboardAndFilters(h)).resolves.toBe('complete');
 
     const sent = paths();
     expect(sent.map((r) => [r.method, r.path, r.query.type ?? null])).toEqual([
@@ -85,7 +85,7 @@ describe('the bootstrap load', () => {
   });
 
   it('puts the language into all eight requests and leaves absent device values out of the form', async () => {
-    await getData(hooks({ lang: 'ar', identity: async () => ({}) }));
+    await loadDashboardAndFilters(hooks({ lang: 'ar', identity: async () => ({}) }));
     const sent = paths();
     expect(sent).toHaveLength(8);
     expect(sent[0].form).toEqual([['lang', 'ar']]);
@@ -106,7 +106,7 @@ describe('the bootstrap load', () => {
     ['an empty JSON body for the first list', '/get_filters.php', 'empty', { type: 'governance' }, 2],
   ])('stalls on %s: isLoading and "loadServer" stay set', async (_what, path, fault, match, requests) => {
     service().setFault(path, fault, match);
-    await expect(getData(hooks())).resolves.toBe('stalled');
+    await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     expect(globals.isLoading).toBe(true);
     expect(prefs.getBool('loadServer')).toBe(true);
     expect(paths()).toHaveLength(requests);
@@ -120,7 +120,7 @@ describe('the bootstrap load', () => {
   ])('stores %s whole and completes', async (_what, type, fault, check) => {
     service().setFault('/get_filters.php', fault, { type });
     const h = hooks();
-    await expect(getData(h)).resolves.toBe('complete');
+    await expect(loadDashboardAndFilters(h)).resolves.toBe('complete');
     const [, name] = FILTER_LISTS.find(([t]) => t === type)!;
     check(globals[name]);
     expect(paths()).toHaveLength(8);
@@ -132,7 +132,7 @@ describe('the bootstrap load', () => {
   it('stalls without a crash when the service cannot be reached at all', async () => {
     globals.apiServer = 'http://127.0.0.1:9/api';
     try {
-      await expect(getData(hooks())).resolves.toBe('stalled');
+      await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     } finally {
       globals.apiServer = service().apiBase;
     }
@@ -140,21 +140,21 @@ describe('the bootstrap load', () => {
   });
 
   it('keeps the old dashboard whole when an answer is malformed', async () => {
-    await getData(hooks());
+    await loadDashboardAndFilters(hooks());
     const before = [...globals.StatisticsList];
     service().setFault('/index.php', { kind: 'wrongShape', value: { statistics: { dashboard: [], total_schools: 'many' }, Indicators: { dashboard: [] }, library: [] } });
-    await expect(getData(hooks())).resolves.toBe('stalled');
+    await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     expect(globals.StatisticsList).toEqual(before);
   });
 
   it('runs "/index.php" again after a stalled load, fills the dashboard and completes', async () => {
     service().setFault('/index.php', { kind: 'http500', times: 1 });
-    await expect(getData(hooks())).resolves.toBe('stalled');
+    await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     expect(globals.StatisticsList).toHaveLength(0);
 
     service().clearRequests();
     const retry = hooks();
-    await expect(getData(retry)).resolves.toBe('complete');
+    await expect(loadDashboardAndFilters(retry)).resolves.toBe('complete');
     expect(paths().map((r) => r.path)).toEqual(['/index.php', ...FILTER_LISTS.map(() => '/get_filters.php')]);
     expect(globals.StatisticsList.length).toBeGreaterThan(0);
     expect(globals.Statistics_Total_schools).toBeGreaterThan(0);
@@ -170,7 +170,7 @@ describe('the bootstrap load', () => {
         alive = false;
       },
     });
-    await expect(getData(h)).resolves.toBe('abandoned');
+    await expect(loadDashboardAndFilters(h)).resolves.toBe('abandoned');
     expect(paths()).toHaveLength(2);
     expect(h.progress).toEqual([]);
     expect(globals.isLoading).toBe(true);
@@ -180,10 +180,10 @@ describe('the bootstrap load', () => {
   it('lets a newer load take over: the older one writes nothing more', async () => {
     service().setFault('/index.php', { kind: 'delay', ms: 150, times: 1 });
     const older = hooks();
-    const first = getData(older);
+    const first = loadDashboardAndFilters(older);
     while (paths().length === 0) await new Promise((r) => setTimeout(r, 5));
     const newer = hooks();
-    const second = getData(newer);
+    const second = loadDashboardAndFilters(newer);
     await expect(second).resolves.toBe('complete');
     await expect(first).resolves.toBe('abandoned');
     expect(older.progress).toEqual([]);

@@ -111,7 +111,7 @@ let newestLoad = 0;
  * included, so a stalled dashboard is never reported complete. A failure or a
  * null seventh list leaves `isLoading` and "loadServer" set.
  */
-export async function getData(h: LoadHooks): Promise<LoadOutcome> {
+export async function loadDashboardAndFilters(h: LoadHooks): Promise<LoadOutcome> {
   const me = ++newestLoad;
   const ours = () => me === newestLoad && h.alive();
   globals.isLoading = true;

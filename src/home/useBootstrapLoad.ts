@@ -5,7 +5,7 @@ import { globals } from '../globals';
 import { bootstrapIdentity } from '../platform/device';
 import { homeLang } from '../localization';
 import { prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
-import { getData } from './bootstrap';
+import { loadDashboardAndFilters } from './bootstrap';
 import { debugLog } from '../log';
 
 /** What the home screen shows of its start: the direction once read, and the bootstrap load's progress. */
@@ -44,7 +44,7 @@ export function useBootstrapLoad(): BootstrapState {
         const loadServer = prefs.getBool('loadServer');
         debugLog('SERVER LAOD:', loadServer);
         if (loadServer !== true) return;
-        void getData({
+        void loadDashboardAndFilters({
           lang: homeLang(d),
           identity: bootstrapIdentity,
           alive: isAlive,

@@ -53,7 +53,7 @@ export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed
  * Sends the usage event and loads one indicator query: a "status" of 0 or 2
  * pushes its error page, and only a wholly read answer is committed.
  */
-export function getData(p: Props['route']['params'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
+export function loadIndicatorResults(p: Props['route']['params'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
   analytics('indicators', p.menuType);
   return loadScreenAnswer(
     { name: 'indicator', url: indicatorUrl(p.menuType, p.lang, p.search), errorPage: errorPageFor, read: (answer) => readIndicatorAnswer(p.menuType, answer) },
@@ -105,7 +105,7 @@ function IndicatorLayout({ menuType, result, displayed }: { menuType: string; re
 export function IndicatorResultsScreen({ route, navigation }: Props) {
   const { type, menuType, lang, search } = route.params;
   const showWaiting = useWaitingMessage();
-  const result = useRequestOnce<IndicatorResult>((hooks) => getData(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(navigation, page) }));
+  const result = useRequestOnce<IndicatorResult>((hooks) => loadIndicatorResults(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(navigation, page) }));
 
   // The screen renders once per answer; the gauges and figures follow the count-up themselves.
   const countUp = useCountUpSource(result);
