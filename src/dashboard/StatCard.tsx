@@ -42,7 +42,7 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
         <Text style={[styles.bebas, { fontSize: pick(30, 12), color: Palette.grey }]}>{overTotal}</Text>
       </Text>
       <AppText style={[styles.name, { fontSize: pick(30, 14) }]} testID={testID ? `${testID}-name` : undefined}>
-        {labelText(table.translate(card.id))}
+        {labelText(table.translateAnyText(card.id))}
       </AppText>
     </View>
   );

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { indicatorFilterElements } from '../domain/filterData';
-import { useTr } from '../localization';
+import { useTr, useTrAnyText } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import type { StackParams } from '../navigation/routes';
 import { Palette } from '../ui/colors';
@@ -19,6 +19,7 @@ type Props = NativeStackScreenProps<StackParams, 'Indicator_filiter_Page'>;
 export function IndicatorFilterScreen({ route, navigation }: Props) {
   const { menuType, lang } = route.params;
   const tr = useTr();
+  const trAnyText = useTrAnyText();
   const { pick } = useScreen();
   // The page's own state: the elements and the search map live as long as the page, never copied.
   const state = useRef<IndicatorFilterState | null>(null);
@@ -51,12 +52,12 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
           <DropdownCard
             key={card.key}
             testID={`filter-card-${card.key}`}
-            title={tr(card.key) ?? ''}
+            title={trAnyText(card.key) ?? ''}
             value={card.value}
             items={card.options.map(([id, label]) => ({
               id,
               // The stand-in for a missing list always reads "All" in the page's language.
-              text: card.fallback ? (tr('All') ?? 'null') : getIfTranslate(card.key, label, tr),
+              text: card.fallback ? (tr('All') ?? 'null') : getIfTranslate(card.key, label, trAnyText),
             }))}
             onChange={(id) => change(card.key, id)}
           />

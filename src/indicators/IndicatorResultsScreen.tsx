@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
-import { useTr } from '../localization';
+import { useTr, useTrAnyText } from '../localization';
 import { valueText } from '../format';
 import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequestOnce';
 import { errorPageFor } from '../api/answerStatus';
@@ -64,8 +64,9 @@ export function loadIndicatorResults(p: Props['route']['params'], hooks: ScreenH
 /** The layout the category and design select, filled with the counted-up values. */
 function IndicatorLayout({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: DisplayedTweens }) {
   const tr = useTr();
+  const trAnyText = useTrAnyText();
   const layout: LayoutKind = layoutFor(menuType, result.design);
-  const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : tr(result.indicator), tr('acadmic_year'), result.year)} />;
+  const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : trAnyText(result.indicator), tr('acadmic_year'), result.year)} />;
   if (layout === 'custom') {
     return (
       <ResultFrame>

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { labelText, useTr } from '../localization';
+import { labelText, useTr, useTrAnyText } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
 import { pushTarget, useNav } from '../navigation/useNav';
@@ -43,6 +43,7 @@ export function SearchScreen() {
 function SearchView() {
   const nav = useNav();
   const tr = useTr();
+  const trAnyText = useTrAnyText();
   const { height } = useScreen();
   const { conversation, value, corners, choose, result } = useSearchDialogue();
 
@@ -89,7 +90,7 @@ function SearchView() {
           <ResultButton label={labelText(tr('msg1'))} onPress={onResult} />
         ) : (
           entry.turn.options.map((o, k) => {
-            const label = labelText(tr(valueText(o.val)));
+            const label = labelText(trAnyText(valueText(o.val)));
             return <OptionChip key={k} testID={`search-option-${k}`} label={label} onPress={() => onOption(o, label)} />;
           })
         );

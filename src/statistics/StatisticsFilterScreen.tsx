@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { labelText, useTr } from '../localization';
+import { labelText, useTrAnyText } from '../localization';
 import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<StackParams, 'Statistics_filiter_Page'>;
 export function StatisticsFilterScreen({ route }: Props) {
   const { menuType, lang } = route.params;
   const nav = useNav();
-  const tr = useTr();
+  const trAnyText = useTrAnyText();
   const { pick } = useScreen();
 
   // One map for the page's life: the pages opened from here hold it and see later choices.
@@ -73,9 +73,9 @@ export function StatisticsFilterScreen({ route }: Props) {
           <DropdownCard
             key={card.key}
             testID={`filter-${card.key}`}
-            title={labelText(tr(card.key))}
+            title={labelText(trAnyText(card.key))}
             value={card.value}
-            items={card.options.map((o) => ({ id: o.id, text: getIfTranslate(card.key, o, tr) }))}
+            items={card.options.map((o) => ({ id: o.id, text: getIfTranslate(card.key, o, trAnyText) }))}
             onChange={(v) => onChange(card.key, v)}
           />
         ))}

@@ -5,6 +5,7 @@ import { apiUrl, QueryParams, SearchMap, searchMapText } from '../api/url';
 import * as platformFiles from '../platform/files';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from '../platform/files';
 import { debugLog } from '../log';
+import type { Translate } from '../localization';
 
 /** Every export writes this one file in the documents directory. */
 export const EXPORT_FILE_NAME = 'ZERKAN.pdf';
@@ -73,7 +74,7 @@ export interface ExportHooks {
 export interface ExportOptions {
   /** Results and indicator screens reset the button before the viewer or dialog; the details screen after. */
   resetBeforeOpen: boolean;
-  tr: (key: string) => string | null;
+  tr: Translate;
   files?: ExportFiles;
   analytics?: (type: string, target: string) => void;
 }
@@ -103,7 +104,7 @@ export function judgeDownload(doc: Pick<DownloadedDocument, 'status' | 'head' | 
 const orNull = (t: string | null) => t ?? 'null';
 
 /** The dialog's message for a failure, in the screen's language. */
-export function exportErrorText(f: ExportFailure, tr: (key: string) => string | null): string {
+export function exportErrorText(f: ExportFailure, tr: Translate): string {
   switch (f.kind) {
     case 'permission':
       return orNull(tr('export_error_permission'));
