@@ -2,6 +2,7 @@ import { anyAnswer, postAnswer } from './api/request';
 import { apiUrl } from './api/url';
 import { analyticsIdentity } from './platform/device';
 import { prefs, prefsReady } from './platform/prefs';
+import { debugLog } from './log';
 
 /** Sends the usage event and resolves when it has been answered or has failed; never rejects. */
 export async function sendUsageEvent(type: string, target: string): Promise<void> {
@@ -20,10 +21,10 @@ export async function sendUsageEvent(type: string, target: string): Promise<void
       ],
       anyAnswer,
     );
-    if (!sent.ok) console.debug('usage event failed', type, target, sent);
+    if (!sent.ok) debugLog('usage event failed', type, target, sent);
   } catch (e) {
     // A usage event never troubles the screen that sent it.
-    console.debug('usage event failed', type, target, e);
+    debugLog('usage event failed', type, target, e);
   }
 }
 

@@ -1,4 +1,4 @@
-import { roundHalfAway, roundDouble, decimalText, valueText, opacityAlpha, HexColor, argbToCss } from './format';
+import { roundHalfAway, roundDouble, decimalText, valueText } from './format';
 import { decodeJson } from './api/json';
 
 describe('rounding', () => {
@@ -60,30 +60,4 @@ describe('text forms', () => {
     expect(valueText(decodeJson(json))).toBe(t);
   });
   it('valueText of a missing value is "null"', () => expect(valueText(undefined)).toBe('null'));
-});
-
-describe('colours', () => {
-  it.each([
-    [0.5, 128],
-    [0.7, 179],
-    [0.9, 230],
-    [1, 255],
-    [0, 0],
-  ])('opacity %p gives alpha %p', (p, a) => expect(opacityAlpha(p)).toBe(a));
-
-  it.each([
-    ['#FFAD5C', 0xffffad5c],
-    ['#57ab9f', 0xff57ab9f],
-    ['57ab9f', 0xff57ab9f],
-    ['#80FFAD5C', 0x80ffad5c],
-    ['#FFF', 0xfff],
-  ])('HexColor(%s)', (text, value) => expect(HexColor(text)).toBe(value));
-
-  it('rejects a text that is not hexadecimal', () => expect(() => HexColor('#GGHHII')).toThrow());
-
-  it.each([
-    [0xff57ab9f, undefined, '#57ab9f'],
-    [0xff75cec4, 0.5, 'rgba(117, 206, 196, 0.502)'],
-    [0xfff, undefined, 'rgba(0, 15, 255, 0)'],
-  ])('argbToCss(%p, %p)', (argb, op, css) => expect(argbToCss(argb, op)).toBe(css));
 });

@@ -39,33 +39,3 @@ export function valueText(v: JsonValue | undefined): string {
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
   return `{${[...v.entries()].map(([k, m]) => `${k}: ${valueText(m)}`).join(', ')}}`;
 }
-
-/** Alpha byte of a colour at opacity p: 255 × p, halves away from zero (0.5 → 128). */
-export function opacityAlpha(p: number): number {
-  return roundHalfAway(255 * p);
-}
-
-/**
- * Colour value of a colour text: upper-cased, "#" removed, "FF" put in front
- * of exactly six digits; eight digits keep their own alpha.
- */
-export function HexColor(text: string): number {
-  let hex = text.toUpperCase().replace(/#/g, '');
-  if (hex.length === 6) hex = `FF${hex}`;
-  if (!/^[0-9A-F]+$/.test(hex)) throw new Error(`Invalid colour text: ${text}`);
-  return Number.parseInt(hex, 16) >>> 0;
-}
-
-/** CSS colour of a 0xAARRGGBB value, optionally at an opacity that replaces its alpha. */
-export function argbToCss(argb: number, opacity?: number): string {
-  const a = opacity === undefined ? (argb >>> 24) & 0xff : opacityAlpha(opacity);
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
-}
-
-/** Wide layout: wider than 500 logical pixels takes the larger of each size pair. */
-export const isWide = (width: number): boolean => width > 500;
-export const pick = <T,>(width: number, wide: T, narrow: T): T => (isWide(width) ? wide : narrow);

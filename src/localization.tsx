@@ -1,14 +1,29 @@
 import React, { createContext, useContext } from 'react';
 import { decodeJson, JsonValue, jsonText } from './api/json';
+import type englishTexts from '../lang/en.json';
 
 export type LanguageCode = 'en' | 'ar';
 export type Locale = { languageCode: string; countryCode?: string };
+
+/** A key of the translation files: the English file holds every one, so a misspelt key fails the type check. */
+export type TranslationKey = keyof typeof englishTexts;
+
+/** A lookup by a key the code names. */
+export type Translate = (key: TranslationKey) => string | null;
+
+/** A lookup by a text made at run time (a service value, a category): any text, unchecked. */
+export type TranslateAnyText = (text: string) => string | null;
 
 // Bundled with the app; read as files so a broken file fails the load like a missing one.
 const FILES: Record<LanguageCode, () => unknown> = {
   en: () => require('../lang/en.json'),
   ar: () => require('../lang/ar.json'),
 };
+
+/** The home screen's language from the stored "RTL": "ar" when it is below 0. */
+export const homeLang = (direction: number): LanguageCode => (direction < 0 ? 'ar' : 'en');
+/** The grids' and the search's language from the stored "RTL": "en" only when it is above 0. */
+export const gridLang = (direction: number): LanguageCode => (direction > 0 ? 'en' : 'ar');
 
 /** Whether a locale has a translation table: the language decides, the country does not. */
 export const isSupported = (locale: Locale): boolean =>
@@ -50,8 +65,16 @@ export class AppLocalizations {
   }
 
   /** The text of a key, or null when the file has none. */
-  translate(key: string): string | null {
-    return this.strings?.get(key) ?? null;
+  translate(key: TranslationKey): string | null {
+    return this.translateAnyText(key);
+  }
+
+  /**
+   * The text under a key made at run time (a service value, "stat_" and a category, an error
+   * code): any text, which the type check cannot vouch for; null when the file has none.
+   */
+  translateAnyText(text: string): string | null {
+    return this.strings?.get(text) ?? null;
   }
 
   keys(): string[] {
@@ -99,9 +122,15 @@ export function useLocaleFont(): string | undefined {
 }
 
 /** The translation lookup of the current screen: null for a missing key. */
-export function useTr(): (key: string) => string | null {
+export function useTr(): Translate {
   const { table } = useLocale();
   return (key) => table.translate(key);
+}
+
+/** The current screen's lookup of keys made at run time (`translateAnyText`): null for a missing key. */
+export function useTrAnyText(): TranslateAnyText {
+  const { table } = useLocale();
+  return (text) => table.translateAnyText(text);
 }
 
 /** Text of a key as a label shows it: a missing key shows "null". */

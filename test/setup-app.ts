@@ -1,6 +1,7 @@
 // Shared set-up for the app's unit and component tests.
 import { configure } from '@testing-library/react-native';
 import { resetStore } from './unit/store';
+import { setDebugWriter } from '../src/log';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -16,12 +17,14 @@ jest.setTimeout(30_000);
 // Every test starts from the store the app starts with; it sets what it needs with setStore.
 beforeEach(resetStore);
 
-// The app logs its requests and answers as it works; pages of it hide what failed. Set
+// The app logs its requests and answers as it works (src/log.ts), and libraries add their notices
+// (react-navigation's about the SearchMap in route params); pages of it hide what failed. Set
 // VELDIN_TEST_LOG=1 to see it. console.error stays, so real failures still show.
 // Plain functions rather than mocks: a test's jest.restoreAllMocks() must not bring the log back.
 if (process.env.VELDIN_TEST_LOG !== '1') {
   const quiet = (): void => undefined;
-  for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = quiet;
+  setDebugWriter(quiet);
+  for (const level of ['log', 'info', 'warn'] as const) console[level] = quiet;
 }
 
 // A library component that updates its own state from its own timers (Animated's frames, the

@@ -35,7 +35,6 @@ const aboutEvents = () =>
 const footer = () => screen.getByTestId('about-version').props.children;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await storeSetUpPrefs();
   version.mockReset();
 });

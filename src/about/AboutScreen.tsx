@@ -10,6 +10,7 @@ import { hideSystemBars } from '../platform/systemUi';
 import { Palette } from '../ui/colors';
 import { PillButton } from '../ui/PillButton';
 import { useScreen } from '../ui/useScreen';
+import { debugLog } from '../log';
 
 /** Shown until the platform tells the version, and kept when it cannot. */
 export const UNKNOWN_VERSION = 'Unknown';
@@ -23,7 +24,7 @@ export function useAppVersion(read: () => Promise<string> = appVersion): string 
       (v) => {
         if (open) setVersion(v);
       },
-      (e) => console.debug('reading the app version failed', e),
+      (e) => debugLog('reading the app version failed', e),
     );
     return () => {
       open = false;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HttpAnswer } from './http';
 import { anyAnswer, getAnswer, Reader } from './request';
+import { debugLog } from '../log';
 
 /** What a screen's first request needs of its screen. */
 export interface OnceHooks<T> {
@@ -73,11 +74,11 @@ export interface ScreenRequest<T> {
  * answer commits nothing, so the loading view stays; a late answer does nothing.
  */
 export async function loadScreenAnswer<T>(request: ScreenRequest<T>, hooks: ScreenHooks<T>): Promise<void> {
-  console.debug(request.name, request.url);
+  debugLog(request.name, request.url);
   // Read here rather than by the request: the error page is decided on the answer as it came, whatever its reading gives.
   const got = await getAnswer(request.url, anyAnswer);
   if (!got.ok) {
-    console.debug(`${request.name} request failed`, got);
+    debugLog(`${request.name} request failed`, got);
     return;
   }
   if (!hooks.isAlive()) return;
@@ -85,7 +86,7 @@ export async function loadScreenAnswer<T>(request: ScreenRequest<T>, hooks: Scre
   if (page) hooks.pushErrorPage(page);
   const parsed = request.read(got.value);
   if (!parsed.ok) {
-    console.debug(`${request.name} answer not read:`, parsed.error);
+    debugLog(`${request.name} answer not read:`, parsed.error);
     return;
   }
   hooks.commit(parsed.value);

@@ -14,7 +14,7 @@ jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () 
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), useAppFonts: () => true }));
-jest.mock('../home/bootstrap', () => ({ getData: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('../home/bootstrap', () => ({ loadDashboardAndFilters: jest.fn(() => new Promise(() => undefined)) }));
 
 const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
@@ -47,7 +47,6 @@ const fontOfBar = () => StyleSheet.flatten(screen.getByText(/^(Home|الرئيس
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (deviceLocale as jest.Mock).mockImplementation(() => ({ languageCode: 'en', regionCode: 'US' }));
 });
 afterEach(() => {

@@ -10,6 +10,7 @@ import { AppErrorBoundary } from '../errors/AppErrorBoundary';
 import { AppErrorPage } from '../errors/AppErrorPage';
 import { images } from '../../assets/images';
 import { LazyModule, lazyModule, useLazyModule } from './lazyModule';
+import { debugLog } from '../log';
 
 /** The pages after the splash, as the chunk that holds them. */
 export type AfterSplashPages = LazyModule<typeof import('./AfterSplash')>;
@@ -45,19 +46,19 @@ export function SplashScreen({ onDone, pages }: { onDone: (r: SplashResult) => v
       (locale) => {
         state.current = { ...state.current, locale, localeLoaded: true };
       },
-      (e) => console.debug('reading the locale failed', e),
+      (e) => debugLog('reading the locale failed', e),
     );
     prefsReady().then(
       () => {
         state.current = { ...state.current, isRTL: (prefs.getInt('RTL') ?? 0) === -1 };
       },
-      (e) => console.debug('reading the direction failed', e),
+      (e) => debugLog('reading the direction failed', e),
     );
     // The 3 s count from the completed "loadServer" write. A store that fails
     // must not hold the splash for ever: the app goes on with the defaults.
     prefsReady()
       .then(() => prefs.setBool('loadServer', true))
-      .catch((e: unknown) => console.debug('storing loadServer failed', e))
+      .catch((e: unknown) => debugLog('storing loadServer failed', e))
       .then(() => {
         if (live) timer = setTimeout(() => onDoneRef.current({ ...state.current }), SPLASH_MS);
       });

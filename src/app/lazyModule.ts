@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { debugLog } from '../log';
 
 /** A module loaded on demand: started at most once, its value kept once it has come. */
 export interface LazyModule<T> {
@@ -57,7 +58,7 @@ export function useLazyModule<T>(m: LazyModule<T>): LazyModuleState<T> {
         (e: unknown) => {
           if (!live) return;
           if (triesLeft > 1) {
-            console.debug('loading a part of the app failed; asking again', e);
+            debugLog('loading a part of the app failed; asking again', e);
             pause = setTimeout(() => ask(triesLeft - 1), RETRY_PAUSE_MS);
           } else {
             console.error('loading a part of the app failed', e);

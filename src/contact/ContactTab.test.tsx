@@ -30,7 +30,6 @@ const barText = () => screen.queryByTestId('snack-bar-text')?.props.children ?? 
 const barColour = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor;
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

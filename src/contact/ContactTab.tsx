@@ -11,6 +11,7 @@ import { PillButton } from '../ui/PillButton';
 import { useSnackBar } from '../ui/SnackBar';
 import { useScreen } from '../ui/useScreen';
 import { CONTACT_FIELDS, ContactField, contactFormFields, contactOutcome, ContactOutcome, emptyForm, invalidFields } from './contactModel';
+import { debugLog } from '../log';
 
 const OK_GREEN = Palette.bandDark;
 const ERROR_RED = Palette.failureRed;
@@ -39,7 +40,7 @@ export function ContactContent() {
     if (invalid.size > 0) return;
     bar(labelText(tr('processing_data')), OK_GREEN);
     const got = await postAnswer(apiUrl('/contactus/index.php'), contactFormFields(sent), (answer) => ({ ok: true, value: contactOutcome(answer) }));
-    if (!got.ok) console.debug('sending the contact message failed', got);
+    if (!got.ok) debugLog('sending the contact message failed', got);
     const outcome: ContactOutcome = got.ok ? got.value : { kind: 'failed' };
     if (outcome.kind === 'sent') bar(labelText(tr('done_data')), OK_GREEN);
     // A lost message is said so: the texts stay in the form for another try.

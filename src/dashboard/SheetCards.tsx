@@ -1,16 +1,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { labelText, useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
-import { Colors, Palette } from '../ui/colors';
+import { labelText, TranslationKey, useLocale, useTr } from '../localization';
+import { argbToCss, Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 
 export type SheetTarget = 'StatisticsPage' | 'IndicatorsPage' | 'search';
 
 /** The menu sheet's cards, in order: what each shows and which screen it opens. */
-export const SHEET_CARDS: readonly { target: SheetTarget; icon: IconName; title: string; subtitle: string; testID: string }[] = [
+export const SHEET_CARDS: readonly { target: SheetTarget; icon: IconName; title: TranslationKey; subtitle: TranslationKey; testID: string }[] = [
   { target: 'StatisticsPage', icon: 'bars', title: 'statistics', subtitle: 'subtitle_statistics', testID: 'sheet-card-statistics' },
   { target: 'IndicatorsPage', icon: 'ringSegment', title: 'indicators', subtitle: 'subtitle_indicators', testID: 'sheet-card-indicators' },
   { target: 'search', icon: 'info', title: 'key_search', subtitle: 'subtitle_search', testID: 'sheet-card-search' },

@@ -3,8 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useLocale } from '../localization';
-import { argbToCss } from '../format';
-import { Colors, Palette } from '../ui/colors';
+import { argbToCss, Colors, Palette } from '../ui/colors';
 import { PercentRing } from '../ui/PercentRing';
 import { useScreen } from '../ui/useScreen';
 import { cardWidthFactor, isPercentDesign, numberLine, ratioText, ringFraction, StatCardModel } from './dashboardModel';
@@ -43,7 +42,7 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
         <Text style={[styles.bebas, { fontSize: pick(30, 12), color: Palette.grey }]}>{overTotal}</Text>
       </Text>
       <AppText style={[styles.name, { fontSize: pick(30, 14) }]} testID={testID ? `${testID}-name` : undefined}>
-        {labelText(table.translate(card.id))}
+        {labelText(table.translateAnyText(card.id))}
       </AppText>
     </View>
   );

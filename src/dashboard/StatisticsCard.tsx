@@ -42,7 +42,7 @@ export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: st
       </Text>
       <AppText style={[styles.line, { fontSize: pick(60, 24) }]}>{(tr('school') ?? '').toUpperCase()}</AppText>
       <AppText style={[styles.line, { fontSize: pick(30, 20) }]} testID={testID ? `${testID}-name` : undefined}>
-        {labelText(table.translate(shownValue(item.get('id'))))}
+        {labelText(table.translateAnyText(shownValue(item.get('id'))))}
       </AppText>
       <View style={styles.gap} />
       <View style={styles.divider} />

@@ -15,13 +15,6 @@ import { decodeJson, JsonValue } from '../api/json';
 import { SearchMap } from '../api/url';
 import type { FilterLists } from '../store';
 
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
-
 // Server lists decoded as the app decodes them: member order kept.
 const LISTS: FilterLists = {
   year: decodeJson('{"statistics": {"2025": "year_2025", "2024": "year_2024"}, "indicators": {"13": "year_2025", "9": "year_2021"}}'),

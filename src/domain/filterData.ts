@@ -1,6 +1,7 @@
 import type { JsonValue } from '../api/json';
 import type { FilterLists } from '../store';
 import { valueText } from '../format';
+import { debugLog } from '../log';
 
 /**
  * The fixed knowledge about filters: option tables, the element list of each
@@ -301,7 +302,7 @@ export function optionsList(
       const chosen = selectionText(selections, 'work_place');
       const used = chosen === '' ? '0' : chosen;
       const roles = roleTypes.get(used) ?? null;
-      console.debug('RoleType', chosen, used, roles);
+      debugLog('RoleType', chosen, used, roles);
       return roles;
     }
     case 'work_place':

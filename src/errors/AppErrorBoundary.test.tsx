@@ -29,7 +29,6 @@ const ar = require('../../lang/ar.json');
 let logged: jest.SpyInstance;
 beforeEach(async () => {
   logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   resetPrefsCache();
 });

@@ -22,7 +22,6 @@ const pressBack = useBackKeyStandIn();
 useManualClock();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
   await storeSetUpPrefs();
 });

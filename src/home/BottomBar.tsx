@@ -1,16 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { labelText, useTr } from '../localization';
-import { argbToCss } from '../format';
-import { Colors, Palette } from '../ui/colors';
+import { labelText, TranslationKey, useTr } from '../localization';
+import { argbToCss, Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 
 export const BAR_ITEM_MS = 1500;
 
 /** The four items of the home screen's bar, in order (the bar runs right to left in Arabic). */
-export const BAR_ITEMS: readonly { key: string; icon: IconName; testID: string }[] = [
+export const BAR_ITEMS: readonly { key: TranslationKey; icon: IconName; testID: string }[] = [
   { key: 'key_mypage', icon: 'house', testID: 'bar-item-mypage' },
   { key: 'key_library', icon: 'monitorMinus', testID: 'bar-item-library' },
   { key: 'key_contact', icon: 'speechBubble', testID: 'bar-item-contact' },

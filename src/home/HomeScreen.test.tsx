@@ -30,7 +30,6 @@ async function store(entries: Record<string, string>) {
 }
 
 beforeEach(async () => {
-  if (!process.env.SHOW) jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (connectionType as jest.Mock).mockImplementation(async () => 'wifi');
   await store({ language_code: 'en', country_code: 'US', RTL: '1', loadServer: 'true' });
 });

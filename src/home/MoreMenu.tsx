@@ -1,13 +1,13 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { labelText, useLocale, useTr } from '../localization';
+import { labelText, TranslationKey, useLocale, useTr } from '../localization';
 import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { MENU_INTERVALS } from './barState';
 
-type Entry = { key: string; icon: IconName; interval: readonly [number, number]; testID: string; onPress: () => void };
+type Entry = { key: TranslationKey; icon: IconName; interval: readonly [number, number]; testID: string; onPress: () => void };
 
 function MenuEntry({ entry, controller }: { entry: Entry; controller: Animated.Value }) {
   const { pick } = useScreen();

@@ -6,12 +6,11 @@ import { setApiServer } from '../../test/unit/apiServer';
 import { HttpClient } from '../api/http';
 import { JsonDouble } from '../api/json';
 import { prefs, prefsReady, resetPrefsCache } from '../platform/prefs';
-import { FILTER_LISTS, getData, LoadHooks, nextProgress, parseIndexAnswer } from './bootstrap';
+import { FILTER_LISTS, loadDashboardAndFilters, LoadHooks, nextProgress, parseIndexAnswer } from './bootstrap';
 
 const service = useSampleService();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('loadServer', 'true');
   resetPrefsCache();
@@ -53,7 +52,7 @@ describe('the bootstrap load', () => {
   it('asks "/index.php", then the seven lists one after another, stepping the bar to exactly 100', async () => {
     const { http, events } = tracingClient();
     const h = hooks({ http });
-    await expect(getData(h)).resolves.toBe('complete');
+    await expect(loadDashboardAndFilters(h)).resolves.toBe('complete');
 
     const sent = paths();
     expect(sent.map((r) => [r.method, r.path, r.query.type ?? null])).toEqual([
@@ -80,7 +79,7 @@ describe('the bootstrap load', () => {
   });
 
   it('puts the language into all eight requests and leaves absent device values out of the form', async () => {
-    await getData(hooks({ lang: 'ar', identity: async () => ({}) }));
+    await loadDashboardAndFilters(hooks({ lang: 'ar', identity: async () => ({}) }));
     const sent = paths();
     expect(sent).toHaveLength(8);
     expect(sent[0].form).toEqual([['lang', 'ar']]);
@@ -101,7 +100,7 @@ describe('the bootstrap load', () => {
     ['an empty JSON body for the first list', '/get_filters.php', 'empty', { type: 'governance' }, 2],
   ])('stalls on %s: isLoading and "loadServer" stay set', async (_what, path, fault, match, requests) => {
     service().setFault(path, fault, match);
-    await expect(getData(hooks())).resolves.toBe('stalled');
+    await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     expect(isLoading()).toBe(true);
     expect(prefs.getBool('loadServer')).toBe(true);
     expect(paths()).toHaveLength(requests);
@@ -115,7 +114,7 @@ describe('the bootstrap load', () => {
   ])('stores %s whole and completes', async (_what, type, fault, check) => {
     service().setFault('/get_filters.php', fault, { type });
     const h = hooks();
-    await expect(getData(h)).resolves.toBe('complete');
+    await expect(loadDashboardAndFilters(h)).resolves.toBe('complete');
     const [, name] = FILTER_LISTS.find(([t]) => t === type)!;
     check(filterLists()[name]);
     expect(paths()).toHaveLength(8);
@@ -127,7 +126,7 @@ describe('the bootstrap load', () => {
   it('stalls without a crash when the service cannot be reached at all', async () => {
     setApiServer('http://127.0.0.1:9/api');
     try {
-      await expect(getData(hooks())).resolves.toBe('stalled');
+      await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     } finally {
       setApiServer(service().apiBase);
     }
@@ -135,21 +134,21 @@ describe('the bootstrap load', () => {
   });
 
   it('keeps the old dashboard whole when an answer is malformed', async () => {
-    await getData(hooks());
+    await loadDashboardAndFilters(hooks());
     const before = [...dashboardLists().statistics];
     service().setFault('/index.php', { kind: 'wrongShape', value: { statistics: { dashboard: [], total_schools: 'many' }, Indicators: { dashboard: [] }, library: [] } });
-    await expect(getData(hooks())).resolves.toBe('stalled');
+    await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     expect(dashboardLists().statistics).toEqual(before);
   });
 
   it('runs "/index.php" again after a stalled load, fills the dashboard and completes', async () => {
     service().setFault('/index.php', { kind: 'http500', times: 1 });
-    await expect(getData(hooks())).resolves.toBe('stalled');
+    await expect(loadDashboardAndFilters(hooks())).resolves.toBe('stalled');
     expect(dashboardLists().statistics).toHaveLength(0);
 
     service().clearRequests();
     const retry = hooks();
-    await expect(getData(retry)).resolves.toBe('complete');
+    await expect(loadDashboardAndFilters(retry)).resolves.toBe('complete');
     expect(paths().map((r) => r.path)).toEqual(['/index.php', ...FILTER_LISTS.map(() => '/get_filters.php')]);
     expect(dashboardLists().statistics.length).toBeGreaterThan(0);
     expect(storedTotals().schools).toBeGreaterThan(0);
@@ -165,7 +164,7 @@ describe('the bootstrap load', () => {
         alive = false;
       },
     });
-    await expect(getData(h)).resolves.toBe('abandoned');
+    await expect(loadDashboardAndFilters(h)).resolves.toBe('abandoned');
     expect(paths()).toHaveLength(2);
     expect(h.progress).toEqual([]);
     expect(isLoading()).toBe(true);
@@ -175,10 +174,10 @@ describe('the bootstrap load', () => {
   it('lets a newer load take over: the older one writes nothing more', async () => {
     service().setFault('/index.php', { kind: 'delay', ms: 150, times: 1 });
     const older = hooks();
-    const first = getData(older);
+    const first = loadDashboardAndFilters(older);
     while (paths().length === 0) await new Promise((r) => setTimeout(r, 5));
     const newer = hooks();
-    const second = getData(newer);
+    const second = loadDashboardAndFilters(newer);
     await expect(second).resolves.toBe('complete');
     await expect(first).resolves.toBe('abandoned');
     expect(older.progress).toEqual([]);

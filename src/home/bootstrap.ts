@@ -7,6 +7,7 @@ import { anyAnswer, getAnswer, postAnswer } from '../api/request';
 import type { DeviceIdentity } from '../platform/device';
 import { prefs, prefsReady } from '../platform/prefs';
 import { apiUrl } from '../api/url';
+import { debugLog } from '../log';
 
 /** The seven filter lists, in the order they are fetched: request type → the store's list. */
 export const FILTER_LISTS = [
@@ -102,7 +103,7 @@ let newestLoad = 0;
  * included, so a stalled dashboard is never reported complete. A failure or a
  * null seventh list leaves `isLoading` and "loadServer" set.
  */
-export async function getData(h: LoadHooks): Promise<LoadOutcome> {
+export async function loadDashboardAndFilters(h: LoadHooks): Promise<LoadOutcome> {
   const me = ++newestLoad;
   const ours = () => me === newestLoad && h.alive();
   setLoading(true);
@@ -148,7 +149,7 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
     // even when this screen has gone meanwhile; only a newer load may keep it.
     if (me !== newestLoad) return 'abandoned';
     setLoading(false);
-    console.debug('done');
+    debugLog('done');
     if (h.alive()) h.onComplete?.();
     return 'complete';
   } catch (e) {
@@ -157,6 +158,6 @@ export async function getData(h: LoadHooks): Promise<LoadOutcome> {
 }
 
 function stalled(why: unknown): 'stalled' {
-  console.debug('bootstrap load failed', why);
+  debugLog('bootstrap load failed', why);
   return 'stalled';
 }

@@ -1,9 +1,6 @@
 import type { ConnectionType } from '../platform/connectivity';
 import { checkConnection } from './connection';
 
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
-
 describe('checkConnection', () => {
   it.each<[ConnectionType, boolean, boolean]>([
     ['wifi', true, true],

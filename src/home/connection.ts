@@ -1,5 +1,6 @@
 import { connectionType, ConnectionType } from '../platform/connectivity';
 import { isInternetReachable } from '../platform/reachability';
+import { debugLog } from '../log';
 
 /**
  * Whether the app can reach the internet. Any connected kind (wifi, mobile,
@@ -10,14 +11,14 @@ export async function checkConnection(
   type: () => Promise<ConnectionType> = connectionType,
   probe: () => Promise<boolean> = () => isInternetReachable(),
 ): Promise<boolean> {
-  console.debug('Checking connection...');
+  debugLog('Checking connection...');
   let ok: boolean;
   try {
     ok = (await type()) !== 'none' && (await probe());
   } catch (e) {
-    console.debug('connection check failed', e);
+    debugLog('connection check failed', e);
     ok = false;
   }
-  console.debug('connection is : ', ok);
+  debugLog('connection is : ', ok);
   return ok;
 }

@@ -3,8 +3,10 @@ import type { JsonObject } from '../api/json';
 import { useIsAlive } from '../api/useRequestOnce';
 import { isLoading } from '../store';
 import { bootstrapIdentity } from '../platform/device';
-import { homeLang, prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
-import { getData } from './bootstrap';
+import { homeLang } from '../localization';
+import { prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
+import { loadDashboardAndFilters } from './bootstrap';
+import { debugLog } from '../log';
 
 /** What the home screen shows of its start: the direction once read, and the bootstrap load's progress. */
 export interface BootstrapState {
@@ -40,9 +42,9 @@ export function useBootstrapLoad(): BootstrapState {
         setDirection(d);
         setDirectionRead(true);
         const loadServer = prefs.getBool('loadServer');
-        console.debug('SERVER LAOD:', loadServer);
+        debugLog('SERVER LAOD:', loadServer);
         if (loadServer !== true) return;
-        void getData({
+        void loadDashboardAndFilters({
           lang: homeLang(d),
           identity: bootstrapIdentity,
           alive: isAlive,
@@ -53,7 +55,7 @@ export function useBootstrapLoad(): BootstrapState {
         });
       })
       .catch((e) => {
-        console.debug('reading the preferences failed', e);
+        debugLog('reading the preferences failed', e);
         if (isAlive()) setDirectionRead(true);
       });
   }, [isAlive]);

@@ -3,6 +3,7 @@ import { useIsAlive } from '../api/useRequestOnce';
 import { isLoading } from '../store';
 import { type Nav, pushFromAnswer } from '../navigation/useNav';
 import { checkConnection } from './connection';
+import { debugLog } from '../log';
 
 export const WATCHDOG_MS = 30_000;
 
@@ -19,10 +20,10 @@ export function useWatchdog(nav: Nav): void {
     });
 
     const watchdog = setTimeout(() => {
-      console.debug('IS LOADING FLAF IS ', isLoading());
+      debugLog('IS LOADING FLAF IS ', isLoading());
       // No tap asks for it: the page goes on the stack whatever covers the home screen, as long as that screen is there.
       if (isLoading() && isAlive()) {
-        console.debug('Error:no connection');
+        debugLog('Error:no connection');
         pushFromAnswer(nav, 'main500');
       }
     }, WATCHDOG_MS);

@@ -1,9 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
-import { Colors, Palette, Shadows } from '../ui/colors';
+import { argbToCss, Colors, Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
-import { useLocale, useTr } from '../localization';
-import { argbToCss } from '../format';
+import { useLocale, useTrAnyText } from '../localization';
 import { JsonObject } from '../api/json';
 import { useScreen } from '../ui/useScreen';
 import { customCellDivisor, customCells, customTitle, tabBarHeight, tabLabelFontSize } from './designs';
@@ -45,12 +44,12 @@ export function GaugeCard({ designType, displayed }: { designType: string | null
 /** A custom row: its title and up to six cells in a row of their own that scrolls sideways. */
 export function CustomRowCard({ row, rowMode, grouped, index }: { row: JsonObject; rowMode: string | null; grouped: boolean; index: number }) {
   const { width } = useScreen();
-  const tr = useTr();
+  const trAnyText = useTrAnyText();
   const cells = customCells(row);
   // Grouped cards stand inside the tab area's inset as well.
   const cellWidth = (cardInnerWidth(width) - (grouped ? 2 * TAB_INSET : 0)) / customCellDivisor(row, grouped);
   return (
-    <RowCardFrame title={customTitle(rowMode, row.get('title'), tr)} index={index}>
+    <RowCardFrame title={customTitle(rowMode, row.get('title'), trAnyText)} index={index}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`row-card-${index}-cells`}>
         {cells.map((c, i) => (
           <Cell key={i} spec={c} width={cellWidth} align="start" testID={`row-card-${index}-cell-${i + 1}`} />
@@ -84,7 +83,7 @@ function FittedLabel({ text, size, boxHeight, color, testID }: { text: string; s
 export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]; groups: readonly (readonly JsonObject[])[]; rowMode: string | null }) {
   const { width, wide, pick } = useScreen();
   const { rtl } = useLocale();
-  const tr = useTr();
+  const trAnyText = useTrAnyText();
   const [selected, setSelected] = useState(0);
   const count = names.length;
   const tabWidth = (width - 2 * TAB_INSET) / Math.max(1, count) - 4;
@@ -108,7 +107,7 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
     <View style={{ padding: TAB_INSET }} testID="group-tabs">
       <View style={[styles.tabBar, { height: tabBarHeight(wide), marginBottom: 10 }]} accessibilityRole="tablist">
         {names.map((name, i) => {
-          const label = tr(name) ?? '';
+          const label = trAnyText(name) ?? '';
           const size = tabLabelFontSize(label, tabWidth, tabBarHeight(wide) - 4, pick(26, 13));
           return (
             <Pressable

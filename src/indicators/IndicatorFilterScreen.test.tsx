@@ -4,9 +4,9 @@ import { setApiServer } from '../../test/unit/apiServer';
 import { decodeJson } from '../api/json';
 import { searchMapText, SearchMap } from '../api/url';
 import { renderScreen } from '../../test/unit/render';
-import { tableFor } from '../localization';
+import { tableFor, TranslationKey } from '../localization';
 
-const en = (key: string) => tableFor('en').translate(key)!;
+const en = (key: TranslationKey) => tableFor('en').translate(key)!;
 
 const YEARS = '{"statistics":{"2025":"year_2025"},"indicators":{"13":"year_2025","12":"year_2024","99":"year_1999"}}';
 const GOVERNANCE = '{"0":"All","90":"Head office","1":"Capital","4":"Coast"}';

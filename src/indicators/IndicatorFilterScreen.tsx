@@ -2,14 +2,16 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { indicatorFilterElements } from '../domain/filterData';
-import { useTr } from '../localization';
+import { useTr, useTrAnyText } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import type { StackParams } from '../navigation/routes';
-import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
+import { Palette } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
 import { buildCards, chooseOption, FilterCard, getIfTranslate, IndicatorFilterState } from './filterModel';
+import { debugLog } from '../log';
 
 type Props = NativeStackScreenProps<StackParams, 'Indicator_filiter_Page'>;
 
@@ -17,11 +19,12 @@ type Props = NativeStackScreenProps<StackParams, 'Indicator_filiter_Page'>;
 export function IndicatorFilterScreen({ route, navigation }: Props) {
   const { menuType, lang } = route.params;
   const tr = useTr();
+  const trAnyText = useTrAnyText();
   const { pick } = useScreen();
   // The page's own state: the elements and the search map live as long as the page, never copied.
   const state = useRef<IndicatorFilterState | null>(null);
   if (state.current === null) {
-    console.debug('indicator filter', menuType);
+    debugLog('indicator filter', menuType);
     state.current = { menuType, elements: indicatorFilterElements(), selections: new Map(), search: new Map(), type: 'country' };
   }
   const [cards, setCards] = useState<FilterCard[]>(() => buildCards(state.current!));
@@ -29,7 +32,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
   const change = (key: string, id: string) => {
     const s = state.current!;
     chooseOption(s, key, id);
-    console.debug('indicator filter selections', [...s.selections]);
+    debugLog('indicator filter selections', [...s.selections]);
     setCards(buildCards(s));
   };
 
@@ -41,7 +44,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page} testID="indicator-filter-page">
       <ScrollView
-        style={{ marginTop: APP_BAR_HEIGHT + pick(150, 15) }}
+        style={{ marginTop: TOOLBAR_HEIGHT + pick(150, 15) }}
         contentContainerStyle={{ paddingTop: 40, paddingBottom: 80 + pick(84, 48) }}
         testID="indicator-filter-cards"
       >
@@ -49,12 +52,12 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
           <DropdownCard
             key={card.key}
             testID={`filter-card-${card.key}`}
-            title={tr(card.key) ?? ''}
+            title={trAnyText(card.key) ?? ''}
             value={card.value}
             items={card.options.map(([id, label]) => ({
               id,
               // The stand-in for a missing list always reads "All" in the page's language.
-              text: card.fallback ? (tr('All') ?? 'null') : getIfTranslate(card.key, label, tr),
+              text: card.fallback ? (tr('All') ?? 'null') : getIfTranslate(card.key, label, trAnyText),
             }))}
             onChange={(id) => change(card.key, id)}
           />

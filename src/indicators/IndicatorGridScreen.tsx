@@ -4,6 +4,7 @@ import { INDICATOR_CATEGORIES } from '../domain/types';
 import { CategoryGrid, TileLook } from '../ui/CategoryGrid';
 import { Palette, Shadows } from '../ui/colors';
 import { useGridLang } from '../ui/useGridLang';
+import { debugLog } from '../log';
 
 const LOOK: TileLook = { margin: 8, inset: 5, frameColor: Palette.teal, pictureRadius: 12, shadow: Shadows.soft, pressedOpacity: 0.85 };
 const IDS = {
@@ -28,7 +29,7 @@ export function IndicatorGridScreen() {
       background={Palette.white97}
       ids={IDS}
       onOpen={(category) => {
-        console.debug('indicator category', category);
+        debugLog('indicator category', category);
         nav.push('Indicator_filiter_Page', { menuType: category, lang });
       }}
       onBack={() => nav.goBack()}

@@ -15,9 +15,6 @@ import { CurvePainter } from '../ui/RingGauge';
 const service = useSampleService();
 const clock = useManualClock();
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 beforeEach(() => setSize(390));
 
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);

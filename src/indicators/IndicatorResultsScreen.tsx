@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
-import { useTr } from '../localization';
+import { useTr, useTrAnyText } from '../localization';
 import { valueText } from '../format';
 import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequestOnce';
 import { errorPageFor } from '../api/answerStatus';
@@ -53,7 +53,7 @@ export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed
  * Sends the usage event and loads one indicator query: a "status" of 0 or 2
  * pushes its error page, and only a wholly read answer is committed.
  */
-export function getData(p: Props['route']['params'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
+export function loadIndicatorResults(p: Props['route']['params'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
   analytics('indicators', p.menuType);
   return loadScreenAnswer(
     { name: 'indicator', url: indicatorUrl(p.menuType, p.lang, p.search), errorPage: errorPageFor, read: (answer) => readIndicatorAnswer(p.menuType, answer) },
@@ -64,8 +64,9 @@ export function getData(p: Props['route']['params'], hooks: ScreenHooks<Indicato
 /** The layout the category and design select, filled with the counted-up values. */
 function IndicatorLayout({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: DisplayedTweens }) {
   const tr = useTr();
+  const trAnyText = useTrAnyText();
   const layout: LayoutKind = layoutFor(menuType, result.design);
-  const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : tr(result.indicator), tr('acadmic_year'), result.year)} />;
+  const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : trAnyText(result.indicator), tr('acadmic_year'), result.year)} />;
   if (layout === 'custom') {
     return (
       <ResultFrame>
@@ -105,7 +106,7 @@ function IndicatorLayout({ menuType, result, displayed }: { menuType: string; re
 export function IndicatorResultsScreen({ route, navigation }: Props) {
   const { type, menuType, lang, search } = route.params;
   const showWaiting = useWaitingMessage();
-  const result = useRequestOnce<IndicatorResult>((hooks) => getData(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(navigation, page) }));
+  const result = useRequestOnce<IndicatorResult>((hooks) => loadIndicatorResults(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(navigation, page) }));
 
   // The screen renders once per answer; the gauges and figures follow the count-up themselves.
   const countUp = useCountUpSource(result);

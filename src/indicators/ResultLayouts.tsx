@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
-import { useLocale, useTr } from '../localization';
+import { TranslationKey, useLocale, useTr, useTrAnyText } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
 import { bandHeight } from '../ui/bandGeometry';
 import { CountUpCurve, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
@@ -74,7 +74,7 @@ export function SummaryCard({ title, children }: { title: string | null; childre
  * One ring gauge of a percentage: the ring at value/100 × 360 degrees in a
  * square of 0.4 × the block's width, the value and "%" over it, and an optional label under it.
  */
-export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: Countable; labelKey?: string; blockWidth: number; testID: string }) {
+export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: Countable; labelKey?: TranslationKey; blockWidth: number; testID: string }) {
   const { width, pick } = useScreen();
   const tr = useTr();
   const side = 0.4 * blockWidth;
@@ -149,7 +149,7 @@ export function AverageSummary({
 }: {
   values: readonly Countable[];
   types: readonly NumberType[];
-  keys: readonly string[];
+  keys: readonly TranslationKey[];
   /** The students design draws the values at one size on every screen. */
   valueFontSize?: number;
 }) {
@@ -182,7 +182,7 @@ export function AverageSummary({
 export function Cell({ spec, width, align = 'center', testID }: { spec: CellSpec; width: number; align?: 'center' | 'start'; testID?: string }) {
   const { pick } = useScreen();
   const { rtl } = useLocale();
-  const tr = useTr();
+  const trAnyText = useTrAnyText();
   const start = rtl ? 'right' : 'left';
   return (
     <View style={{ width, paddingHorizontal: 2 }} testID={testID}>
@@ -193,7 +193,7 @@ export function Cell({ spec, width, align = 'center', testID }: { spec: CellSpec
         {spec.value}
       </AppText>
       <AppText testID={testID && `${testID}-label`} style={[styles.centred, { fontSize: pick(23, 13), fontWeight: THIN }]}>
-        {tr(spec.labelKey)}
+        {trAnyText(spec.labelKey)}
       </AppText>
     </View>
   );

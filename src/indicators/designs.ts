@@ -1,6 +1,7 @@
 import { JsonObject, JsonValue, numberOf } from '../api/json';
 import { decimalText, valueText } from '../format';
 import { IndicatorResult, roundDouble } from './resultsModel';
+import type { TranslateAnyText } from '../localization';
 
 /** The design builder of each indicator category; every other category has the custom design. */
 export type Builder = 'schoolDesign' | 'studentsDesign' | 'teachersDesign' | 'staffAdminDesign' | 'employeeDesign' | 'customDesign';
@@ -156,9 +157,9 @@ export function headingText(menuType: string, indicatorText: string | null, acad
 }
 
 /** A custom row's title: shown as sent when `row` is "Zone", else translated ("null" when the key is missing). */
-export function customTitle(rowMode: string | null, title: JsonValue | undefined, translate: (key: string) => string | null): string {
+export function customTitle(rowMode: string | null, title: JsonValue | undefined, translateAnyText: TranslateAnyText): string {
   if (rowMode === 'Zone') return valueText(title);
-  const t = translate(valueText(title));
+  const t = translateAnyText(valueText(title));
   return t === null ? 'null' : t;
 }
 

@@ -1,5 +1,6 @@
 import { FilterElement, indicatorList, optionsList, OptionLabel } from '../domain/filterData';
 import { valueText } from '../format';
+import type { TranslateAnyText } from '../localization';
 import type { SearchMap } from '../api/url';
 import type { IndicatorLevel } from '../domain/types';
 import { filterLists } from '../store';
@@ -69,8 +70,8 @@ export function chooseOption(state: IndicatorFilterState, key: string, v: string
 }
 
 /** Server names are shown as sent; every other label is a translation key ("null" when missing). */
-export function getIfTranslate(key: string, label: OptionLabel | undefined, translate: (k: string) => string | null): string {
+export function getIfTranslate(key: string, label: OptionLabel | undefined, translateAnyText: TranslateAnyText): string {
   const text = valueText(label ?? null);
   if (key === 'governance' || key === 'province' || key === 'school') return text;
-  return translate(text) ?? 'null';
+  return translateAnyText(text) ?? 'null';
 }

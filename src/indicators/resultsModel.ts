@@ -2,6 +2,7 @@ import { isJsonObject, JsonObject, JsonValue, jsonText, numberOf } from '../api/
 import { decimalText, roundDouble as roundPlaces } from '../format';
 import { fail, Parsed, readWhole } from '../api/parsed';
 import { CountUpSource, Tween, tween } from '../ui/countUp';
+import type { TranslationKey } from '../localization';
 
 /** How a counted-up value is rounded and written: "int" truncates to plain digits. */
 export type NumberType = 'int' | 'double';
@@ -24,7 +25,7 @@ export const displayedText = (value: number, type: NumberType = 'double'): strin
 type Triple<T> = readonly [T, T, T];
 
 /** The answer keys and rounding types of the three averages, chosen by indicator. */
-export function averageSpec(indicator: string | null): { keys: Triple<string>; types: Triple<NumberType> } {
+export function averageSpec(indicator: string | null): { keys: Triple<TranslationKey>; types: Triple<NumberType> } {
   switch (indicator) {
     case 'indicator_16':
       return { keys: ['students', 'teachers', 'ratio'], types: ['int', 'int', 'double'] };
@@ -60,7 +61,7 @@ export type IndicatorResult = {
   /** The answer's "year" in its text form, "null" when missing. */
   readonly year: string;
   readonly design: string;
-  readonly averageKeys: Triple<string>;
+  readonly averageKeys: Triple<TranslationKey>;
   readonly averageTypes: Triple<NumberType>;
   readonly designType: string | null;
   readonly ifGroup: boolean;

@@ -10,6 +10,7 @@ import { rootDirectionProps } from '../platform/documentDirection';
 import type { Locale } from '../localization';
 import { images } from '../../assets/images';
 import { useRestart } from '../navigation/restart';
+import { debugLog } from '../log';
 
 /** Stores a language choice, each write awaited, in the order the start-up reads them. */
 export async function storeLanguage(choice: 'en' | 'ar'): Promise<void> {
@@ -28,7 +29,7 @@ export function LanguageChoice({ onChosen }: { onChosen: () => void }) {
     busy.current = true;
     storeLanguage(lang).then(onChosen, (e) => {
       busy.current = false;
-      console.debug('storing the language failed', e);
+      debugLog('storing the language failed', e);
     });
   };
   const button = (label: string, lang: 'en' | 'ar', testID: string) => (

@@ -35,7 +35,6 @@ async function openLibrary() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   open.mockReset();
   open.mockResolvedValue(true);
   slots = [];

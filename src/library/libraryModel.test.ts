@@ -8,7 +8,6 @@ const service = useSampleService();
 const doc = (id: number) => decodeJson(`{"id": ${id}, "title": "Doc ${id}", "url": "https://example.org/${id}.pdf"}`) as JsonObject;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,7 @@ import { JsonObject, JsonValue, jsonText } from '../api/json';
 import { anyAnswer, postAnswer } from '../api/request';
 import { apiUrl } from '../api/url';
 import type { AddressSlot } from '../platform/urlLauncher';
+import { debugLog } from '../log';
 
 /**
  * What the library tab lists: the items it was given replace the store's list;
@@ -28,12 +29,12 @@ export async function launchURL(url: JsonValue | undefined, id: JsonValue | unde
   try {
     const recorded = await postAnswer(apiUrl('/library/library.php'), [['id', formId(id)]], anyAnswer);
     if (!recorded.ok) {
-      console.debug('library view request failed', recorded);
+      debugLog('library view request failed', recorded);
       return false;
     }
-    console.debug('library view recorded', jsonText(recorded.value));
+    debugLog('library view recorded', jsonText(recorded.value));
     opened = await slot.open().catch(() => false);
-    if (!opened) console.debug(`Could not launch ${jsonText(url ?? null)}`);
+    if (!opened) debugLog(`Could not launch ${jsonText(url ?? null)}`);
     return opened;
   } finally {
     if (!opened) slot.cancel();

@@ -20,7 +20,6 @@ const service = useSampleService();
 useManualClock();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await storeSetUpPrefs();
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { runExport } from '../ui/export';
-import { tableFor } from '../localization';
+import { tableFor, Translate } from '../localization';
 import { setApiServer } from '../../test/unit/apiServer';
 
 /** The device's files as bytes by URI, and what the mockNext download brings. */
@@ -61,14 +61,13 @@ const mockShareAsync = jest.fn(async (..._args: unknown[]) => undefined);
 jest.mock('expo-sharing', () => ({ shareAsync: (...a: unknown[]) => mockShareAsync(...a) }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
-const tr = (key: string) => tableFor('en').translate(key);
+const tr: Translate = (key) => tableFor('en').translate(key);
 const DEST = 'file:///docs/ZERKAN.pdf';
 const PDF = '%PDF-1.7\n' + 'p'.repeat(3000) + '\n%%EOF\n';
 const network = 'The document could not be downloaded. Check the connection and try again.';
 
 beforeAll(() => {
   setApiServer('http://svc/api');
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 describe('the native export on the device\'s files', () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { debugLog } from '../log';
 
 /** The four stored preferences; nothing else survives a restart. */
 export type PrefKey = 'language_code' | 'country_code' | 'RTL' | 'loadServer';
@@ -23,7 +24,7 @@ export function prefsReady(): Promise<void> {
         cache = m;
       },
       (e: unknown) => {
-        console.debug('preferences cannot be read; going on with the defaults', e);
+        debugLog('preferences cannot be read; going on with the defaults', e);
         cache = new Map();
       },
     )
@@ -48,7 +49,7 @@ async function write(key: PrefKey, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);
   } catch (e) {
-    console.debug(`preference "${key}" cannot be stored; kept for this run only`, e);
+    debugLog(`preference "${key}" cannot be stored; kept for this run only`, e);
   }
 }
 
@@ -77,7 +78,3 @@ export function resetPrefsCache(): void {
 
 /** "RTL" as read by the home screen: 0 when missing. */
 export const readDirection = (): number => prefs.getInt('RTL') ?? 0;
-/** The home screen's language: "ar" when "RTL" is below 0. */
-export const homeLang = (direction: number): 'ar' | 'en' => (direction < 0 ? 'ar' : 'en');
-/** The grids' and the search's language: "en" only when "RTL" is above 0. */
-export const gridLang = (direction: number): 'ar' | 'en' => (direction > 0 ? 'en' : 'ar');

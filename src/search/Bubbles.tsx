@@ -1,8 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Colors, Palette, Shadows } from '../ui/colors';
+import { argbToCss, Colors, Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
-import { argbToCss } from '../format';
 import { images } from '../../assets/images';
 import { FilledIcon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';

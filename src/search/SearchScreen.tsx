@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { labelText, useTr } from '../localization';
+import { labelText, useTr, useTrAnyText } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { valueText } from '../format';
 import { pushTarget, useNav } from '../navigation/useNav';
 import { BackArrow } from '../ui/PageAppBar';
-import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
+import { Palette } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { useScreen } from '../ui/useScreen';
 import { images } from '../../assets/images';
 import { OptionChip, ResultButton, ServerBubble, UserBubble } from './Bubbles';
@@ -22,7 +23,7 @@ function SearchAppBar({ onBack }: { onBack: () => void }) {
   const tr = useTr();
   const size = height * 0.04;
   return (
-    <View style={[styles.appBar, { height: Math.max(APP_BAR_HEIGHT, size * 1.6) }]} testID="search-app-bar">
+    <View style={[styles.appBar, { height: Math.max(TOOLBAR_HEIGHT, size * 1.6) }]} testID="search-app-bar">
       <Pressable onPress={onBack} testID="back-button" accessibilityRole="button" accessibilityLabel="back" style={styles.back} hitSlop={12}>
         <BackArrow size={size} />
       </Pressable>
@@ -42,6 +43,7 @@ export function SearchScreen() {
 function SearchView() {
   const nav = useNav();
   const tr = useTr();
+  const trAnyText = useTrAnyText();
   const { height } = useScreen();
   const { conversation, value, corners, choose, result } = useSearchDialogue();
 
@@ -88,7 +90,7 @@ function SearchView() {
           <ResultButton label={labelText(tr('msg1'))} onPress={onResult} />
         ) : (
           entry.turn.options.map((o, k) => {
-            const label = labelText(tr(valueText(o.val)));
+            const label = labelText(trAnyText(valueText(o.val)));
             return <OptionChip key={k} testID={`search-option-${k}`} label={label} onPress={() => onOption(o, label)} />;
           })
         );

@@ -1,5 +1,4 @@
-import type { LanguageCode } from '../localization';
-import { gridLang } from '../platform/prefs';
+import { gridLang, LanguageCode } from '../localization';
 import { isJsonObject, JsonValue, numberOf } from '../api/json';
 import { valueText } from '../format';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';

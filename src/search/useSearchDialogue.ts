@@ -17,6 +17,7 @@ import {
   storeChoice,
   turnUrl,
 } from './searchState';
+import { debugLog } from '../log';
 
 /** The guided search's dialogue with the web service: what has been said, the step it is at, and the user's moves. */
 export interface SearchDialogue {
@@ -55,12 +56,12 @@ export function useSearchDialogue(): SearchDialogue {
         langRef.current = d.lang;
         setCorners((c) => (c.cornerA === d.cornerA && c.cornerB === d.cornerB ? c : { cornerA: d.cornerA, cornerB: d.cornerB }));
         const url = turnUrl(d.lang, msg, searchState);
-        console.debug('search turn', url);
+        debugLog('search turn', url);
         const got = await getAnswer(url, parseTurn);
         if (!isAlive()) return;
         if (!got.ok) {
           // The dialogue stops here: nothing is appended, so nothing is offered.
-          console.debug(got.kind === 'shape' ? 'search turn malformed:' : 'search turn failed', got.error);
+          debugLog(got.kind === 'shape' ? 'search turn malformed:' : 'search turn failed', got.error);
           return;
         }
         const turn = got.value;
@@ -68,7 +69,7 @@ export function useSearchDialogue(): SearchDialogue {
         setValue(turn.val);
         setConversation((c) => [...c, { kind: 'answer', turn }]);
       } catch (e) {
-        console.debug('search turn failed', e);
+        debugLog('search turn failed', e);
       } finally {
         loading.current = false;
       }

@@ -4,7 +4,7 @@ import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import type { Countable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
-import { labelText, useTr } from '../localization';
+import { labelText, TranslationKey, useTr } from '../localization';
 import type { JsonValue } from '../api/json';
 import { bandHeight } from '../ui/bandGeometry';
 import { HeaderBand } from '../ui/HeaderBand';
@@ -36,7 +36,7 @@ export type DesignSizes = ReturnType<typeof designSizes>;
 export function useDesign() {
   const screen = useScreen();
   const tr = useTr();
-  return { ...screen, tr, label: (key: string) => labelText(tr(key)), sizes: designSizes(screen.wide) };
+  return { ...screen, tr, label: (key: TranslationKey) => labelText(tr(key)), sizes: designSizes(screen.wide) };
 }
 
 /** The header band drawn over the top of a design's scrolling page. */
@@ -158,7 +158,7 @@ export function BarCounter({ value, label, color, testID }: { value: Countable; 
 /** The citizen and non-citizen cards: final figures, never counted up. */
 export function CitizenCards({ citizen, nonCitizen }: { citizen: [number, number]; nonCitizen: [number, number] }) {
   const { sizes, label } = useDesign();
-  const card = (titleKey: string, [m, f]: [number, number], id: string) => (
+  const card = (titleKey: TranslationKey, [m, f]: [number, number], id: string) => (
     <Card radius={8} style={styles.half} testID={id}>
       <AppText style={[styles.thin, styles.centre, { fontSize: sizes.label, marginBottom: 6 }]}>{label(titleKey)}</AppText>
       <View style={styles.evenRow}>
@@ -234,7 +234,7 @@ export function DetailsButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The total in (or under) the rings over the category's key. */
-export function RingTotal({ total, titleKey }: { total: Countable; titleKey: string }) {
+export function RingTotal({ total, titleKey }: { total: Countable; titleKey: TranslationKey }) {
   const { sizes, label } = useDesign();
   return (
     <View style={styles.counter} pointerEvents="none">

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { Palette } from '../ui/colors';
-import { useTr, labelText } from '../localization';
+import { useTr, useTrAnyText, labelText } from '../localization';
 import { homeCountryId } from '../config';
 import { jsonText, JsonObject } from '../api/json';
 import { bandHeight } from '../ui/bandGeometry';
@@ -225,11 +225,12 @@ export function SchoolsDetails({ v }: { v: DetailsView }) {
 /** Classes: three rings on "Total", which the centre shows unanimated, and the classes per grade. */
 export function ClassDetails({ v }: { v: DetailsView }) {
   const tr = useTr();
+  const trAnyText = useTrAnyText();
   const fonts = detailsFonts(v.screenWidth);
   const W = chartWidthOf(v);
   const [male = 0, female = 0, mixed = 0] = v.animated;
   const grades = classGradeRows(v.rows, homeCountryId).map((r) => ({
-    name: labelText(tr(`grade${jsonText(r.get('grade'))}`)),
+    name: labelText(trAnyText(`grade${jsonText(r.get('grade'))}`)),
     total: jsonText(r.get('Total')),
   }));
   return (

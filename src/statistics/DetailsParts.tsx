@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { pick } from '../format';
+import { pick } from '../ui/useScreen';
 import { Palette, Shadows } from '../ui/colors';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';

@@ -19,9 +19,6 @@ import { CurvePainter } from '../ui/RingGauge';
 const service = useSampleService();
 const clock = useManualClock();
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 beforeEach(() => setSize(390));
 
 // A mixed government school open in every year: all five categories have figures.

@@ -23,7 +23,7 @@ type Params = StackParams['statistics_Details_Page'];
  * Sends the usage event and loads the details of one school-level selection from the results
  * endpoint: a "status" of 0 or 2 pushes its error page, and only a wholly read answer is committed.
  */
-export function getData(p: Params, hooks: ScreenHooks<DetailsValues>): Promise<void> {
+export function loadDetails(p: Params, hooks: ScreenHooks<DetailsValues>): Promise<void> {
   analytics('statistics', p.menuType);
   return loadScreenAnswer(
     { name: 'details', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseDetails(p.menuType, answer, p.title) },
@@ -55,7 +55,7 @@ export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParam
   const nav = useNav();
   const { width, height } = useScreen();
   const showWaitingMessage = useWaitingMessage();
-  const values = useRequestOnce<DetailsValues>((hooks) => getData(params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
+  const values = useRequestOnce<DetailsValues>((hooks) => loadDetails(params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
   // The opener's map object is held, never copied.
   const search: SearchMap = params.search;
   const exportRequest = useMemo(

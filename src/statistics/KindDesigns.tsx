@@ -17,6 +17,7 @@ import {
   styles,
   useDesign,
 } from './DesignParts';
+import type { TranslationKey } from '../localization';
 import type { DesignProps } from './designTypes';
 import { frameTweens, kindRowTexts, ResultFigures, rowName, schoolsRowLabels } from './resultsModel';
 
@@ -42,7 +43,7 @@ const KindRow = memo(function KindRow({
 }) {
   const { sizes, label } = useDesign();
   const texts = kindRowTexts(row, ROW_KEYS[kind]);
-  const labels = kind === 'schools' ? schoolsRowLabels(level) : ['males', 'females', 'Mixed'];
+  const labels: readonly TranslationKey[] = kind === 'schools' ? schoolsRowLabels(level) : ['males', 'females', 'Mixed'];
   const id = `result-row-${index}`;
   const numberSize = kind === 'schools' ? sizes.bandNumber : sizes.number;
   const labelSize = kind === 'schools' ? sizes.bandLabel : sizes.label;
@@ -73,7 +74,7 @@ const KindRow = memo(function KindRow({
 
 function Legend({ counts }: { counts: [number, number, number] }) {
   const { height, sizes, label } = useDesign();
-  const lines: [string, string][] = [
+  const lines: [string, TranslationKey][] = [
     [Palette.ringGreen, 'maleschools'],
     [Palette.ringBlue, 'femaleschools'],
     [Palette.orange, 'mixedschools'],

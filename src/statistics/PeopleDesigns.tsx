@@ -18,12 +18,13 @@ import {
   styles,
   useDesign,
 } from './DesignParts';
+import type { TranslationKey } from '../localization';
 import type { DesignProps } from './designTypes';
 import { detailsButtonTarget, frameTweens, genderRowCounts, listedRows, ResultFigures, rowName } from './resultsModel';
 
 type PeopleKind = 'teachers' | 'students' | 'employee';
 
-const LABELS: Record<PeopleKind, { male: string; female: string; key: string; details: boolean }> = {
+const LABELS: Record<PeopleKind, { male: TranslationKey; female: TranslationKey; key: TranslationKey; details: boolean }> = {
   teachers: { male: 'maleteachers', female: 'femaleteachers', key: 'teachers', details: true },
   students: { male: 'malestudents', female: 'femalestudents', key: 'students', details: true },
   employee: { male: 'males', female: 'females', key: 'employee', details: false },

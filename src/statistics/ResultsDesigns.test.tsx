@@ -10,14 +10,11 @@ import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
 import { Path } from 'react-native-svg';
-import { getData } from './ResultsScreen';
+import { loadResults } from './ResultsScreen';
 
 const service = useSampleService();
 const clock = useManualClock();
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 beforeEach(() => setSize(390));
 
 type Params = StackParams['statistics_Results_Page'];
@@ -275,12 +272,12 @@ describe('late answers', () => {
     service().setFault('/students/', { kind: 'status0', merge: true });
     const pushErrorPage = jest.fn();
     const commit = jest.fn();
-    await getData(params('students'), { isAlive: () => false, pushErrorPage, commit });
+    await loadResults(params('students'), { isAlive: () => false, pushErrorPage, commit });
     expect(service().requests().filter((r) => r.path === '/students/')).toHaveLength(1);
     expect(pushErrorPage).not.toHaveBeenCalled();
     expect(commit).not.toHaveBeenCalled();
 
-    await getData(params('students'), { isAlive: () => true, pushErrorPage, commit });
+    await loadResults(params('students'), { isAlive: () => true, pushErrorPage, commit });
     expect(pushErrorPage).toHaveBeenCalledWith('main404');
     expect(commit).toHaveBeenCalledTimes(1);
   });

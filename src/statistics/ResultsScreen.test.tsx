@@ -7,15 +7,13 @@ import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
 import { setApiServer } from '../../test/unit/apiServer';
+import { DebugWriter, setDebugWriter } from '../log';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 
 const service = useSampleService();
 useManualClock();
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 beforeEach(() => setSize(390));
 
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
@@ -147,9 +145,17 @@ describe('malformed answers keep the loading view', () => {
 describe('waiting message', () => {
   // Real sockets run while the page's timers stand still.
   const until = (done: () => boolean) => untilReached(done, 2000);
-  const debugSaid = (text: string) => jest.mocked(console.debug).mock.calls.some((c) => c[0] === text);
-  beforeEach(() => jest.mocked(console.debug).mockClear());
-  afterEach(() => jest.useRealTimers());
+  const debugLines = jest.fn();
+  const debugSaid = (text: string) => debugLines.mock.calls.some((c) => c[0] === text);
+  let earlier: DebugWriter;
+  beforeEach(() => {
+    debugLines.mockClear();
+    earlier = setDebugWriter(debugLines);
+  });
+  afterEach(() => {
+    setDebugWriter(earlier);
+    jest.useRealTimers();
+  });
 
   it('appears at 10 s while the answer is awaited', () => {
     // The test never lets the socket run, so the answer stays on its way.

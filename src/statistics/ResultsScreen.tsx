@@ -22,7 +22,7 @@ type Params = StackParams['statistics_Results_Page'];
  * Sends the usage event and loads the results of one category, level and selection: a "status"
  * of 0 or 2 pushes its error page, and only a wholly read answer is committed.
  */
-export function getData(p: Params, hooks: ScreenHooks<ResultsData>): Promise<void> {
+export function loadResults(p: Params, hooks: ScreenHooks<ResultsData>): Promise<void> {
   analytics('statistics', p.menuType);
   return loadScreenAnswer({ name: 'results', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseResults(p.menuType, answer) }, hooks);
 }
@@ -41,7 +41,7 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
   const { menuType, type, lang, search } = p;
   const nav = useNav();
   const showWaiting = useWaitingMessage();
-  const data = useRequestOnce<ResultsData>((hooks) => getData(p, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
+  const data = useRequestOnce<ResultsData>((hooks) => loadResults(p, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
 
   // The screen and its design render once per answer; the rings and figures follow the count-up themselves.
   const countUp = useCountUpSource(data);

@@ -9,12 +9,6 @@ import { setStore } from '../../test/unit/store';
 const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
 
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
 afterEach(() => {
   jest.useRealTimers();
 });

@@ -1,16 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { labelText, useTr } from '../localization';
+import { labelText, useTrAnyText } from '../localization';
 import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
 import { PageAppBar } from '../ui/PageAppBar';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
-import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
+import { Palette } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { useScreen } from '../ui/useScreen';
 import { chooseOption, FilterState, getIfTranslate, openFilter, submitTarget, writeSearch } from './filterState';
+import { debugLog } from '../log';
 
 /** Delay before the card list scrolls to its end after a choice in its last card. */
 export const MOVE_DOWN_DELAY_MS = 100;
@@ -24,13 +26,13 @@ type Props = NativeStackScreenProps<StackParams, 'Statistics_filiter_Page'>;
 export function StatisticsFilterScreen({ route }: Props) {
   const { menuType, lang } = route.params;
   const nav = useNav();
-  const tr = useTr();
+  const trAnyText = useTrAnyText();
   const { pick } = useScreen();
 
   // One map for the page's life: the pages opened from here hold it and see later choices.
   const [search] = useState<SearchMap>(() => new Map());
   const [state, setState] = useState<FilterState>(() => {
-    console.debug(menuType);
+    debugLog(menuType);
     const first = openFilter(menuType);
     writeSearch(search, first);
     return first;
@@ -63,7 +65,7 @@ export function StatisticsFilterScreen({ route }: Props) {
       <ScrollView
         ref={scroll}
         style={StyleSheet.absoluteFill}
-        contentContainerStyle={{ paddingTop: APP_BAR_HEIGHT + pick(150, 60), paddingBottom: 80 + SUBMIT_STRIP }}
+        contentContainerStyle={{ paddingTop: TOOLBAR_HEIGHT + pick(150, 60), paddingBottom: 80 + SUBMIT_STRIP }}
         keyboardShouldPersistTaps="handled"
         testID="filter-cards"
       >
@@ -71,9 +73,9 @@ export function StatisticsFilterScreen({ route }: Props) {
           <DropdownCard
             key={card.key}
             testID={`filter-${card.key}`}
-            title={labelText(tr(card.key))}
+            title={labelText(trAnyText(card.key))}
             value={card.value}
-            items={card.options.map((o) => ({ id: o.id, text: getIfTranslate(card.key, o, tr) }))}
+            items={card.options.map((o) => ({ id: o.id, text: getIfTranslate(card.key, o, trAnyText) }))}
             onChange={(v) => onChange(card.key, v)}
           />
         ))}

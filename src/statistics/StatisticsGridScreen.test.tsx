@@ -12,13 +12,6 @@ const en = require('../../lang/en.json');
 const ar = require('../../lang/ar.json');
 
 const TOTALS = { schools: 60, teachers: 1398, students: 17035, classes: 858, employees: 547 };
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
-
 describe('grid rules', () => {
   it('puts the totals in tile order: class and employee last', () => {
     expect(STATISTICS_CATEGORIES).toEqual(['schools', 'teachers', 'students', 'class', 'employee']);

@@ -4,15 +4,14 @@ import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { CategoryGrid, TileLook } from '../ui/CategoryGrid';
 import { Palette, Shadows } from '../ui/colors';
+import { PAGE_APP_BAR_HEIGHT } from '../ui/layout';
 import { useGridLang } from '../ui/useGridLang';
 import { gridBandHeight, totalsInTileOrder } from './gridModel';
 import { STATISTICS_CATEGORIES } from '../domain/types';
 import { storedTotals } from '../store';
+import { debugLog } from '../log';
 
 type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
-
-// The grid lies behind the 90-high page app bar, and its first row starts below it.
-const PAGE_APP_BAR_HEIGHT = 90;
 
 const LOOK: TileLook = { margin: 6, inset: 0, frameColor: Palette.figureTeal, pictureRadius: 15, shadow: Shadows.tile, pressedOpacity: 1 };
 const IDS = { page: 'statistics-grid', tile: 'grid-tile', count: 'grid-count' };
@@ -31,11 +30,12 @@ export function StatisticsGridScreen({ route }: Props) {
       look={LOOK}
       totals={totals}
       bandHeight={gridBandHeight}
+      // The grid lies behind the page app bar, and its first row starts below it.
       firstRowTop={PAGE_APP_BAR_HEIGHT}
       background={Palette.white}
       ids={IDS}
       onOpen={(category) => {
-        console.debug(category);
+        debugLog(category);
         nav.push('Statistics_filiter_Page', { menuType: category, lang });
       }}
       onBack={() => nav.goBack()}

@@ -6,13 +6,6 @@ import { decodeJson, JsonObject } from '../api/json';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { resetStore, setStore } from '../../test/unit/store';
 
-let debug: jest.SpyInstance;
-
-beforeAll(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterAll(() => debug.mockRestore());
-
 // The head office ("1") comes second; governorate "3" has no districts.
 function loadLists() {
   setStore({
@@ -83,7 +76,7 @@ describe('first build', () => {
   it('keeps a governorate list with odd labels, each shown in its text form', () => {
     setStore({ governance: decodeJson('{"0": "All", "1": "HQ", "2": {"en": "Highlands", "n": [1, 2.0]}, "3": "Plains", "4": [4, null], "5": 7}') });
     const c = card(openFilter('schools'), 'governance')!;
-    const tr = (key: string) => tableFor('en').translate(key);
+    const tr = (text: string) => tableFor('en').translateAnyText(text);
     expect(c.options.map((o) => [o.id, getIfTranslate('governance', o, tr)])).toEqual([
       ['0', 'All'],
       ['2', '{en: Highlands, n: [1, 2.0]}'],
@@ -289,7 +282,7 @@ describe('levelOf', () => {
 });
 
 describe('getIfTranslate', () => {
-  const tr = (key: string) => tableFor('en').translate(key);
+  const tr = (text: string) => tableFor('en').translateAnyText(text);
   const en: Record<string, string> = require('../../lang/en.json');
   it.each<[string, FilterOption, string]>([
     ['governance', { id: '2', label: 'All' }, 'All'],

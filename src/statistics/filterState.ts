@@ -1,5 +1,5 @@
 import { FilterElement, filterElements, optionsList, OptionLabel, Selections } from '../domain/filterData';
-import { labelText, type LanguageCode } from '../localization';
+import { labelText, type LanguageCode, type TranslateAnyText, type TranslationKey } from '../localization';
 import { valueText } from '../format';
 import type { Level } from '../domain/types';
 import type { StackParams } from '../navigation/routes';
@@ -161,8 +161,8 @@ export function submitTarget(state: FilterState, lang: LanguageCode, search: Sea
 const SHOWN_AS_SENT = new Set(['governance', 'province', 'school', 'nationality', 'spicalization']);
 
 /** The text of an option in the card of `key`: a name as sent, or a key's translation ("null" when missing). */
-export function getIfTranslate(key: string, option: FilterOption, tr: (key: string) => string | null): string {
-  if (option.fallback) return labelText(tr('All'));
+export function getIfTranslate(key: string, option: FilterOption, translateAnyText: TranslateAnyText): string {
+  if (option.fallback) return labelText(translateAnyText('All' satisfies TranslationKey));
   const label = valueText(option.label);
-  return SHOWN_AS_SENT.has(key) ? label : labelText(tr(label));
+  return SHOWN_AS_SENT.has(key) ? label : labelText(translateAnyText(label));
 }

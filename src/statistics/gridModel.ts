@@ -1,4 +1,4 @@
-import { APP_BAR_HEIGHT } from '../ui/colors';
+import { TOOLBAR_HEIGHT } from '../ui/layout';
 import type { Totals } from '../store';
 
 /** The five totals in tile order. */
@@ -6,5 +6,5 @@ export function totalsInTileOrder(t: Totals): number[] {
   return [t.schools, t.teachers, t.students, t.classes, t.employees];
 }
 
-/** The grid's header band: the standard app-bar height plus 7 % of the body's height. */
-export const gridBandHeight = (bodyHeight: number): number => APP_BAR_HEIGHT + 0.07 * bodyHeight;
+/** The grid's header band: the standard toolbar height plus 7 % of the body's height. */
+export const gridBandHeight = (bodyHeight: number): number => TOOLBAR_HEIGHT + 0.07 * bodyHeight;

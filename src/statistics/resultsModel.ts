@@ -1,5 +1,5 @@
 import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf } from '../api/json';
-import type { LanguageCode } from '../localization';
+import type { LanguageCode, TranslationKey } from '../localization';
 import type { Level } from '../domain/types';
 import type { PageTarget } from '../navigation/routes';
 import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
@@ -232,6 +232,6 @@ export function kindRowTexts(row: JsonValue, keys: readonly [string, string, str
 }
 
 /** The labels of a schools row: the screen's level decides, never the row's own type. */
-export function schoolsRowLabels(screenLevel: Level | null): [string, string, string] {
+export function schoolsRowLabels(screenLevel: Level | null): [TranslationKey, TranslationKey, TranslationKey] {
   return screenLevel === 'willaya' ? ['students', 'teachers', 'class'] : ['maleschools', 'femaleschools', 'mixedschools'];
 }

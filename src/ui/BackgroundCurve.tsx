@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { argbToCss } from '../format';
-import { Colors, Palette } from './colors';
+import { argbToCss, Colors, Palette } from './colors';
 import { backgroundPaths } from './bandGeometry';
 import { useScreen } from './useScreen';
 import { useSvgId } from './useSvgId';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { images } from '../../assets/images';
-import { labelText, useTr } from '../localization';
+import { labelText, TranslationKey, useTr } from '../localization';
 import { bandHeight as standardBandHeight } from './bandGeometry';
 import { countersAt, entranceEndMs, GRID_COUNT_UP_MS, gridColumns, tileEntrance, useElapsed } from './categoryGrid';
 import { Palette } from './colors';
@@ -36,9 +36,9 @@ export type CategoryGridIds = {
 
 type Props = {
   /** The category keys, in tile order; each is translated and names "assets/icons/<key>.png". */
-  keys: readonly string[];
+  keys: readonly TranslationKey[];
   /** The page app bar's title. */
-  titleKey: string;
+  titleKey: TranslationKey;
   look: TileLook;
   /**
    * Totals in tile order, counted up from 0 in the band under each picture, with the
@@ -72,7 +72,7 @@ function Picture({ category, h, height }: { category: string; h: number; height:
 }
 
 function Tile({ category, index, size, elapsed, count, look, ids, onPress }: {
-  category: string;
+  category: TranslationKey;
   index: number;
   size: number;
   elapsed: number;

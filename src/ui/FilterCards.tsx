@@ -1,11 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import { argbToCss } from '../format';
 import { useLocale, useTr } from '../localization';
 import { useScreen } from './useScreen';
 import { startAligned } from './bidi';
-import { Colors, Palette, Shadows } from './colors';
+import { argbToCss, Colors, Palette, Shadows } from './colors';
 import { FitText } from './FitText';
 import { FilledIcon } from './icons';
 

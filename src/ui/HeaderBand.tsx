@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { argbToCss } from '../format';
-import { Colors, Palette } from './colors';
-import { useTr } from '../localization';
+import { argbToCss, Colors, Palette } from './colors';
+import { TranslationKey, useTr } from '../localization';
 import { useScreen } from './useScreen';
 import { useSvgId } from './useSvgId';
 import { accentPath, bandHeight, bandPath, bandTitleSize } from './bandGeometry';
@@ -37,7 +36,7 @@ export function HeaderBand({ height }: { height?: number }) {
 }
 
 /** The page header: the band with a translated title centred on it. */
-export function TitledHeaderBand({ titleKey }: { titleKey: string }) {
+export function TitledHeaderBand({ titleKey }: { titleKey: TranslationKey }) {
   const { width } = useScreen();
   const tr = useTr();
   const h = bandHeight(width);

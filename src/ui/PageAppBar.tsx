@@ -2,8 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from './colors';
 import { AppText } from './AppText';
-import { useLocale, useTr } from '../localization';
+import { useLocale, useTrAnyText } from '../localization';
 import { FilledIcon } from './icons';
+import { PAGE_APP_BAR_HEIGHT } from './layout';
 import { useScreen } from './useScreen';
 
 /** A back arrow drawn for the reading direction: points to the start edge. */
@@ -21,11 +22,12 @@ export function BackArrow({ size, color = Palette.white }: { size: number; color
 /**
  * The transparent page app bar of the grids, filters and result pages:
  * 90 high, its content 20 lower when wide, a back arrow that closes the page
- * and the translated title centred.
+ * and the translated title centred. The title's key is made from the page's
+ * category on most pages (the category, or "stat_" and it), so any text is taken.
  */
 export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
   const { width, wide, pick } = useScreen();
-  const tr = useTr();
+  const trAnyText = useTrAnyText();
   return (
     <View style={styles.bar} testID="page-app-bar">
       <View style={[styles.content, wide ? styles.lowered : null]}>
@@ -44,7 +46,7 @@ export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () 
           numberOfLines={1}
           style={[styles.title, { fontSize: width * 0.06 }]}
         >
-          {tr(titleKey)}
+          {trAnyText(titleKey)}
         </AppText>
         <View style={{ width: pick(50, 20) + 32 }} />
       </View>
@@ -58,12 +60,12 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     end: 0,
-    height: 90,
+    height: PAGE_APP_BAR_HEIGHT,
     backgroundColor: 'transparent',
     zIndex: 10,
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // The whole row, 90 high still, sits 20 lower: a padding would move its centre by half of that.
+  // The whole row, its full height still, sits 20 lower: a padding would move its centre by half of that.
   lowered: { marginTop: 20, marginBottom: -20 },
   back: { paddingHorizontal: 16, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: Palette.white, fontWeight: '500' },

@@ -1,8 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Palette } from './colors';
+import { argbToCss, Palette } from './colors';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { argbToCss } from '../format';
 import { arcPath, RingBox, ringGeometry, TrackOrder, trackPasses, valueStrokeWidth } from './ringGeometry';
 import { Countable, useCountable } from './countUp';
 

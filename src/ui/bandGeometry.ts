@@ -1,7 +1,7 @@
-import { APP_BAR_HEIGHT } from './colors';
+import { TOOLBAR_HEIGHT } from './layout';
 
-/** Standard header band height: app bar + 120 when wider than 500, else + 60. */
-export const bandHeight = (screenWidth: number): number => APP_BAR_HEIGHT + (screenWidth > 500 ? 120 : 60);
+/** Standard header band height: toolbar + 120 when wider than 500, else + 60. */
+export const bandHeight = (screenWidth: number): number => TOOLBAR_HEIGHT + (screenWidth > 500 ? 120 : 60);
 
 /** The header title alone switches size at 600, not at the wide-layout threshold. */
 export const bandTitleSize = (screenWidth: number): number => (screenWidth > 600 ? 50 : 30);

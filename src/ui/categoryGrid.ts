@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isWide } from '../format';
+import { isWide } from './useScreen';
 import { frameClock, intTween } from './countUp';
 
 /** Each tile fades and slides in over this time… */

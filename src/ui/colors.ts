@@ -1,5 +1,31 @@
 import type { ViewStyle } from 'react-native';
-import { argbToCss } from '../format';
+import { roundHalfAway } from '../format';
+
+/** Alpha byte of a colour at opacity p: 255 × p, halves away from zero (0.5 → 128). */
+export function opacityAlpha(p: number): number {
+  return roundHalfAway(255 * p);
+}
+
+/**
+ * Colour value of a colour text: upper-cased, "#" removed, "FF" put in front
+ * of exactly six digits; eight digits keep their own alpha.
+ */
+export function hexColor(text: string): number {
+  let hex = text.toUpperCase().replace(/#/g, '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9A-F]+$/.test(hex)) throw new Error(`Invalid colour text: ${text}`);
+  return Number.parseInt(hex, 16) >>> 0;
+}
+
+/** CSS colour of a 0xAARRGGBB value, optionally at an opacity that replaces its alpha. */
+export function argbToCss(argb: number, opacity?: number): string {
+  const a = opacity === undefined ? (argb >>> 24) & 0xff : opacityAlpha(opacity);
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
+}
 
 /** The app's fixed colours as 0xAARRGGBB values. */
 export const Colors = {
@@ -96,6 +122,3 @@ export const Shadows = {
   filterCard: shadow(8, 0.3, 8, 3),
   dialog: shadow(24, 0.3, 12),
 } as const;
-
-/** Toolkit's standard app-bar height; the header band is measured from it. */
-export const APP_BAR_HEIGHT = 56;

@@ -5,13 +5,10 @@ import { renderWithLocale } from '../../test/unit/render';
 import type { DownloadedDocument, ProgressListener } from '../platform/files';
 import { ExportButton } from './ExportButton';
 import { ExportFiles, exportUrl, progressText, runExport } from './export';
-import { tableFor } from '../localization';
+import { tableFor, Translate } from '../localization';
 
-const tr = (key: string) => tableFor('en').translate(key);
+const tr: Translate = (key) => tableFor('en').translate(key);
 
-beforeAll(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 const search = () =>
   new Map<string, string | number>([
     ['SchoolOwnerID', 1],

@@ -4,6 +4,8 @@ import { roundHalfAway } from '../format';
 import { apiUrl, QueryParams, SearchMap, searchMapText } from '../api/url';
 import * as platformFiles from '../platform/files';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from '../platform/files';
+import { debugLog } from '../log';
+import type { Translate } from '../localization';
 
 /** Every export writes this one file in the documents directory. */
 export const EXPORT_FILE_NAME = 'ZERKAN.pdf';
@@ -72,7 +74,7 @@ export interface ExportHooks {
 export interface ExportOptions {
   /** Results and indicator screens reset the button before the viewer or dialog; the details screen after. */
   resetBeforeOpen: boolean;
-  tr: (key: string) => string | null;
+  tr: Translate;
   files?: ExportFiles;
   analytics?: (type: string, target: string) => void;
 }
@@ -102,7 +104,7 @@ export function judgeDownload(doc: Pick<DownloadedDocument, 'status' | 'head' | 
 const orNull = (t: string | null) => t ?? 'null';
 
 /** The dialog's message for a failure, in the screen's language. */
-export function exportErrorText(f: ExportFailure, tr: (key: string) => string | null): string {
+export function exportErrorText(f: ExportFailure, tr: Translate): string {
   switch (f.kind) {
     case 'permission':
       return orNull(tr('export_error_permission'));
@@ -180,7 +182,7 @@ async function exportInto(
     }
     destPath = files.joinPath(dir, EXPORT_FILE_NAME);
   } catch (e) {
-    console.debug('export: no documents directory', e);
+    debugLog('export: no documents directory', e);
     return null;
   }
 
@@ -191,7 +193,7 @@ async function exportInto(
   try {
     analytics('statistics', 'download');
     const url = exportUrl(req);
-    console.debug('export', url);
+    debugLog('export', url);
     const doc = await files.downloadDocument(url, destPath, (received, total) => {
       const next = progressText(received, total, progress);
       if (next !== progress && hooks.isActive()) hooks.onProgress?.(next);
@@ -216,7 +218,7 @@ async function exportInto(
   if (!hooks.isActive()) return result;
   const show = () => {
     if (result.isSuccess && result.filePath) {
-      viewer.show(result.filePath).catch((e) => console.debug('export: no viewer', e));
+      viewer.show(result.filePath).catch((e) => debugLog('export: no viewer', e));
     } else {
       viewer.cancel();
       hooks.onError(result.error ?? 'null');
@@ -273,7 +275,7 @@ export function useExport(req: ExportRequest, opts: ExportOptions): ExportState 
       },
       o,
     )
-      .catch((e) => console.debug('export failed', e))
+      .catch((e) => debugLog('export failed', e))
       .finally(() => {
         running.current = false;
         if (alive.current) setExporting(false);

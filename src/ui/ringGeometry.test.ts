@@ -8,7 +8,7 @@ import {
   tripleRingBoxes,
   valueStrokeWidth,
 } from './ringGeometry';
-import { opacityAlpha } from '../format';
+import { opacityAlpha } from './colors';
 
 describe('ringAngle', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { LanguageCode } from '../localization';
-import { gridLang, prefsReady, readDirection } from '../platform/prefs';
+import { gridLang, LanguageCode } from '../localization';
+import { prefsReady, readDirection } from '../platform/prefs';
+import { debugLog } from '../log';
 
 /** The language a category grid opens its filter with: from "RTL", and "ar" until the stored direction has been read. */
 export function useGridLang(): LanguageCode {
@@ -11,7 +12,7 @@ export function useGridLang(): LanguageCode {
       .then(() => {
         if (alive) setLang(gridLang(readDirection()));
       })
-      .catch((e) => console.debug('reading the direction failed', e));
+      .catch((e) => debugLog('reading the direction failed', e));
     return () => {
       alive = false;
     };

@@ -76,7 +76,9 @@ describe('translation files', () => {
   it('load as tables that translate with no fallback', () => {
     const t = new AppLocalizations({ languageCode: 'ar' }).fill(require('../../lang/ar.json'));
     expect(t.translate('waitingmsg')).toEqual(expect.any(String));
+    // @ts-expect-error a key the English file does not hold fails the type check
     expect(t.translate('no_such_key')).toBeNull();
+    expect(t.translateAnyText('no_such_key')).toBeNull();
   });
 });
 
@@ -86,7 +88,7 @@ describe('AppLocalizations', () => {
     ['{"2": "two", "1": "one"}', { '2': 'two', '1': 'one' }],
   ])('stores each value as its text form: %s', (text, expected) => {
     const t = new AppLocalizations({ languageCode: 'en' }).fillFromText(text);
-    for (const [k, v] of Object.entries(expected)) expect(t.translate(k)).toBe(v);
+    for (const [k, v] of Object.entries(expected)) expect(t.translateAnyText(k)).toBe(v);
   });
 
   it.each(['[1, 2]', '"text"', '12', 'not json', ''])('fails the load for %j', (text) => {
