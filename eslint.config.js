@@ -6,13 +6,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
 const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
-/** Everything in the app but its root and the navigator itself: none of it may import the navigator, which imports the screens. */
-const BELOW_NAVIGATOR = [
-  ...FEATURES.filter((f) => f !== 'app' && f !== 'navigation').map((f) => `./src/${f}`),
-  ...SHARED,
-  './src/*.{ts,tsx}',
-  './src/navigation/!(Navigator).{ts,tsx}',
-];
+/** Everything in the app below its root: none of it may import the navigator, which imports the screens. */
+const BELOW_APP = ['./src/!(app)/**', './src/*.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,8 +47,8 @@ module.exports = defineConfig([
             ...FEATURES.map((f) => ({ target: SHARED, from: `./src/${f}`, message: 'Shared layers never import a feature.' })),
             { target: './src', from: './server', message: 'The app never imports the sample service.' },
             {
-              target: BELOW_NAVIGATOR,
-              from: './src/navigation/Navigator.tsx',
+              target: BELOW_APP,
+              from: './src/app/Navigator.tsx',
               message: 'Only the app root imports the navigator: take useNav, the route types and the restart from their own modules.',
             },
           ],

@@ -9,8 +9,8 @@ import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs, untilPrefsRead } from '../../test/unit/prefs';
 import { PUSH_SETTLE_MS } from './Navigator';
-import { useNav } from './useNav';
-import type { StackParams } from './routes';
+import { useNav } from '../navigation/useNav';
+import type { StackParams } from '../navigation/routes';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { StackParams } from './routes';
+import type { StackParams } from '../navigation/routes';
 import { HomeScreen } from '../home/HomeScreen';
 import { LanguageScreen } from '../language/LanguageScreen';
 import { AboutScreen } from '../about/AboutScreen';
