@@ -39,7 +39,7 @@ export type DashboardProps = {
 const NARROWEST_CARD = Math.min(cardWidthFactor(1), cardWidthFactor(null));
 
 /** The five totals the dashboard copied when it opened, handed to the statistics grid. */
-type GridTotals = NonNullable<StackParams['StatisticsPage']>;
+type GridTotals = NonNullable<StackParams['StatisticsGrid']>;
 
 /** The thin line between a sheet card's icon and its texts: on the left in right-to-left, else on the right. */
 export function sideBorderOf(isRTL: boolean): ViewStyle {
@@ -117,7 +117,7 @@ export function DashboardContent(props: DashboardProps) {
     });
   const openFromSheet = (target: SheetTarget) => {
     sheet.current?.hide();
-    if (target === 'StatisticsPage') nav.push(target, totals);
+    if (target === 'StatisticsGrid') nav.push(target, totals);
     else nav.push(target);
   };
 
@@ -133,7 +133,7 @@ export function DashboardContent(props: DashboardProps) {
       <View style={styles.body}>
         <TitledHeaderBand titleKey="title" />
         <ScrollView style={{ flex: 1 }} testID="dashboard-scroll">
-          <Heading titleKey="statistics" onPress={() => nav.push('StatisticsPage', totals)} testID="statistics-heading" />
+          <Heading titleKey="statistics" onPress={() => nav.push('StatisticsGrid', totals)} testID="statistics-heading" />
           <PagedCarousel
             data={statisticsItems}
             width={width}
@@ -151,7 +151,7 @@ export function DashboardContent(props: DashboardProps) {
               />
             ))}
           </View>
-          <Heading titleKey="indicators" onPress={() => nav.push('IndicatorsPage')} testID="indicators-heading" />
+          <Heading titleKey="indicators" onPress={() => nav.push('IndicatorGrid')} testID="indicators-heading" />
           <View style={{ height: 0.45 * height }}>
             <FlatList
               testID="indicator-strip"

@@ -11,7 +11,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
 import { buildCards, chooseOption, FilterCard, getIfTranslate, IndicatorFilterState } from './filterModel';
 
-type Props = NativeStackScreenProps<StackParams, 'Indicator_filiter_Page'>;
+type Props = NativeStackScreenProps<StackParams, 'IndicatorFilter'>;
 
 /** The indicator filter: indicator, year and governorate drop-downs, and a submit that opens the results. */
 export function IndicatorFilterScreen({ route, navigation }: Props) {
@@ -35,7 +35,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
 
   const submit = () => {
     const s = state.current!;
-    navigation.push('Indicator_Results_Page', { type: s.type, menuType, lang, search: s.search });
+    navigation.push('IndicatorResults', { type: s.type, menuType, lang, search: s.search });
   };
 
   return (

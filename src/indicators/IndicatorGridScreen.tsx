@@ -29,7 +29,7 @@ export function IndicatorGridScreen() {
       ids={IDS}
       onOpen={(category) => {
         console.debug('indicator category', category);
-        nav.push('Indicator_filiter_Page', { menuType: category, lang });
+        nav.push('IndicatorFilter', { menuType: category, lang });
       }}
       onBack={() => nav.goBack()}
     />

@@ -8,7 +8,7 @@ import { useGridLang } from '../ui/useGridLang';
 import { gridBandHeight, totalsInTileOrder } from './gridModel';
 import { STATISTICS_CATEGORIES } from '../domain/types';
 
-type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
+type Props = NativeStackScreenProps<StackParams, 'StatisticsGrid'>;
 
 // The grid lies behind the 90-high page app bar, and its first row starts below it.
 const PAGE_APP_BAR_HEIGHT = 90;
@@ -34,7 +34,7 @@ export function StatisticsGridScreen({ route }: Props) {
       ids={IDS}
       onOpen={(category) => {
         console.debug(category);
-        nav.push('Statistics_filiter_Page', { menuType: category, lang });
+        nav.push('StatisticsFilter', { menuType: category, lang });
       }}
       onBack={() => nav.goBack()}
     />

@@ -144,16 +144,16 @@ export function writeSearch(search: SearchMap, state: FilterState): SearchMap {
 }
 
 export type FilterTarget =
-  | { name: 'statistics_Details_Page'; params: StackParams['statistics_Details_Page'] }
-  | { name: 'statistics_Results_Page'; params: StackParams['statistics_Results_Page'] };
+  | { name: 'StatisticsDetails'; params: StackParams['StatisticsDetails'] }
+  | { name: 'StatisticsResults'; params: StackParams['StatisticsResults'] };
 
 /** Where the submit goes: the details page at the school level, else the results page; both get `search` itself. */
 export function submitTarget(state: FilterState, lang: LanguageCode, search: SearchMap): FilterTarget {
   const { type, menuType } = state;
   if (type === 'school') {
-    return { name: 'statistics_Details_Page', params: { type, menuType, lang, title: null, search } };
+    return { name: 'StatisticsDetails', params: { type, menuType, lang, title: null, search } };
   }
-  return { name: 'statistics_Results_Page', params: { id: '0', type, menuType, lang, search } };
+  return { name: 'StatisticsResults', params: { id: '0', type, menuType, lang, search } };
 }
 
 // Server lists whose labels are names, shown as sent; every other label is a translation key.

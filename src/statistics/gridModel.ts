@@ -2,10 +2,10 @@ import { APP_BAR_HEIGHT } from '../ui/colors';
 import type { StackParams } from '../navigation/routes';
 import { globals } from '../globals';
 
-export type GridTotals = NonNullable<StackParams['StatisticsPage']>;
+export type GridTotals = NonNullable<StackParams['StatisticsGrid']>;
 
 /** The five totals in tile order: the page's arguments, or the store's figures when it was opened without them. */
-export function totalsInTileOrder(params: StackParams['StatisticsPage']): number[] {
+export function totalsInTileOrder(params: StackParams['StatisticsGrid']): number[] {
   const t: GridTotals = params ?? {
     totalSchools: globals.Statistics_Total_schools,
     totalTeachers: globals.Statistics_Total_teachers,
