@@ -100,6 +100,15 @@ describe('indicator filter', () => {
     expect(screen.getByTestId('filter-card-governance')).toBeTruthy();
   });
 
+  it('opens one results page for a quick double tap on submit', () => {
+    const { routeNames } = renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'en' });
+    const submit = screen.getByTestId('filter-submit');
+    // The second tap lands before the results page covers the filter.
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    expect(routeNames()).toEqual(['IndicatorFilter', 'IndicatorResults']);
+  });
+
   it('translates years ("null" when missing), shows governorates raw and never the first one', () => {
     renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'en' });
     expect(optionTexts('year')).toEqual([en('year_2025'), en('year_2024'), 'null']);

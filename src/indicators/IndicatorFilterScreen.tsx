@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { indicatorFilterElements } from '../domain/filterData';
 import { useTr } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
+import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { APP_BAR_HEIGHT, Palette } from '../ui/colors';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
@@ -14,8 +15,9 @@ import { buildCards, chooseOption, FilterCard, getIfTranslate, IndicatorFilterSt
 type Props = NativeStackScreenProps<StackParams, 'IndicatorFilter'>;
 
 /** The indicator filter: indicator, year and governorate drop-downs, and a submit that opens the results. */
-export function IndicatorFilterScreen({ route, navigation }: Props) {
+export function IndicatorFilterScreen({ route }: Props) {
   const { menuType, lang } = route.params;
+  const nav = useNav();
   const tr = useTr();
   const { pick } = useScreen();
   // The page's own state: the elements and the search map live as long as the page, never copied.
@@ -35,7 +37,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
 
   const submit = () => {
     const s = state.current!;
-    navigation.push('IndicatorResults', { type: s.type, menuType, lang, search: s.search });
+    nav.push('IndicatorResults', { type: s.type, menuType, lang, search: s.search });
   };
 
   return (
@@ -62,7 +64,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
       </ScrollView>
       <FilterSubmitBar onSubmit={submit} testID="filter-submit" />
       <HeaderBand />
-      <PageAppBar titleKey={menuType} onBack={() => navigation.goBack()} />
+      <PageAppBar titleKey={menuType} onBack={() => nav.goBack()} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { labelText, useTr } from '../localization';
-import { useNav } from '../navigation/useNav';
+import { pushTarget, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
@@ -53,9 +53,7 @@ export function StatisticsFilterScreen({ route }: Props) {
   };
 
   const onSubmit = () => {
-    const target = submitTarget(current.current, lang, search);
-    if (target.name === 'StatisticsDetails') nav.push(target.name, target.params);
-    else nav.push(target.name, target.params);
+    pushTarget(nav, submitTarget(current.current, lang, search));
   };
 
   return (

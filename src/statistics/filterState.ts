@@ -2,7 +2,7 @@ import { FilterElement, filterElements, optionsList, OptionLabel, Selections } f
 import { labelText, type LanguageCode } from '../localization';
 import { valueText } from '../format';
 import type { Level } from '../domain/types';
-import type { StackParams } from '../navigation/routes';
+import type { PageTarget } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 
 /**
@@ -143,9 +143,7 @@ export function writeSearch(search: SearchMap, state: FilterState): SearchMap {
   return search;
 }
 
-export type FilterTarget =
-  | { name: 'StatisticsDetails'; params: StackParams['StatisticsDetails'] }
-  | { name: 'StatisticsResults'; params: StackParams['StatisticsResults'] };
+export type FilterTarget = PageTarget<'StatisticsDetails' | 'StatisticsResults'>;
 
 /** Where the submit goes: the details page at the school level, else the results page; both get `search` itself. */
 export function submitTarget(state: FilterState, lang: LanguageCode, search: SearchMap): FilterTarget {
