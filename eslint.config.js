@@ -1,10 +1,20 @@
-// Lint: Expo's rules, no import circles, and shared layers that never reach into a feature.
+// Lint: Expo's rules, no import circles, and shared layers that never reach into a feature nor up the layer order.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /** Folders of what a user sees; the shared layers below them never import them. */
 const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
-const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain'];
+/** The modules at the top of src/: settings, number texts, translations, usage events, the shared store. */
+const ROOT = './src/*.{ts,tsx}';
+const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain', ROOT];
+/**
+ * The shared layers from the top down: ui, then domain, then api, platform and the root modules, which
+ * use one another (decoder, settings, device checks). No layer imports one above it.
+ */
+const LAYER_ORDER = [
+  { target: ['./src/domain', './src/api', './src/platform', ROOT], from: './src/ui', message: 'ui/ is drawn by features: domain/, api/, platform/ and the root modules never import it.' },
+  { target: ['./src/api', './src/platform', ROOT], from: './src/domain', message: 'api/, platform/ and the root modules never import domain/.' },
+];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 /** Everything in the app below its root: none of it may import the navigator, which imports the screens. */
 const BELOW_APP = ['./src/!(app)/**', './src/*.{ts,tsx}'];
@@ -45,6 +55,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...FEATURES.map((f) => ({ target: SHARED, from: `./src/${f}`, message: 'Shared layers never import a feature.' })),
+            ...LAYER_ORDER,
             { target: './src', from: './server', message: 'The app never imports the sample service.' },
             {
               target: BELOW_APP,
