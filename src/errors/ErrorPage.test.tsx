@@ -44,11 +44,11 @@ function stacked(names: ('Home' | 'IndicatorGrid' | ErrorRoute)[]) {
 }
 
 describe('error pages', () => {
-  it.each<[ErrorRoute, string, string]>([
-    ['Forbidden', 'Access denied', 'Back'],
-    ['NotFound', 'No data found', 'Back'],
-    ['ServerError', 'No connection', 'Try again'],
-  ])('%s shows its title and button, and refuses the back key and the back action', async (page, title, button) => {
+  it.each<[ErrorRoute, string, string, string]>([
+    ['Forbidden', '403', 'Access denied', 'Back'],
+    ['NotFound', '404', 'No data found', 'Back'],
+    ['ServerError', '500', 'No connection', 'Try again'],
+  ])('%s (%s) shows its title and button, and refuses the back key and the back action', async (page, code, title, button) => {
     const { nav, routeNames } = stacked(['Home', 'IndicatorGrid', page]);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
@@ -57,7 +57,7 @@ describe('error pages', () => {
     expect(taken).toBe(true);
     act(() => nav.current!.goBack());
     expect(routeNames()).toEqual(['Home', 'IndicatorGrid', page]);
-    await waitFor(() => expect(errorEvents()).toEqual([page.slice(4)]));
+    await waitFor(() => expect(errorEvents()).toEqual([code]));
   });
 
   it.each<ErrorRoute>(['Forbidden', 'NotFound'])('%s "back" closes the page and the screen that opened it', async (page) => {
