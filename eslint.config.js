@@ -1,18 +1,23 @@
-// Lint: Expo's rules, no import circles, and shared layers that never reach into a feature.
+// Lint: Expo's rules, no import circles, and shared layers that never reach into a feature nor up the layer order.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /** Folders of what a user sees; the shared layers below them never import them. */
 const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
-const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain'];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
-/** Everything in the app but its root and the navigator itself: none of it may import the navigator, which imports the screens. */
-const BELOW_NAVIGATOR = [
-  ...FEATURES.filter((f) => f !== 'app' && f !== 'navigation').map((f) => `./src/${f}`),
-  ...SHARED,
-  './src/*.{ts,tsx}',
-  './src/navigation/!(Navigator).{ts,tsx}',
+/** The modules at the top of src/: settings, number texts, translations, usage events, the shared store. */
+const ROOT = './src/*.{ts,tsx}';
+const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain', ROOT];
+/**
+ * The shared layers from the top down: ui, then domain, then api, platform and the root modules, which
+ * use one another (decoder, settings, device checks). No layer imports one above it.
+ */
+const LAYER_ORDER = [
+  { target: ['./src/domain', './src/api', './src/platform', ROOT], from: './src/ui', message: 'ui/ is drawn by features: domain/, api/, platform/ and the root modules never import it.' },
+  { target: ['./src/api', './src/platform', ROOT], from: './src/domain', message: 'api/, platform/ and the root modules never import domain/.' },
 ];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+/** Everything in the app below its root: none of it may import the navigator, which imports the screens. */
+const BELOW_APP = ['./src/!(app)/**', './src/*.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,10 +55,11 @@ module.exports = defineConfig([
         {
           zones: [
             ...FEATURES.map((f) => ({ target: SHARED, from: `./src/${f}`, message: 'Shared layers never import a feature.' })),
+            ...LAYER_ORDER,
             { target: './src', from: './server', message: 'The app never imports the sample service.' },
             {
-              target: BELOW_NAVIGATOR,
-              from: './src/navigation/Navigator.tsx',
+              target: BELOW_APP,
+              from: './src/app/Navigator.tsx',
               message: 'Only the app root imports the navigator: take useNav, the route types and the restart from their own modules.',
             },
           ],

@@ -44,7 +44,7 @@ describe('About page', () => {
   it('reads "Unknown" until the platform gives the version, then shows it', async () => {
     const v = deferred<string>();
     version.mockReturnValue(v.promise);
-    renderScreen('about_main');
+    renderScreen('About');
     expect(footer()).toBe('Version: Unknown');
     await act(async () => v.resolve('2.4.1'));
     expect(footer()).toBe('Version: 2.4.1');
@@ -52,14 +52,14 @@ describe('About page', () => {
 
   it('keeps "Unknown" when the version cannot be read', async () => {
     version.mockRejectedValue(new Error('no version'));
-    renderScreen('about_main', undefined, 'ar');
+    renderScreen('About', undefined, 'ar');
     await act(async () => undefined);
     expect(footer()).toBe('الإصدار: Unknown');
   });
 
   it('sends one usage event per opening, none on redraws', async () => {
     version.mockResolvedValue('1.0.0');
-    const { nav } = renderScreen('about_main');
+    const { nav } = renderScreen('About');
     act(() => nav.current!.setParams({ redraw: 1 } as never));
     act(() => nav.current!.setParams({ redraw: 2 } as never));
     await waitFor(() => expect(aboutEvents()).toHaveLength(1));
@@ -70,9 +70,9 @@ describe('About page', () => {
   it('"back" opens a new home screen that, after a complete load, lists the last documents without asking again', async () => {
     version.mockResolvedValue('1.0.0');
     setStore({ library: [decodeJson('{"id": 1, "title": "Yearbook", "seen": 3, "url": "https://example.org/1.pdf"}') as JsonObject] });
-    const { routeNames } = renderScreen('about_main');
+    const { routeNames } = renderScreen('About');
     fireEvent.press(screen.getByTestId('about-back'));
-    expect(routeNames()).toEqual(['HomePage']);
+    expect(routeNames()).toEqual(['Home']);
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
     await untilSettled();
     fireEvent.press(screen.getByTestId('bar-item-library'));
@@ -89,7 +89,7 @@ describe('About page', () => {
     const saved = Dimensions.get('window');
     Dimensions.set({ window: { ...saved, width }, screen: { ...saved, width } });
     try {
-      renderScreen('about_main');
+      renderScreen('About');
       await act(async () => undefined);
       expect(StyleSheet.flatten(screen.getByTestId('about-back').props.style).width).toBe(buttonWidth);
       expect(StyleSheet.flatten(screen.getByText('Back').props.style).fontSize).toBe(labelSize);

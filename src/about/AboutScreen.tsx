@@ -63,7 +63,7 @@ export function AboutScreen() {
         </AppText>
         <PillButton
           label={labelText(tr('back'))}
-          onPress={() => nav.replace('HomePage')}
+          onPress={() => nav.replace('Home')}
           width={pick(200, 150)}
           fontSize={pick(25, 16)}
           testID="about-back"

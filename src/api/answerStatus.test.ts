@@ -3,14 +3,14 @@ import { decodeJson } from './json';
 
 describe('errorPageFor', () => {
   it.each([
-    ['{"status":0}', 'main404'],
-    ['{"status":0.0}', 'main404'],
-    ['{"status":-0}', 'main404'],
-    ['{"status":0e3}', 'main404'],
-    ['{"status":0,"list":[]}', 'main404'],
-    ['{"status":2}', 'main403'],
-    ['{"status":2.0}', 'main403'],
-    ['{"status":2E0}', 'main403'],
+    ['{"status":0}', 'NotFound'],
+    ['{"status":0.0}', 'NotFound'],
+    ['{"status":-0}', 'NotFound'],
+    ['{"status":0e3}', 'NotFound'],
+    ['{"status":0,"list":[]}', 'NotFound'],
+    ['{"status":2}', 'Forbidden'],
+    ['{"status":2.0}', 'Forbidden'],
+    ['{"status":2E0}', 'Forbidden'],
     ['{"status":"0"}', null],
     ['{"status":"2"}', null],
     ['{"status":0.5}', null],

@@ -10,5 +10,5 @@ import type { AnswerErrorPage } from './useRequestOnce';
 export function errorPageFor(answer: JsonValue): AnswerErrorPage | null {
   if (!isJsonObject(answer)) return null;
   const status = numberOf(answer.get('status'));
-  return status === 0 ? 'main404' : status === 2 ? 'main403' : null;
+  return status === 0 ? 'NotFound' : status === 2 ? 'Forbidden' : null;
 }

@@ -52,7 +52,7 @@ export function useRequestOnce<T>(start: (hooks: OnceHooks<T>) => Promise<void>)
 }
 
 /** The error pages an answer's "status" may ask for. */
-export type AnswerErrorPage = 'main404' | 'main403';
+export type AnswerErrorPage = 'NotFound' | 'Forbidden';
 
 /** What a results screen's load needs of its screen. */
 export interface ScreenHooks<T> extends OnceHooks<T> {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { fontFor } from '../ui/fonts';
 import { rootDirectionProps } from '../platform/documentDirection';
 import { LanguageCode, LocaleProvider, tableFor } from '../localization';
-import { HomeNavigation } from '../navigation/Navigator';
+import { HomeNavigation } from './Navigator';
 
 export { LanguagePage } from '../language/LanguageScreen';
 

@@ -17,7 +17,7 @@ const FORM = { name: 'Mona Al Zadjali', email: 'mona@example.org', phone: '+968 
 
 async function openContact(lang: 'en' | 'ar' = 'en') {
   await storeSetUpPrefs(lang);
-  renderScreen('HomePage', undefined, lang);
+  renderScreen('Home', undefined, lang);
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bar-item-contact'));
 }

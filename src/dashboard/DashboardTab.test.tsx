@@ -28,7 +28,7 @@ async function openDashboard(statistics: JsonObject[], indicators: JsonObject[],
   setStore({ statistics, indicators });
   const lang = rtl === '-1' ? 'ar' : 'en';
   await storeSetUpPrefs(lang);
-  const r = renderScreen('HomePage', undefined, lang);
+  const r = renderScreen('Home', undefined, lang);
   await act(async () => undefined);
   await untilRingsGrown();
   return r;
@@ -103,17 +103,17 @@ describe('dashboard', () => {
     expect(screen.queryAllByTestId(/^carousel-(card|dot)-\d+$/)).toEqual([]);
     expect(screen.queryAllByTestId(/^stat-card-\d+$/)).toEqual([]);
     fireEvent.press(screen.getByTestId('indicators-heading'));
-    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage']);
+    expect(routeNames()).toEqual(['Home', 'IndicatorGrid']);
     await untilPrefsRead();
   });
 
   it.each([
-    ['statistics-heading', 'StatisticsPage'],
-    ['indicators-heading', 'IndicatorsPage'],
+    ['statistics-heading', 'StatisticsGrid'],
+    ['indicators-heading', 'IndicatorGrid'],
   ])('%s opens %s above the home screen', async (heading, page) => {
     const { routeNames } = await openDashboard(STATISTICS, INDICATORS);
     fireEvent.press(screen.getByTestId(heading));
-    expect(routeNames()).toEqual(['HomePage', page]);
+    expect(routeNames()).toEqual(['Home', page]);
     await untilPrefsRead();
   });
 
@@ -131,7 +131,7 @@ describe('dashboard', () => {
       await later(SHEET_TOGGLE_DELAY_MS);
     }
     expect(nav.current!.getCurrentRoute()).toMatchObject({
-      name: 'StatisticsPage',
+      name: 'StatisticsGrid',
       params: { schools: 60, teachers: 1398, students: 17035, classes: 858, employees: 547 },
     });
     gridClock.step(1500);
@@ -208,15 +208,15 @@ describe('dashboard menu sheet', () => {
   });
 
   it.each([
-    ['sheet-card-statistics', 'StatisticsPage'],
-    ['sheet-card-indicators', 'IndicatorsPage'],
-    ['sheet-card-search', 'search'],
+    ['sheet-card-statistics', 'StatisticsGrid'],
+    ['sheet-card-indicators', 'IndicatorGrid'],
+    ['sheet-card-search', 'Search'],
   ])('%s hides the sheet, opens %s, and 200 ms later the dimming and cross are gone', async (card, page) => {
     const { routeNames } = await openDashboard(STATISTICS, INDICATORS);
     fireEvent.press(screen.getByTestId('dashboard-fab'));
     await later(SHEET_TOGGLE_DELAY_MS);
     fireEvent.press(screen.getByTestId(card));
-    expect(routeNames()).toEqual(['HomePage', page]);
+    expect(routeNames()).toEqual(['Home', page]);
     expect(sheetOpen()).toBe(false);
     await later(SHEET_HIDDEN_DELAY_MS - 1);
     expect(dimmed()).toBe(true);

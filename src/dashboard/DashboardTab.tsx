@@ -104,7 +104,7 @@ export function DashboardContent(props: DashboardProps) {
     });
   const openFromSheet = (target: SheetTarget) => {
     sheet.current?.hide();
-    if (target === 'StatisticsPage') nav.push(target, totals);
+    if (target === 'StatisticsGrid') nav.push(target, totals);
     else nav.push(target);
   };
 
@@ -120,7 +120,7 @@ export function DashboardContent(props: DashboardProps) {
       <View style={styles.body}>
         <TitledHeaderBand titleKey="title" />
         <ScrollView style={{ flex: 1 }} testID="dashboard-scroll">
-          <Heading titleKey="statistics" onPress={() => nav.push('StatisticsPage', totals)} testID="statistics-heading" />
+          <Heading titleKey="statistics" onPress={() => nav.push('StatisticsGrid', totals)} testID="statistics-heading" />
           <PagedCarousel
             data={statisticsItems}
             width={width}
@@ -138,7 +138,7 @@ export function DashboardContent(props: DashboardProps) {
               />
             ))}
           </View>
-          <Heading titleKey="indicators" onPress={() => nav.push('IndicatorsPage')} testID="indicators-heading" />
+          <Heading titleKey="indicators" onPress={() => nav.push('IndicatorGrid')} testID="indicators-heading" />
           <View style={{ height: 0.45 * height }}>
             <FlatList
               testID="indicator-strip"

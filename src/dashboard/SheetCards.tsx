@@ -6,13 +6,13 @@ import { argbToCss, Colors, Palette } from '../ui/colors';
 import { Icon, IconName } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 
-export type SheetTarget = 'StatisticsPage' | 'IndicatorsPage' | 'search';
+export type SheetTarget = 'StatisticsGrid' | 'IndicatorGrid' | 'Search';
 
 /** The menu sheet's cards, in order: what each shows and which screen it opens. */
 export const SHEET_CARDS: readonly { target: SheetTarget; icon: IconName; title: TranslationKey; subtitle: TranslationKey; testID: string }[] = [
-  { target: 'StatisticsPage', icon: 'bars', title: 'statistics', subtitle: 'subtitle_statistics', testID: 'sheet-card-statistics' },
-  { target: 'IndicatorsPage', icon: 'ringSegment', title: 'indicators', subtitle: 'subtitle_indicators', testID: 'sheet-card-indicators' },
-  { target: 'search', icon: 'info', title: 'key_search', subtitle: 'subtitle_search', testID: 'sheet-card-search' },
+  { target: 'StatisticsGrid', icon: 'bars', title: 'statistics', subtitle: 'subtitle_statistics', testID: 'sheet-card-statistics' },
+  { target: 'IndicatorGrid', icon: 'ringSegment', title: 'indicators', subtitle: 'subtitle_indicators', testID: 'sheet-card-indicators' },
+  { target: 'Search', icon: 'info', title: 'key_search', subtitle: 'subtitle_search', testID: 'sheet-card-search' },
 ];
 
 /** The content of the dashboard's menu sheet: three cards on a white panel with rounded top corners. */

@@ -33,41 +33,41 @@ const errorEvents = () =>
     .filter((r) => r.path === '/analytics/index.php' && r.form?.some(([k, v]) => k === 'type' && v === 'error'))
     .map((r) => r.form?.find(([k]) => k === 'target')?.[1]);
 
-type ErrorRoute = 'main403' | 'main404' | 'main500';
+type ErrorRoute = 'Forbidden' | 'NotFound' | 'ServerError';
 
 /** The app's navigator with the given pages stacked, the last one shown. */
-function stacked(names: ('HomePage' | 'IndicatorsPage' | ErrorRoute)[]) {
+function stacked(names: ('Home' | 'IndicatorGrid' | ErrorRoute)[]) {
   const r = renderScreen(names[0]);
   if (names.length > 1) act(() => r.nav.current!.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }));
   return r;
 }
 
 describe('error pages', () => {
-  it.each<[ErrorRoute, string, string]>([
-    ['main403', 'Access denied', 'Back'],
-    ['main404', 'No data found', 'Back'],
-    ['main500', 'No connection', 'Try again'],
-  ])('%s shows its title and button, and refuses the back key and the back action', async (page, title, button) => {
-    const { nav, routeNames } = stacked(['HomePage', 'IndicatorsPage', page]);
+  it.each<[ErrorRoute, string, string, string]>([
+    ['Forbidden', '403', 'Access denied', 'Back'],
+    ['NotFound', '404', 'No data found', 'Back'],
+    ['ServerError', '500', 'No connection', 'Try again'],
+  ])('%s (%s) shows its title and button, and refuses the back key and the back action', async (page, code, title, button) => {
+    const { nav, routeNames } = stacked(['Home', 'IndicatorGrid', page]);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
     let taken = false;
     act(() => void (taken = pressBack()));
     expect(taken).toBe(true);
     act(() => nav.current!.goBack());
-    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage', page]);
-    await waitFor(() => expect(errorEvents()).toEqual([page.slice(4)]));
+    expect(routeNames()).toEqual(['Home', 'IndicatorGrid', page]);
+    await waitFor(() => expect(errorEvents()).toEqual([code]));
   });
 
-  it.each<ErrorRoute>(['main403', 'main404'])('%s "back" closes the page and the screen that opened it', async (page) => {
-    const { routeNames } = stacked(['HomePage', 'IndicatorsPage', page]);
+  it.each<ErrorRoute>(['Forbidden', 'NotFound'])('%s "back" closes the page and the screen that opened it', async (page) => {
+    const { routeNames } = stacked(['Home', 'IndicatorGrid', page]);
     await untilSettled();
     fireEvent.press(screen.getByTestId('error-back'));
-    await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
   });
 
   it('sends its usage event once per opening, however often it redraws, and hides the system bars on each draw', async () => {
-    const { nav } = stacked(['HomePage', 'main404']);
+    const { nav } = stacked(['Home', 'NotFound']);
     const draws = (hideSystemBars as jest.Mock).mock.calls.length;
     act(() => nav.current!.setParams({ redraw: 1 } as never));
     act(() => nav.current!.setParams({ redraw: 2 } as never));
@@ -77,10 +77,10 @@ describe('error pages', () => {
   });
 
   it('"try_again" opens a home screen above the 500 page; a failing check leaves one fresh 500 page', async () => {
-    const { routeNames } = stacked(['main500']);
+    const { routeNames } = stacked(['ServerError']);
     fireEvent.press(screen.getByTestId('error-try-again'));
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
-    expect(routeNames()).toEqual(['main500', 'HomePage']);
+    expect(routeNames()).toEqual(['ServerError', 'Home']);
     await untilSettled();
 
     (connectionType as jest.Mock).mockImplementation(async () => 'none');
@@ -88,7 +88,7 @@ describe('error pages', () => {
     fireEvent.press(screen.getByTestId('menu-about'));
     await untilSettled();
     fireEvent.press(screen.getByTestId('about-back'));
-    await waitFor(() => expect(routeNames()).toEqual(['main500']));
+    await waitFor(() => expect(routeNames()).toEqual(['ServerError']));
     await waitFor(() => expect(errorEvents()).toEqual(['500', '500']));
   });
 
@@ -96,7 +96,7 @@ describe('error pages', () => {
     setStore({ loading: true, statistics: [] });
     await AsyncStorage.setItem('loadServer', 'true');
     resetPrefsCache();
-    stacked(['main500']);
+    stacked(['ServerError']);
     fireEvent.press(screen.getByTestId('error-try-again'));
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy(), { timeout: 5000 });
     const asked = service()

@@ -60,7 +60,7 @@ describe('home screen start-up', () => {
     AsyncStorage.setItem = (k, v) =>
       k === 'loadServer' && v === 'false' ? new Promise<void>((r) => (release = () => r(setItem(k, v)))) : setItem(k, v);
     restoreAfter(() => (AsyncStorage.setItem = setItem));
-    renderScreen('HomePage');
+    renderScreen('Home');
     await waitFor(() => expect(screen.getByTestId('load-progress').props.accessibilityValue.now).toBe(100));
     await answersTaken('/get_filters.php', 7);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('home screen start-up', () => {
     [undefined, 'en'],
   ])('with "RTL" %p every request of the load carries %p', async (rtl, lang) => {
     await store({ language_code: 'en', loadServer: 'true', ...(rtl === undefined ? {} : { RTL: rtl }) });
-    renderScreen('HomePage');
+    renderScreen('Home');
     await waitFor(() => expect(requests('/get_filters.php')).toHaveLength(7));
     expect(requests('/index.php')[0].form?.at(-1)).toEqual(['lang', lang]);
     expect(requests('/get_filters.php').map((r) => r.query.lang)).toEqual(Array(7).fill(lang));
@@ -88,7 +88,7 @@ describe('home screen start-up', () => {
 
   it('starts no load when "loadServer" is false and shows the tabs at once', async () => {
     await store({ language_code: 'en', RTL: '1', loadServer: 'false' });
-    renderScreen('HomePage');
+    renderScreen('Home');
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
     expect(service().requests().filter((r) => r.path !== '/analytics/index.php')).toEqual([]);
   });
@@ -100,7 +100,7 @@ describe('home screen start-up', () => {
   ])('shows from its first frame, when it %s, what it will show', async (_, loadServer, shown, absent) => {
     await store({ language_code: 'en', RTL: '1', loadServer });
     await prefsReady();
-    renderScreen('HomePage');
+    renderScreen('Home');
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
     await waitFor(() => expect(screen.getByTestId(loadServer === 'true' ? 'tab-area' : 'dashboard')).toBeTruthy());
@@ -109,40 +109,40 @@ describe('home screen start-up', () => {
   it('pushes the 500 page over the loading view 30 s after a stalled load', async () => {
     service().setFault('/get_filters.php', 'null', { type: 'spicalization' });
     fakeClock();
-    const { routeNames } = renderScreen('HomePage');
+    const { routeNames } = renderScreen('Home');
     await until(() => requests('/get_filters.php').length === 7);
     await act(() => new Promise<void>((r) => setImmediate(r)));
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(WATCHDOG_MS - 1));
-    expect(routeNames()).toEqual(['HomePage']);
+    expect(routeNames()).toEqual(['Home']);
     act(() => jest.advanceTimersByTime(1));
-    expect(routeNames()).toEqual(['HomePage', 'main500']);
+    expect(routeNames()).toEqual(['Home', 'ServerError']);
     expect(await AsyncStorage.getItem('loadServer')).toBe('true');
   });
 
   it('pushes the 500 page at 30 s even while another page covers the home screen', async () => {
     service().setFault('/index.php', 'http500');
     fakeClock();
-    const { nav, routeNames } = renderScreen('HomePage');
+    const { nav, routeNames } = renderScreen('Home');
     await until(() => requests('/index.php').length === 1);
     await act(() => new Promise<void>((r) => setImmediate(r)));
-    act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
-    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage']);
+    act(() => nav.current!.dispatch(StackActions.push('IndicatorGrid')));
+    expect(routeNames()).toEqual(['Home', 'IndicatorGrid']);
     act(() => jest.advanceTimersByTime(WATCHDOG_MS));
-    expect(routeNames()).toEqual(['HomePage', 'IndicatorsPage', 'main500']);
+    expect(routeNames()).toEqual(['Home', 'IndicatorGrid', 'ServerError']);
   });
 
   it('opens nothing at 30 s once the home screen was replaced', async () => {
     service().setFault('/index.php', 'http500');
     fakeClock();
-    const { routeNames } = renderScreen('HomePage');
+    const { routeNames } = renderScreen('Home');
     await until(() => requests('/index.php').length === 1);
     await act(() => new Promise<void>((r) => setImmediate(r)));
     fireEvent.press(screen.getByTestId('bar-item-more'));
     fireEvent.press(screen.getByTestId('menu-about'));
-    expect(routeNames()).toEqual(['about_main']);
+    expect(routeNames()).toEqual(['About']);
     act(() => jest.advanceTimersByTime(WATCHDOG_MS + 1000));
-    expect(routeNames()).toEqual(['about_main']);
+    expect(routeNames()).toEqual(['About']);
     expect(isLoading()).toBe(true);
     await versionShown();
   });
@@ -150,15 +150,15 @@ describe('home screen start-up', () => {
   it('replaces everything with the 500 page when there is no connection, and opens nothing at 30 s', async () => {
     (connectionType as jest.Mock).mockImplementation(async () => 'none');
     fakeClock();
-    const { routeNames } = renderScreen('HomePage');
-    await until(() => routeNames()[0] === 'main500');
+    const { routeNames } = renderScreen('Home');
+    await until(() => routeNames()[0] === 'ServerError');
     act(() => jest.advanceTimersByTime(WATCHDOG_MS + 1000));
-    expect(routeNames()).toEqual(['main500']);
+    expect(routeNames()).toEqual(['ServerError']);
   });
 
   it('lets the bar work during the load: the library shows once the load is done', async () => {
     service().setFault('/get_filters.php', { kind: 'delay', ms: 300 }, { type: 'grade' });
-    renderScreen('HomePage');
+    renderScreen('Home');
     await waitFor(() => expect(screen.getByTestId('home-loading')).toBeTruthy());
     fireEvent.press(screen.getByTestId('bar-item-library'));
     expect(screen.getByTestId('home-loading')).toBeTruthy();
@@ -176,7 +176,7 @@ describe('home navigation', () => {
     ['mypage', 'library', 'contact', 'more'].filter((k) => screen.getByTestId(`bar-item-${k}`).props.accessibilityState?.selected);
 
   it('opens the menu over the library and closes it with the dimming layer, the library kept', async () => {
-    renderScreen('HomePage');
+    renderScreen('Home');
     await tabs();
     fireEvent.press(screen.getByTestId('bar-item-library'));
     await waitFor(() => expect(events('library')).toHaveLength(1));
@@ -195,7 +195,7 @@ describe('home navigation', () => {
   });
 
   it('closes the menu at once when a tab is chosen from it', async () => {
-    renderScreen('HomePage');
+    renderScreen('Home');
     await tabs();
     fireEvent.press(screen.getByTestId('bar-item-more'));
     fireEvent.press(screen.getByTestId('bar-item-contact'));
@@ -205,7 +205,7 @@ describe('home navigation', () => {
   });
 
   it('creates a tab afresh after a switch: an empty form and another usage event', async () => {
-    renderScreen('HomePage');
+    renderScreen('Home');
     await tabs();
     fireEvent.press(screen.getByTestId('bar-item-contact'));
     fireEvent.changeText(screen.getByTestId('contact-name'), 'Mona');
@@ -219,7 +219,7 @@ describe('home navigation', () => {
 
   it('keeps the carousel card when the dashboard is chosen again, and starts at the first after a switch', async () => {
     setStore({ statistics: [1, 2, 3].map((n) => new Map<string, JsonValue>([['id', `dash_${n}`], ['schools', n]])) });
-    renderScreen('HomePage');
+    renderScreen('Home');
     await tabs();
     fireEvent.scroll(screen.getByTestId('carousel'), {
       nativeEvent: { contentOffset: { x: 780, y: 0 }, layoutMeasurement: { width: 390, height: 300 }, contentSize: { width: 1170, height: 300 } },
@@ -234,10 +234,10 @@ describe('home navigation', () => {
   });
 
   it.each([
-    ['menu-about', ['about_main'], versionShown],
-    ['menu-change-lang', ['changelang'], async () => undefined],
+    ['menu-about', ['About'], versionShown],
+    ['menu-change-lang', ['Language'], async () => undefined],
   ])('%s replaces the home screen', async (entry, routes, opened) => {
-    const { routeNames } = renderScreen('HomePage');
+    const { routeNames } = renderScreen('Home');
     await tabs();
     fireEvent.press(screen.getByTestId('bar-item-more'));
     fireEvent.press(screen.getByTestId(entry));
@@ -246,7 +246,7 @@ describe('home navigation', () => {
   });
 
   it('closes the menu on "exit" where an app cannot close itself', async () => {
-    renderScreen('HomePage');
+    renderScreen('Home');
     await tabs();
     fireEvent.press(screen.getByTestId('bar-item-more'));
     fireEvent.press(screen.getByTestId('menu-exit'));
@@ -262,7 +262,7 @@ describe('the back key on the home screen', () => {
   });
 
   it('asks first; "no" and a dismissal keep the screen and an open menu', async () => {
-    const { routeNames } = renderScreen('HomePage');
+    const { routeNames } = renderScreen('Home');
     await tabs();
     fireEvent.press(screen.getByTestId('bar-item-more'));
     let taken = false;
@@ -276,12 +276,12 @@ describe('the back key on the home screen', () => {
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('exit-dialog-backdrop'));
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
-    expect(routeNames()).toEqual(['HomePage']);
+    expect(routeNames()).toEqual(['Home']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('"yes" closes the app when the home screen is the first page', async () => {
-    renderScreen('HomePage');
+    renderScreen('Home');
     await tabs();
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('exit-yes'));
@@ -289,13 +289,13 @@ describe('the back key on the home screen', () => {
   });
 
   it('"yes" shows the page below when the home screen stands above one', async () => {
-    const { nav, routeNames } = renderScreen('main500');
-    act(() => nav.current!.navigate('HomePage'));
-    expect(routeNames()).toEqual(['main500', 'HomePage']);
+    const { nav, routeNames } = renderScreen('ServerError');
+    act(() => nav.current!.navigate('Home'));
+    expect(routeNames()).toEqual(['ServerError', 'Home']);
     await untilSettled();
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('exit-yes'));
-    await waitFor(() => expect(routeNames()).toEqual(['main500']));
+    await waitFor(() => expect(routeNames()).toEqual(['ServerError']));
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

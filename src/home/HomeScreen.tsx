@@ -98,8 +98,8 @@ export function HomeScreen() {
             open={bar.menuOpen}
             controller={controller}
             onDismiss={closeMenu}
-            onAbout={() => nav.replace('about_main')}
-            onChangeLanguage={() => nav.replace('changelang')}
+            onAbout={() => nav.replace('About')}
+            onChangeLanguage={() => nav.replace('Language')}
             onExit={exit}
           />
         </SnackBarHost>

@@ -16,7 +16,7 @@ export function useWatchdog(nav: Nav): void {
   const isAlive = useIsAlive();
   useEffect(() => {
     checkConnection().then((ok) => {
-      if (!ok && isAlive()) nav.reset({ index: 0, routes: [{ name: 'main500' }] });
+      if (!ok && isAlive()) nav.reset({ index: 0, routes: [{ name: 'ServerError' }] });
     });
 
     const watchdog = setTimeout(() => {
@@ -24,7 +24,7 @@ export function useWatchdog(nav: Nav): void {
       // No tap asks for it: the page goes on the stack whatever covers the home screen, as long as that screen is there.
       if (isLoading() && isAlive()) {
         debugLog('Error:no connection');
-        pushFromAnswer(nav, 'main500');
+        pushFromAnswer(nav, 'ServerError');
       }
     }, WATCHDOG_MS);
     return () => clearTimeout(watchdog);

@@ -34,7 +34,7 @@ const optionTexts = (key: string) => {
 const submitted = (nav: ReturnType<typeof renderScreen>['nav']) => {
   fireEvent.press(screen.getByTestId('filter-submit'));
   const route = topRoute(nav);
-  expect(route.name).toBe('Indicator_Results_Page');
+  expect(route.name).toBe('IndicatorResults');
   return route.params as { type: string; menuType: string; lang: string; search: SearchMap };
 };
 
@@ -49,7 +49,7 @@ beforeEach(() => {
 
 describe('indicator filter', () => {
   it('titles the page with the category and offers its three cards', () => {
-    renderScreen('Indicator_filiter_Page', { menuType: 'teachers', lang: 'en' });
+    renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'en' });
     expect(screen.getByTestId('page-title')).toHaveTextContent('Teachers');
     expect(screen.getByTestId('filter-card-indic_type-value')).toHaveTextContent('Share of citizen teachers');
     expect(screen.getByTestId('filter-card-year-value')).toHaveTextContent(en('year_2025'));
@@ -57,7 +57,7 @@ describe('indicator filter', () => {
   });
 
   it('submits untouched at country level with its own map, first choices in order', () => {
-    const { nav } = renderScreen('Indicator_filiter_Page', { menuType: 'students', lang: 'ar' }, 'ar');
+    const { nav } = renderScreen('IndicatorFilter', { menuType: 'students', lang: 'ar' }, 'ar');
     const first = submitted(nav);
     expect(first).toMatchObject({ type: 'country', menuType: 'students', lang: 'ar' });
     expect(searchMapText(first.search)).toBe('{type: 2, year: 13, ZoneID: 90}');
@@ -70,7 +70,7 @@ describe('indicator filter', () => {
   });
 
   it('turns the level to governance after any governorate change, for good', () => {
-    const { nav } = renderScreen('Indicator_filiter_Page', { menuType: 'teachers', lang: 'en' });
+    const { nav } = renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'en' });
     choose('governance', '4');
     choose('governance', '90');
     const params = submitted(nav);
@@ -83,7 +83,7 @@ describe('indicator filter', () => {
     ['teachers', '{type: 14, year: 13, ZoneID: 90}'],
     ['students', '{type: 2, year: 13, ZoneID: 90}'],
   ])('%s: re-picking the governorate shown turns the level to governance', (menuType, search) => {
-    const { nav } = renderScreen('Indicator_filiter_Page', { menuType, lang: 'en' });
+    const { nav } = renderScreen('IndicatorFilter', { menuType, lang: 'en' });
     expect(screen.getByTestId('filter-card-governance-value')).toHaveTextContent('Head office');
     choose('governance', '90');
     const params = submitted(nav);
@@ -92,7 +92,7 @@ describe('indicator filter', () => {
   });
 
   it('hides the governorate card for students indicators 7 to 13 and keeps its ZoneID', () => {
-    const { nav } = renderScreen('Indicator_filiter_Page', { menuType: 'students', lang: 'en' });
+    const { nav } = renderScreen('IndicatorFilter', { menuType: 'students', lang: 'en' });
     choose('governance', '1');
     choose('indic_type', '8');
     expect(screen.queryByTestId('filter-card-governance')).toBeNull();
@@ -103,8 +103,17 @@ describe('indicator filter', () => {
     expect(screen.getByTestId('filter-card-governance')).toBeTruthy();
   });
 
+  it('opens one results page for a quick double tap on submit', () => {
+    const { routeNames } = renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'en' });
+    const submit = screen.getByTestId('filter-submit');
+    // The second tap lands before the results page covers the filter.
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    expect(routeNames()).toEqual(['IndicatorFilter', 'IndicatorResults']);
+  });
+
   it('translates years ("null" when missing), shows governorates raw and never the first one', () => {
-    renderScreen('Indicator_filiter_Page', { menuType: 'teachers', lang: 'en' });
+    renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'en' });
     expect(optionTexts('year')).toEqual([en('year_2025'), en('year_2024'), 'null']);
     expect(optionTexts('governance')).toEqual(['Head office', 'Capital', 'Coast']);
   });
@@ -114,7 +123,7 @@ describe('indicator filter', () => {
     ['governance', 'governance'],
   ] as const)('opens with the %s list still missing, offering "All"', (missing, key) => {
     setStore({ [missing]: null });
-    renderScreen('Indicator_filiter_Page', { menuType: 'teachers', lang: 'ar' }, 'ar');
+    renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'ar' }, 'ar');
     expect(screen.getByTestId(`filter-card-${key}-value`)).toHaveTextContent('الكل');
   });
 });

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { indicatorFilterElements } from '../domain/filterData';
 import { useTr, useTrAnyText } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
+import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { Palette } from '../ui/colors';
 import { TOOLBAR_HEIGHT } from '../ui/layout';
@@ -13,11 +14,12 @@ import { useScreen } from '../ui/useScreen';
 import { buildCards, chooseOption, FilterCard, getIfTranslate, IndicatorFilterState } from './filterModel';
 import { debugLog } from '../log';
 
-type Props = NativeStackScreenProps<StackParams, 'Indicator_filiter_Page'>;
+type Props = NativeStackScreenProps<StackParams, 'IndicatorFilter'>;
 
 /** The indicator filter: indicator, year and governorate drop-downs, and a submit that opens the results. */
-export function IndicatorFilterScreen({ route, navigation }: Props) {
+export function IndicatorFilterScreen({ route }: Props) {
   const { menuType, lang } = route.params;
+  const nav = useNav();
   const tr = useTr();
   const trAnyText = useTrAnyText();
   const { pick } = useScreen();
@@ -38,7 +40,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
 
   const submit = () => {
     const s = state.current!;
-    navigation.push('Indicator_Results_Page', { type: s.type, menuType, lang, search: s.search });
+    nav.push('IndicatorResults', { type: s.type, menuType, lang, search: s.search });
   };
 
   return (
@@ -65,7 +67,7 @@ export function IndicatorFilterScreen({ route, navigation }: Props) {
       </ScrollView>
       <FilterSubmitBar onSubmit={submit} testID="filter-submit" />
       <HeaderBand />
-      <PageAppBar titleKey={menuType} onBack={() => navigation.goBack()} />
+      <PageAppBar titleKey={menuType} onBack={() => nav.goBack()} />
     </View>
   );
 }

@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 describe('indicator grid', () => {
   it('offers the eight categories in order under the translated title', async () => {
-    renderScreen('IndicatorsPage');
+    renderScreen('IndicatorGrid');
     expect(screen.getByTestId('page-title')).toHaveTextContent('Indicators');
     const tiles = screen.getAllByTestId(/^indicator-tile-(?!fade|caption)/);
     expect(tiles.map((t) => t.props.testID.replace('indicator-tile-', ''))).toEqual([...INDICATOR_CATEGORIES]);
@@ -38,17 +38,17 @@ describe('indicator grid', () => {
     [null, 'ar'],
   ])('opens the filter of the tapped category with "RTL" %p as %p', async (rtl, lang) => {
     if (rtl !== null) await AsyncStorage.setItem('RTL', rtl);
-    const { nav } = renderScreen('IndicatorsPage');
+    const { nav } = renderScreen('IndicatorGrid');
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('indicator-tile-teachers'));
-    expect(topRoute(nav)).toMatchObject({ name: 'Indicator_filiter_Page', params: { menuType: 'teachers', lang } });
+    expect(topRoute(nav)).toMatchObject({ name: 'IndicatorFilter', params: { menuType: 'teachers', lang } });
   });
 
   it('passes "ar" for a tap before the stored direction is read', async () => {
     await AsyncStorage.setItem('RTL', '1');
-    const { nav } = renderScreen('IndicatorsPage');
+    const { nav } = renderScreen('IndicatorGrid');
     fireEvent.press(screen.getByTestId('indicator-tile-it'));
-    expect(topRoute(nav)).toMatchObject({ name: 'Indicator_filiter_Page', params: { menuType: 'it', lang: 'ar' } });
+    expect(topRoute(nav)).toMatchObject({ name: 'IndicatorFilter', params: { menuType: 'it', lang: 'ar' } });
     await act(async () => undefined);
   });
 
@@ -58,7 +58,7 @@ describe('indicator grid', () => {
     [501, 3],
   ])('at width %p gives the tiles square cells of %p columns', async (width, columns) => {
     setSize(width);
-    renderScreen('IndicatorsPage');
+    renderScreen('IndicatorGrid');
     const fade = StyleSheet.flatten(screen.getByTestId('indicator-tile-fade-it').props.style);
     expect(fade.width).toBeCloseTo(width / columns);
     expect(fade.height).toBe(fade.width);
@@ -66,7 +66,7 @@ describe('indicator grid', () => {
   });
 
   it('lets each tile appear 200 ms after the one before it', async () => {
-    renderScreen('IndicatorsPage');
+    renderScreen('IndicatorGrid');
     const opacity = (k: string) => StyleSheet.flatten(screen.getByTestId(`indicator-tile-fade-${k}`).props.style).opacity;
     clock.step(1300);
     expect(opacity('gov_schools')).toBeGreaterThan(0.99);

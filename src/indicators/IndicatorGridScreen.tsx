@@ -30,7 +30,7 @@ export function IndicatorGridScreen() {
       ids={IDS}
       onOpen={(category) => {
         debugLog('indicator category', category);
-        nav.push('Indicator_filiter_Page', { menuType: category, lang });
+        nav.push('IndicatorFilter', { menuType: category, lang });
       }}
       onBack={() => nav.goBack()}
     />

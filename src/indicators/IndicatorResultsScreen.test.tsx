@@ -24,7 +24,7 @@ const serve = (body: string | object) =>
   service().setFault('/indicators/', { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]), type = 'country', lang: 'en' | 'ar' = 'en', strict = false) {
-  return renderScreen('Indicator_Results_Page', { type, menuType, lang, search }, lang, { strict });
+  return renderScreen('IndicatorResults', { type, menuType, lang, search }, lang, { strict });
 }
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('indicator-layout')).toBeTruthy());
@@ -348,25 +348,25 @@ describe('status and failures', () => {
   it('pushes the not-found page for status 0 and still reads the answer behind it', async () => {
     service().setFault('/indicators/', { kind: 'status0', merge: true });
     const { routeNames } = open('teachers');
-    await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', 'main404']));
+    await waitFor(() => expect(routeNames()).toEqual(['IndicatorResults', 'NotFound']));
     // Behind the error page, hidden from accessibility.
     await waitFor(() => expect(screen.getByTestId('indicator-layout', { includeHiddenElements: true })).toBeTruthy());
   });
 
   it.each([
-    ['0.0', 'main404'],
-    ['2.0', 'main403'],
+    ['0.0', 'NotFound'],
+    ['2.0', 'Forbidden'],
   ])('reads a "status" of %s as the number it is', async (status, page) => {
     serve(`{"status":${status},"indincator":"indicator_14","title":"Zelan","year":"2024/2025","ratio":5,"list":[]}`);
     const { routeNames } = open('teachers');
-    await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', page]));
+    await waitFor(() => expect(routeNames()).toEqual(['IndicatorResults', page]));
     await waitFor(() => expect(screen.getByTestId('indicator-layout', { includeHiddenElements: true })).toBeTruthy());
   });
 
   it('pushes the forbidden page for status 2', async () => {
     service().setFault('/indicators/', { kind: 'status2', merge: true });
     const { routeNames } = open('teachers');
-    await waitFor(() => expect(routeNames()).toEqual(['Indicator_Results_Page', 'main403']));
+    await waitFor(() => expect(routeNames()).toEqual(['IndicatorResults', 'Forbidden']));
   });
 
   it.each([
@@ -397,12 +397,12 @@ describe('status and failures', () => {
     await new Promise<void>((r) => late.listen(0, '127.0.0.1', r));
     setApiServer(`http://127.0.0.1:${(late.address() as AddressInfo).port}`);
     try {
-      const { nav, routeNames } = renderScreen('IndicatorsPage');
-      act(() => nav.current!.navigate('Indicator_Results_Page', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 14]]) }));
+      const { nav, routeNames } = renderScreen('IndicatorGrid');
+      act(() => nav.current!.navigate('IndicatorResults', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 14]]) }));
       expect(screen.getByTestId('loading-view')).toBeTruthy();
       act(() => nav.current!.goBack());
       await answersTaken('/indicators/');
-      expect(routeNames()).toEqual(['IndicatorsPage']);
+      expect(routeNames()).toEqual(['IndicatorGrid']);
     } finally {
       setApiServer(service().apiBase);
       late.closeAllConnections();
@@ -438,12 +438,12 @@ describe('waiting message', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakePageTimers();
     try {
-      const { nav } = renderScreen('IndicatorsPage');
-      act(() => nav.current!.navigate('Indicator_Results_Page', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 14], ['year', 13], ['ZoneID', 90]]) }));
+      const { nav } = renderScreen('IndicatorGrid');
+      act(() => nav.current!.navigate('IndicatorResults', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 14], ['year', 13], ['ZoneID', 90]]) }));
       await settle(() => screen.queryByTestId('indicator-layout') !== null);
       act(() => jest.advanceTimersByTime(10_000));
       expect(screen.queryByTestId('waiting-message')).toBeNull();
-      act(() => nav.current!.navigate('Indicator_Results_Page', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 15]]) }));
+      act(() => nav.current!.navigate('IndicatorResults', { type: 'country', menuType: 'teachers', lang: 'en', search: map([['type', 15]]) }));
       act(() => nav.current!.goBack());
       act(() => jest.advanceTimersByTime(10_000));
       expect(errors).not.toHaveBeenCalled();

@@ -29,7 +29,7 @@ import { DisplayedTweens, displayedTweens, IndicatorResult, parseIndicatorAnswer
 import type { JsonValue } from '../api/json';
 import type { Parsed } from '../api/parsed';
 
-type Props = NativeStackScreenProps<StackParams, 'Indicator_Results_Page'>;
+type Props = NativeStackScreenProps<StackParams, 'IndicatorResults'>;
 
 /** The request of one indicator query: the category goes as "type"; the level is not sent. */
 export function indicatorUrl(menuType: string, lang: string, search: Parameters<typeof searchMapText>[0]): string {

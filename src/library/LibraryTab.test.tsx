@@ -29,7 +29,7 @@ const DOCS = decodeJson(`[
 async function openLibrary() {
   setStore({ library: DOCS });
   await storeSetUpPrefs();
-  renderScreen('HomePage');
+  renderScreen('Home');
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bar-item-library'));
 }

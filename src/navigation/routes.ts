@@ -5,22 +5,22 @@ import type { Totals } from '../store';
 
 /** Every page of the home application's navigator and its arguments. */
 export type StackParams = {
-  HomePage: undefined;
-  changelang: undefined;
-  about_main: undefined;
-  main403: undefined;
-  main404: undefined;
-  main500: undefined;
+  Home: undefined;
+  Language: undefined;
+  About: undefined;
+  Forbidden: undefined;
+  NotFound: undefined;
+  ServerError: undefined;
   // The dashboard's five totals at push time; without them the grid reads the store once.
-  StatisticsPage: Totals | undefined;
-  Statistics_filiter_Page: { menuType: string; lang: LanguageCode };
+  StatisticsGrid: Totals | undefined;
+  StatisticsFilter: { menuType: string; lang: LanguageCode };
   // The SearchMap is handed over as the same object, never copied. A level of null: opened by a row without a "type".
-  statistics_Results_Page: { id?: string; type: Level | null; menuType: string; lang: LanguageCode; search: SearchMap };
-  statistics_Details_Page: { type: Level; menuType: string; lang: LanguageCode; title?: string | null; search: SearchMap };
-  IndicatorsPage: undefined;
-  Indicator_filiter_Page: { menuType: string; lang: LanguageCode };
-  Indicator_Results_Page: { type: Level; menuType: string; lang: LanguageCode; search: SearchMap };
-  search: undefined;
+  StatisticsResults: { id?: string; type: Level | null; menuType: string; lang: LanguageCode; search: SearchMap };
+  StatisticsDetails: { type: Level; menuType: string; lang: LanguageCode; title?: string | null; search: SearchMap };
+  IndicatorGrid: undefined;
+  IndicatorFilter: { menuType: string; lang: LanguageCode };
+  IndicatorResults: { type: Level; menuType: string; lang: LanguageCode; search: SearchMap };
+  Search: undefined;
 };
 
 /** A page with its arguments, as a value (where a tap or an answer leads): one of the pages in K. */

@@ -49,7 +49,7 @@ function currentRoute(nav: ReturnType<typeof renderScreen>['nav']) {
 
 describe('guided search screen', () => {
   it('opens with a usage event and the "start" turn carrying the initial state in order', async () => {
-    renderScreen('search', undefined, 'en');
+    renderScreen('Search', undefined, 'en');
     expect(screen.getByTestId('search-picture')).toBeTruthy();
     await serverTurn(1);
     expect(lastTurn()).toEqual({ lang: 'en', msg: 'start', search: '{menu: 0, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID: }' });
@@ -60,7 +60,7 @@ describe('guided search screen', () => {
   });
 
   it('echoes each pick, sends its id back with the state, and shows chips only under the last turn', async () => {
-    renderScreen('search', undefined, 'en');
+    renderScreen('Search', undefined, 'en');
     await serverTurn(1);
     await pick('Statistics', 1);
     expect(lastTurn()).toMatchObject({ msg: 'statistics', search: '{menu: statistics, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID: }' });
@@ -77,7 +77,7 @@ describe('guided search screen', () => {
   });
 
   it('hides the chips while a turn is pending and ignores taps until it arrives', async () => {
-    renderScreen('search', undefined, 'en');
+    renderScreen('Search', undefined, 'en');
     await serverTurn(1);
     service().setFault('/search/', { kind: 'delay', ms: 300, times: 1 });
     const [statistics, indicators] = chips();
@@ -101,7 +101,7 @@ describe('guided search screen', () => {
     ['a page that is not JSON', 'notJson'],
     ['a list in place of the turn', { kind: 'wrongShape', value: ['menuType'] }],
   ])('stops answering after %s, leaving the conversation as it was', async (_, fault) => {
-    renderScreen('search', undefined, 'en');
+    renderScreen('Search', undefined, 'en');
     await serverTurn(1);
     service().setFault('/search/', fault);
     fireEvent.press(chips()[0]!);
@@ -115,7 +115,7 @@ describe('guided search screen', () => {
 
   it('shows only the picture when the first turn fails', async () => {
     service().setFault('/search/', { kind: 'http500', times: 1 });
-    renderScreen('search', undefined, 'en');
+    renderScreen('Search', undefined, 'en');
     await waitFor(() => expect(turns()).toHaveLength(1), WAIT);
     await answersTaken('/search/');
     expect(screen.queryAllByTestId(/^server-turn-/)).toHaveLength(0);
@@ -123,10 +123,10 @@ describe('guided search screen', () => {
   });
 
   it('starts a new dialogue from "start" each time it is opened', async () => {
-    const { nav } = renderScreen('search', undefined, 'en');
+    const { nav } = renderScreen('Search', undefined, 'en');
     await serverTurn(1);
     await pick('Statistics', 1);
-    act(() => nav.current!.dispatch(StackActions.push('search')));
+    act(() => nav.current!.dispatch(StackActions.push('Search')));
     await waitFor(() => expect(turns()).toHaveLength(3), WAIT);
     expect(lastTurn()).toMatchObject({ msg: 'start', search: '{menu: 0, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID: }' });
   });
@@ -139,7 +139,7 @@ describe('guided search screen', () => {
     if (rtl === null) await AsyncStorage.removeItem('RTL');
     else await AsyncStorage.setItem('RTL', rtl);
     resetPrefsCache();
-    renderScreen('search', undefined, lang as 'en' | 'ar');
+    renderScreen('Search', undefined, lang as 'en' | 'ar');
     await serverTurn(1);
     expect(lastTurn().lang).toBe(lang);
     fireEvent.press(chips()[0]!);
@@ -151,7 +151,7 @@ describe('guided search screen', () => {
 
 describe('guided search result button', () => {
   it('opens statistics results for the collected choices, and reuses its one query map', async () => {
-    const { nav } = renderScreen('search', undefined, 'en');
+    const { nav } = renderScreen('Search', undefined, 'en');
     await serverTurn(1);
     await pick('Statistics', 1);
     await pick('Schools', 2);
@@ -160,13 +160,13 @@ describe('guided search result button', () => {
     await pick('The whole country', 5);
     expect(chips()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('search-result-button'));
-    await waitFor(() => expect(currentRoute(nav).name).toBe('statistics_Results_Page'), WAIT);
+    await waitFor(() => expect(currentRoute(nav).name).toBe('StatisticsResults'), WAIT);
     const first = currentRoute(nav).params;
     expect(first).toMatchObject({ id: '0', type: 'country', menuType: 'schools', lang: 'en' });
     expect(toPlain(first.search)).toEqual({ SchoolOwnerID: '2', year: 2023, ZoneID: 0 });
 
     act(() => nav.current!.goBack());
-    await waitFor(() => expect(currentRoute(nav).name).toBe('search'), WAIT);
+    await waitFor(() => expect(currentRoute(nav).name).toBe('Search'), WAIT);
     fireEvent.press(screen.getByTestId('search-result-button'));
     await waitFor(() => expect(nav.current!.getRootState()!.routes).toHaveLength(2), WAIT);
     expect(currentRoute(nav).params.search).toBe(first.search);
@@ -174,14 +174,14 @@ describe('guided search result button', () => {
   });
 
   it('opens indicator results at the governorate level when no zone was asked', async () => {
-    const { nav } = renderScreen('search', undefined, 'en');
+    const { nav } = renderScreen('Search', undefined, 'en');
     await serverTurn(1);
     await pick('Indicators', 1);
     await pick('Information technology', 2);
     await pick('Students per computer', 3);
     await pick('2022/2023', 4);
     fireEvent.press(screen.getByTestId('search-result-button'));
-    await waitFor(() => expect(currentRoute(nav).name).toBe('Indicator_Results_Page'), WAIT);
+    await waitFor(() => expect(currentRoute(nav).name).toBe('IndicatorResults'), WAIT);
     const { params } = currentRoute(nav);
     expect(params).toMatchObject({ type: 'governance', menuType: 'it', lang: 'en' });
     expect(params.id).toBeUndefined();

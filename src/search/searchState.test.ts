@@ -154,56 +154,56 @@ describe('result button', () => {
     [
       'indicators, whole country',
       [['menu', 'indicators'], ['menuType', 'students'], ['SchoolOwnerID', '5'], ['year', '2020'], ['ZoneID', 0]],
-      'Indicator_Results_Page',
+      'IndicatorResults',
       'country',
       { type: '5', year: '2020', ZoneID: 0 },
     ],
     [
       'indicators, ZoneID the text "0"',
       [['menu', 'indicators'], ['menuType', 'it'], ['SchoolOwnerID', '30'], ['year', 13], ['ZoneID', '0']],
-      'Indicator_Results_Page',
+      'IndicatorResults',
       'governance',
       { type: '30', year: 13, ZoneID: '0' },
     ],
     [
       'indicators, ZoneID never asked',
       [['menu', 'indicators'], ['menuType', 'it'], ['SchoolOwnerID', '31'], ['year', 12]],
-      'Indicator_Results_Page',
+      'IndicatorResults',
       'governance',
       { type: '31', year: 12, ZoneID: '' },
     ],
     [
       'indicators, employee category at a governorate',
       [['menu', 'indicators'], ['menuType', 'employee'], ['SchoolOwnerID', '20'], ['year', 13], ['ZoneID', 3]],
-      'Indicator_Results_Page',
+      'IndicatorResults',
       'governance',
       { type: '20', year: 13, ZoneID: 3 },
     ],
     [
       'statistics, employee at a governorate',
       [['menu', 'statistics'], ['menuType', 'employee'], ['SchoolOwnerID', '1'], ['year', 2019], ['ZoneID', 3]],
-      'statistics_Results_Page',
+      'StatisticsResults',
       'country',
       { SchoolOwnerID: '1', year: 2019, ZoneID: 3 },
     ],
     [
       'statistics, schools at a governorate',
       [['menu', 'statistics'], ['menuType', 'schools'], ['SchoolOwnerID', '2'], ['year', 2024], ['ZoneID', 3]],
-      'statistics_Results_Page',
+      'StatisticsResults',
       'governance',
       { SchoolOwnerID: '2', year: 2024, ZoneID: 3 },
     ],
     [
       'statistics, whole country as a decimal 0.0',
       [['menu', 'statistics'], ['menuType', 'class'], ['SchoolOwnerID', '1'], ['year', 2025], ['ZoneID', new JsonDouble(0)]],
-      'statistics_Results_Page',
+      'StatisticsResults',
       'country',
       { SchoolOwnerID: '1', year: 2025, ZoneID: 0 },
     ],
     [
       'statistics, employee with ZoneID never asked',
       [['menu', 'statistics'], ['menuType', 'employee'], ['SchoolOwnerID', '1'], ['year', 2025]],
-      'statistics_Results_Page',
+      'StatisticsResults',
       'country',
       { SchoolOwnerID: '1', year: 2025, ZoneID: '' },
     ],
@@ -219,7 +219,7 @@ describe('result button', () => {
 
   it('opens statistics results with the id "0"', () => {
     const target = resultTarget(stateOf([['menu', 'statistics'], ['menuType', 'schools']]), 'ar', new Map());
-    expect(target).toMatchObject({ name: 'statistics_Results_Page', params: { id: '0', lang: 'ar' } });
+    expect(target).toMatchObject({ name: 'StatisticsResults', params: { id: '0', lang: 'ar' } });
   });
 
   it.each(['0', 'library', 'Statistics'])('does nothing for the menu %p and leaves the query map as it was', (menu) => {

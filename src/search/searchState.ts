@@ -132,7 +132,7 @@ export function resultLevel(state: SearchMap): Level {
 }
 
 /** The results screen the dialogue ends on. */
-export type ResultTarget = PageTarget<'statistics_Results_Page' | 'Indicator_Results_Page'>;
+export type ResultTarget = PageTarget<'StatisticsResults' | 'IndicatorResults'>;
 
 /**
  * The results screen for the collected choices, or null when "menu" is neither
@@ -149,6 +149,6 @@ export function resultTarget(state: SearchMap, lang: LanguageCode, query: Search
   query.set('ZoneID', get('ZoneID'));
   const common = { type: resultLevel(state), menuType: valueText(state.get('menuType')), lang, search: query };
   return menu === 'statistics'
-    ? { name: 'statistics_Results_Page', params: { id: '0', ...common } }
-    : { name: 'Indicator_Results_Page', params: common };
+    ? { name: 'StatisticsResults', params: { id: '0', ...common } }
+    : { name: 'IndicatorResults', params: common };
 }

@@ -32,7 +32,7 @@ const schoolMap = (): SearchMap =>
     ['SchoolCode', SCHOOL.id],
   ]);
 
-type Params = StackParams['statistics_Details_Page'];
+type Params = StackParams['StatisticsDetails'];
 const params = (menuType: string, over: Partial<Params> = {}): Params => ({
   type: 'school',
   menuType,
@@ -40,7 +40,7 @@ const params = (menuType: string, over: Partial<Params> = {}): Params => ({
   search: schoolMap(),
   ...over,
 });
-const open = (p: Params) => renderScreen('statistics_Details_Page', p, p.lang);
+const open = (p: Params) => renderScreen('StatisticsDetails', p, p.lang);
 
 /** The service's own answer for a selection, decoded as the app decodes it. */
 function serviceAnswer(p: Params): JsonObject {
@@ -290,16 +290,16 @@ describe('status', () => {
   const emptySelection = new Map<string, string | number>([['year', Number(before)], ['SchoolCode', unopened.id]]);
 
   it.each<[string, string, string | null]>([
-    ['the number 0', '{"status":0,"title":"T","Total":3,"list":[],"country":[]}', 'main404'],
-    ['the number 0.0', '{"status":0.0,"title":"T","Total":3,"list":[],"country":[]}', 'main404'],
-    ['the number 2', '{"status":2,"title":"T","Total":3,"list":[],"country":[]}', 'main403'],
+    ['the number 0', '{"status":0,"title":"T","Total":3,"list":[],"country":[]}', 'NotFound'],
+    ['the number 0.0', '{"status":0.0,"title":"T","Total":3,"list":[],"country":[]}', 'NotFound'],
+    ['the number 2', '{"status":2,"title":"T","Total":3,"list":[],"country":[]}', 'Forbidden'],
     ['the text "0"', '{"status":"0","title":"T","Total":3,"list":[],"country":[]}', null],
   ])('"status" %s', async (_, body, page) => {
     serve('teachers', body);
     const view = open(params('teachers'));
     // The figures are read beneath the error page all the same.
     await waitFor(() => expect(screen.queryAllByTestId('design-teachers', { includeHiddenElements: true })).toHaveLength(1));
-    expect(view.routeNames()).toEqual(page ? ['statistics_Details_Page', page] : ['statistics_Details_Page']);
+    expect(view.routeNames()).toEqual(page ? ['StatisticsDetails', page] : ['StatisticsDetails']);
   });
 
   it('an answer that comes after the page closed pushes nothing', async () => {
@@ -307,12 +307,12 @@ describe('status', () => {
     service().setFault('/students/', { kind: 'delay', ms: 150 });
     const view = open(params('schools'));
     await designShown('schools');
-    act(() => view.nav.current!.dispatch(StackActions.push('statistics_Details_Page', params('students', { search: emptySelection }))));
+    act(() => view.nav.current!.dispatch(StackActions.push('StatisticsDetails', params('students', { search: emptySelection }))));
     await waitFor(() => expect(view.routeNames()).toHaveLength(2));
     act(() => view.nav.current!.goBack());
     await waitFor(() => expect(requestsTo('/students/')).toHaveLength(1));
     await answersTaken('/students/');
-    expect(view.routeNames()).not.toContain('main404');
+    expect(view.routeNames()).not.toContain('NotFound');
   });
 });
 

@@ -17,7 +17,7 @@ import { ClassDetails, DetailsView, detailsTweens, EmployeeDetails, SchoolsDetai
 import { DetailsValues, parseDetails } from './detailsModel';
 import { resultsUrl } from './resultsModel';
 
-type Params = StackParams['statistics_Details_Page'];
+type Params = StackParams['StatisticsDetails'];
 
 /**
  * Sends the usage event and loads the details of one school-level selection from the results
@@ -49,7 +49,7 @@ function Design({ menuType, v }: { menuType: string; v: DetailsView }) {
 }
 
 /** The figures of one school-level selection: rings that count up, nationality cards, lists and export. */
-export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParams, 'statistics_Details_Page'> }) {
+export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParams, 'StatisticsDetails'> }) {
   const params = route.params;
   const { menuType } = params;
   const nav = useNav();

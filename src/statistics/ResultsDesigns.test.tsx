@@ -17,7 +17,7 @@ const clock = useManualClock();
 
 beforeEach(() => setSize(390));
 
-type Params = StackParams['statistics_Results_Page'];
+type Params = StackParams['StatisticsResults'];
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
 const params = (menuType: string, type = 'country', search: SearchMap = map([['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
   id: '0',
@@ -26,7 +26,7 @@ const params = (menuType: string, type = 'country', search: SearchMap = map([['y
   lang,
   search,
 });
-const open = (p: Params) => renderScreen('statistics_Results_Page', p, p.lang);
+const open = (p: Params) => renderScreen('StatisticsResults', p, p.lang);
 const serve = (menuType: string, body: object) => service().setFault(`/${menuType}/`, { kind: 'raw', body: JSON.stringify(body) });
 const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
 const angles = () => screen.UNSAFE_getAllByType(CurvePainter).map((p) => p.props.angle as number);
@@ -138,7 +138,7 @@ describe('gender designs', () => {
     await loaded();
     fireEvent.press(screen.getByTestId(`result-row-${index}`));
     const r = routes(view);
-    expect(r.map((x) => x.name)).toEqual(['statistics_Results_Page', 'statistics_Results_Page']);
+    expect(r.map((x) => x.name)).toEqual(['StatisticsResults', 'StatisticsResults']);
     const p = r[1]!.params as Params;
     expect({ id: p.id, type: p.type, menuType: p.menuType, lang: p.lang }).toEqual({ id, type, menuType, lang: 'ar' });
     expect(Object.fromEntries(p.search)).toEqual(ROW_SEARCH);
@@ -158,7 +158,7 @@ describe('gender designs', () => {
     expect(routes(view)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('result-row-0'));
     const r = routes(view);
-    expect(r.map((x) => x.name)).toEqual(['statistics_Results_Page', 'statistics_Results_Page']);
+    expect(r.map((x) => x.name)).toEqual(['StatisticsResults', 'StatisticsResults']);
     expect(r[1]!.params).toMatchObject({ id: 'E1', type: null, menuType: 'employee', lang: 'en' });
     // The level goes out in its text form.
     await waitFor(() => expect(service().requests().filter((q) => q.path === '/employee/')).toHaveLength(2));
@@ -172,7 +172,7 @@ describe('gender designs', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('details-button'));
     const r = routes(view);
-    expect(r[1]!.name).toBe('statistics_Details_Page');
+    expect(r[1]!.name).toBe('StatisticsDetails');
     expect(r[1]!.params).toEqual({ type: 'school', menuType: 'students', lang: 'en', title: 'Heading', search: own });
     expect((r[1]!.params as { search: SearchMap }).search).toBe(own);
   });
@@ -223,11 +223,11 @@ describe('schools and class designs', () => {
     const view = open(params('schools', 'willaya'));
     await loaded();
     fireEvent.press(screen.getByTestId('result-row-0'));
-    expect(routes(view)[1]!).toMatchObject({ name: 'statistics_Results_Page', params: { id: undefined, type: 'governance' } });
+    expect(routes(view)[1]!).toMatchObject({ name: 'StatisticsResults', params: { id: undefined, type: 'governance' } });
     act(() => view.nav.current!.goBack());
     fireEvent.press(screen.getByTestId('result-row-1'));
     const r = routes(view);
-    expect(r.map((x) => x.name)).toEqual(['statistics_Results_Page', 'statistics_Details_Page']);
+    expect(r.map((x) => x.name)).toEqual(['StatisticsResults', 'StatisticsDetails']);
     expect(r[1]!.params).toMatchObject({ type: 'school', menuType: 'schools', lang: 'en', title: undefined });
   });
 
@@ -278,7 +278,7 @@ describe('late answers', () => {
     expect(commit).not.toHaveBeenCalled();
 
     await loadResults(params('students'), { isAlive: () => true, pushErrorPage, commit });
-    expect(pushErrorPage).toHaveBeenCalledWith('main404');
+    expect(pushErrorPage).toHaveBeenCalledWith('NotFound');
     expect(commit).toHaveBeenCalledTimes(1);
   });
 });

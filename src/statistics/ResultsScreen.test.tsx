@@ -17,7 +17,7 @@ useManualClock();
 beforeEach(() => setSize(390));
 
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
-type Params = StackParams['statistics_Results_Page'];
+type Params = StackParams['StatisticsResults'];
 const params = (menuType: string, type = 'country', search: SearchMap = map([['SchoolOwnerID', '1'], ['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
   id: '0',
   type,
@@ -25,7 +25,7 @@ const params = (menuType: string, type = 'country', search: SearchMap = map([['S
   lang,
   search,
 });
-const open = (p: Params) => renderScreen('statistics_Results_Page', p, p.lang);
+const open = (p: Params) => renderScreen('StatisticsResults', p, p.lang);
 /** The service answers exactly this JSON text to the next results queries of a category. */
 const serve = (menuType: string, body: string | object) =>
   service().setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
@@ -51,7 +51,7 @@ describe('request', () => {
   });
 
   it('sends one request even when its effects run twice', async () => {
-    renderScreen('statistics_Results_Page', params('students'), 'en', { strict: true });
+    renderScreen('StatisticsResults', params('students'), 'en', { strict: true });
     await loaded();
     await answersTaken('/students/');
     expect(resultRequests('students')).toHaveLength(1);
@@ -79,10 +79,10 @@ describe('status', () => {
   const body = { title: 'Zelan', male_schools: 10, female_schools: 20, mix_schools: 30, list: [] };
   // "status" as written in the answer's text, so that 0.0 stays a decimal.
   it.each<[string, string | null, string | null]>([
-    ['the number 0', '0', 'main404'],
-    ['the number 0.0', '0.0', 'main404'],
-    ['the number 2', '2', 'main403'],
-    ['the number 2.0', '2.0', 'main403'],
+    ['the number 0', '0', 'NotFound'],
+    ['the number 0.0', '0.0', 'NotFound'],
+    ['the number 2', '2', 'Forbidden'],
+    ['the number 2.0', '2.0', 'Forbidden'],
     ['the text "0"', '"0"', null],
     ['1', '1', null],
     ['missing', null, null],
@@ -91,7 +91,7 @@ describe('status', () => {
     const view = open(params('schools'));
     await waitFor(() => expect(screen.queryAllByTestId('results-heading', { includeHiddenElements: true })).toHaveLength(1));
     // The figures are read beneath the error page all the same.
-    expect(view.routeNames()).toEqual(page ? ['statistics_Results_Page', page] : ['statistics_Results_Page']);
+    expect(view.routeNames()).toEqual(page ? ['StatisticsResults', page] : ['StatisticsResults']);
   });
 });
 

@@ -16,7 +16,7 @@ import { EmployeeDesign, StudentsDesign, TeachersDesign } from './PeopleDesigns'
 import type { DesignProps } from './designTypes';
 import { levelText, parseResults, ResultsData, resultsUrl, RowTarget } from './resultsModel';
 
-type Params = StackParams['statistics_Results_Page'];
+type Params = StackParams['StatisticsResults'];
 
 /**
  * Sends the usage event and loads the results of one category, level and selection: a "status"
@@ -36,7 +36,7 @@ const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
 };
 
 /** The statistics results of one category, level and selection, with drill-down and PDF export. */
-export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParams, 'statistics_Results_Page'> }) {
+export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParams, 'StatisticsResults'> }) {
   const p = route.params;
   const { menuType, type, lang, search } = p;
   const nav = useNav();

@@ -31,7 +31,7 @@ const current = (nav: ReturnType<typeof renderScreen>['nav']) => nav.current!.ge
 
 describe('statistics filter screen', () => {
   it('shows the category title and each card on its first option, names as sent and keys translated', () => {
-    renderScreen('Statistics_filiter_Page', { menuType: 'schools', lang: 'en' });
+    renderScreen('StatisticsFilter', { menuType: 'schools', lang: 'en' });
     expect(screen.getByTestId('page-title')).toHaveTextContent(en.stat_schools);
     expect(screen.getByTestId('filter-school_type')).toHaveTextContent(`${en.school_type}${en['Government Schools']}`);
     expect(valueOf('school_type')).toHaveTextContent(en['Government Schools']);
@@ -47,14 +47,14 @@ describe('statistics filter screen', () => {
 
   it('reads in Arabic, with the lone fallback option reading "All" in Arabic', () => {
     setStore({ grade: null });
-    renderScreen('Statistics_filiter_Page', { menuType: 'students', lang: 'ar' }, 'ar');
+    renderScreen('StatisticsFilter', { menuType: 'students', lang: 'ar' }, 'ar');
     expect(screen.getByTestId('page-title')).toHaveTextContent(ar.stat_students);
     expect(valueOf('school_type')).toHaveTextContent(ar['Government Schools']);
     expect(valueOf('grades')).toHaveTextContent(ar.All);
   });
 
   it('reveals the district and school cards and opens the details page with its own map', () => {
-    const { nav } = renderScreen('Statistics_filiter_Page', { menuType: 'teachers', lang: 'en' });
+    const { nav } = renderScreen('StatisticsFilter', { menuType: 'teachers', lang: 'en' });
     choose('governance', '2');
     expect(valueOf('province')).toHaveTextContent('All');
     choose('province', '21');
@@ -63,17 +63,17 @@ describe('statistics filter screen', () => {
 
     fireEvent.press(screen.getByTestId('filter-submit'));
     const route = current(nav);
-    expect(route.name).toBe('statistics_Details_Page');
+    expect(route.name).toBe('StatisticsDetails');
     const params = route.params as { type: string; menuType: string; lang: string; title: unknown; search: SearchMap };
     expect(params).toMatchObject({ type: 'school', menuType: 'teachers', lang: 'en', title: null });
     expect(searchMapText(params.search)).toBe('{SchoolOwnerID: 1, year: 2025, ZoneID: 2, WillayaCode: 21, SchoolCode: 2101}');
   });
 
   it('keeps handing the same map: a change after coming back shows in the page that was opened', () => {
-    const { nav } = renderScreen('Statistics_filiter_Page', { menuType: 'class', lang: 'ar' }, 'ar');
+    const { nav } = renderScreen('StatisticsFilter', { menuType: 'class', lang: 'ar' }, 'ar');
     fireEvent.press(screen.getByTestId('filter-submit'));
     const opened = current(nav);
-    expect(opened.name).toBe('statistics_Results_Page');
+    expect(opened.name).toBe('StatisticsResults');
     const held = (opened.params as { search: SearchMap }).search;
     expect(opened.params).toMatchObject({ id: '0', type: 'country', menuType: 'class', lang: 'ar' });
     expect(searchMapText(held)).toBe('{SchoolOwnerID: 1, year: 2025}');
@@ -87,7 +87,7 @@ describe('statistics filter screen', () => {
   });
 
   it('hides the stage card for private schools and brings it back with its value', () => {
-    renderScreen('Statistics_filiter_Page', { menuType: 'schools', lang: 'en' });
+    renderScreen('StatisticsFilter', { menuType: 'schools', lang: 'en' });
     choose('level', '4');
     choose('school_type', '2');
     expect(screen.queryByTestId('filter-level')).toBeNull();
@@ -96,7 +96,7 @@ describe('statistics filter screen', () => {
   });
 
   it('shows the employee school type card for work in schools only', () => {
-    const { nav } = renderScreen('Statistics_filiter_Page', { menuType: 'employee', lang: 'en' });
+    const { nav } = renderScreen('StatisticsFilter', { menuType: 'employee', lang: 'en' });
     expect(screen.queryByTestId('filter-school_type')).toBeNull();
     choose('work_place', '1');
     expect(valueOf('school_type')).toHaveTextContent(en['Government Schools']);
@@ -109,7 +109,7 @@ describe('statistics filter screen', () => {
 
     choose('governance', '90');
     fireEvent.press(screen.getByTestId('filter-submit'));
-    expect(current(nav).name).toBe('statistics_Details_Page');
+    expect(current(nav).name).toBe('StatisticsDetails');
     expect(searchMapText((current(nav).params as { search: SearchMap }).search)).toBe('{work_place: 2, year: 2025, ZoneID: 90}');
   });
 
@@ -119,7 +119,7 @@ describe('statistics filter screen', () => {
     const scrollToEnd = jest.spyOn(ScrollView.prototype as unknown as { scrollToEnd: () => void }, 'scrollToEnd');
     scrollToEnd.mockClear();
     try {
-      renderScreen('Statistics_filiter_Page', { menuType: 'schools', lang: 'en' });
+      renderScreen('StatisticsFilter', { menuType: 'schools', lang: 'en' });
       choose('year', '2024');
       act(() => jest.advanceTimersByTime(1000));
       expect(scrollToEnd).not.toHaveBeenCalled();
@@ -135,7 +135,7 @@ describe('statistics filter screen', () => {
   });
 
   it('closes the menu without a change when the backdrop is pressed', () => {
-    renderScreen('Statistics_filiter_Page', { menuType: 'schools', lang: 'en' });
+    renderScreen('StatisticsFilter', { menuType: 'schools', lang: 'en' });
     fireEvent.press(screen.getByTestId('filter-governance-dropdown'));
     fireEvent.press(screen.getByTestId('filter-governance-menu-backdrop'));
     expect(screen.queryByTestId('filter-governance-option-2')).toBeNull();
@@ -157,17 +157,17 @@ describe('statistics filter: picking the option already shown runs the change', 
       'teachers',
       [['governance', '2'], ['province', '21'], ['school', '2101']],
       ['governance', '2'],
-      { name: 'statistics_Results_Page', type: 'willaya', search: '{SchoolOwnerID: 1, year: 2025, ZoneID: 2, WillayaCode: 21}' },
+      { name: 'StatisticsResults', type: 'willaya', search: '{SchoolOwnerID: 1, year: 2025, ZoneID: 2, WillayaCode: 21}' },
     ],
     [
       'the district, with a school chosen: the school card stays',
       'students',
       [['governance', '2'], ['province', '21'], ['school', '2101']],
       ['province', '21'],
-      { name: 'statistics_Details_Page', type: 'school', search: '{SchoolOwnerID: 1, year: 2025, ZoneID: 2, WillayaCode: 21, SchoolCode: 2101}' },
+      { name: 'StatisticsDetails', type: 'school', search: '{SchoolOwnerID: 1, year: 2025, ZoneID: 2, WillayaCode: 21, SchoolCode: 2101}' },
     ],
   ])('%s', (_name, menuType, steps, [key, id], expected) => {
-    const { nav } = renderScreen('Statistics_filiter_Page', { menuType, lang: 'en' });
+    const { nav } = renderScreen('StatisticsFilter', { menuType, lang: 'en' });
     for (const [k, v] of steps) choose(k, v);
     expect(screen.getByTestId('filter-school')).toBeTruthy();
     choose(key, id);
@@ -180,7 +180,7 @@ describe('statistics filter: picking the option already shown runs the change', 
     const scrollToEnd = jest.spyOn(ScrollView.prototype as unknown as { scrollToEnd: () => void }, 'scrollToEnd');
     scrollToEnd.mockClear();
     try {
-      renderScreen('Statistics_filiter_Page', { menuType: 'schools', lang: 'en' });
+      renderScreen('StatisticsFilter', { menuType: 'schools', lang: 'en' });
       expect(valueOf('governance')).toHaveTextContent('All');
       choose('governance', '0');
       act(() => jest.advanceTimersByTime(MOVE_DOWN_DELAY_MS));

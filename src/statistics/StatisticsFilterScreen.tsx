@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { labelText, useTrAnyText } from '../localization';
-import { useNav } from '../navigation/useNav';
+import { pushTarget, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
@@ -20,7 +20,7 @@ export const MOVE_DOWN_DELAY_MS = 100;
 // Room for the submit strip under the last card, on top of the 80 of free space.
 const SUBMIT_STRIP = 80;
 
-type Props = NativeStackScreenProps<StackParams, 'Statistics_filiter_Page'>;
+type Props = NativeStackScreenProps<StackParams, 'StatisticsFilter'>;
 
 /** The statistics filter of one category: cascading drop-down cards and a submit that opens the figures. */
 export function StatisticsFilterScreen({ route }: Props) {
@@ -55,9 +55,7 @@ export function StatisticsFilterScreen({ route }: Props) {
   };
 
   const onSubmit = () => {
-    const target = submitTarget(current.current, lang, search);
-    if (target.name === 'statistics_Details_Page') nav.push(target.name, target.params);
-    else nav.push(target.name, target.params);
+    pushTarget(nav, submitTarget(current.current, lang, search));
   };
 
   return (

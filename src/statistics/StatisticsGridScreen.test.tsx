@@ -32,7 +32,7 @@ describe('statistics grid screen', () => {
   const count = (key: string) => screen.getByTestId(`grid-count-${key}`);
 
   it('counts every tile from 0 up to its own total in 1 s and stays there', () => {
-    renderScreen('StatisticsPage', TOTALS);
+    renderScreen('StatisticsGrid', TOTALS);
     expect(screen.getByTestId('page-title')).toHaveTextContent(en.statistics);
     expect(STATISTICS_CATEGORIES.map((k) => count(k).props.children)).toEqual(['0', '0', '0', '0', '0']);
     clock.step(500);
@@ -45,20 +45,20 @@ describe('statistics grid screen', () => {
 
   it('reads the store once when opened without totals', () => {
     setStore({ totals: { schools: 1, teachers: 2, students: 3, classes: 4, employees: 5 } });
-    renderScreen('StatisticsPage', undefined);
+    renderScreen('StatisticsGrid', undefined);
     clock.step(2000);
     expect(STATISTICS_CATEGORIES.map((k) => count(k).props.children)).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('keeps the totals it was opened with when the store fills later', () => {
-    renderScreen('StatisticsPage', undefined);
+    renderScreen('StatisticsGrid', undefined);
     setStore({ totals: { schools: 99 } });
     clock.step(2000);
     expect(count('schools')).toHaveTextContent('0');
   });
 
   it('shows the tile names in Arabic', () => {
-    renderScreen('StatisticsPage', TOTALS, 'ar');
+    renderScreen('StatisticsGrid', TOTALS, 'ar');
     expect(screen.getByTestId('grid-tile-class')).toHaveTextContent(ar.class, { exact: false });
   });
 
@@ -70,16 +70,16 @@ describe('statistics grid screen', () => {
     [null, 'ar'],
   ])('with "RTL" %p a tile opens the filter in %p', async (rtl, lang) => {
     if (rtl !== null) await AsyncStorage.setItem('RTL', rtl);
-    const { nav } = renderScreen('StatisticsPage', TOTALS);
+    const { nav } = renderScreen('StatisticsGrid', TOTALS);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('grid-tile-class'));
-    await waitFor(() => expect(nav.current!.getCurrentRoute()!.name).toBe('Statistics_filiter_Page'));
+    await waitFor(() => expect(nav.current!.getCurrentRoute()!.name).toBe('StatisticsFilter'));
     expect(nav.current!.getCurrentRoute()!.params).toEqual({ menuType: 'class', lang });
   });
 
   it('opens the filter with "ar" when tapped before the preference is read', async () => {
     await AsyncStorage.setItem('RTL', '1');
-    const { nav } = renderScreen('StatisticsPage', TOTALS);
+    const { nav } = renderScreen('StatisticsGrid', TOTALS);
     fireEvent.press(screen.getByTestId('grid-tile-schools'));
     expect(nav.current!.getCurrentRoute()!.params).toEqual({ menuType: 'schools', lang: 'ar' });
     await untilPrefsRead();

@@ -11,7 +11,7 @@ import { STATISTICS_CATEGORIES } from '../domain/types';
 import { storedTotals } from '../store';
 import { debugLog } from '../log';
 
-type Props = NativeStackScreenProps<StackParams, 'StatisticsPage'>;
+type Props = NativeStackScreenProps<StackParams, 'StatisticsGrid'>;
 
 const LOOK: TileLook = { margin: 6, inset: 0, frameColor: Palette.figureTeal, pictureRadius: 15, shadow: Shadows.tile, pressedOpacity: 1 };
 const IDS = { page: 'statistics-grid', tile: 'grid-tile', count: 'grid-count' };
@@ -36,7 +36,7 @@ export function StatisticsGridScreen({ route }: Props) {
       ids={IDS}
       onOpen={(category) => {
         debugLog(category);
-        nav.push('Statistics_filiter_Page', { menuType: category, lang });
+        nav.push('StatisticsFilter', { menuType: category, lang });
       }}
       onBack={() => nav.goBack()}
     />

@@ -222,12 +222,12 @@ describe('scroll to the end', () => {
 
 describe('submit', () => {
   it.each<[string, Step[], string, string]>([
-    ['schools', [], 'statistics_Results_Page', 'country'],
-    ['students', [['governance', '2']], 'statistics_Results_Page', 'governance'],
-    ['class', [['governance', '2'], ['province', '22']], 'statistics_Results_Page', 'willaya'],
-    ['teachers', [['governance', '2'], ['province', '21'], ['school', '2101']], 'statistics_Details_Page', 'school'],
-    ['employee', [], 'statistics_Results_Page', 'country'],
-    ['employee', [['governance', '1']], 'statistics_Details_Page', 'school'],
+    ['schools', [], 'StatisticsResults', 'country'],
+    ['students', [['governance', '2']], 'StatisticsResults', 'governance'],
+    ['class', [['governance', '2'], ['province', '22']], 'StatisticsResults', 'willaya'],
+    ['teachers', [['governance', '2'], ['province', '21'], ['school', '2101']], 'StatisticsDetails', 'school'],
+    ['employee', [], 'StatisticsResults', 'country'],
+    ['employee', [['governance', '1']], 'StatisticsDetails', 'school'],
   ])('%s after %j opens %s at level %s with the filter\'s own map', (menuType, steps, name, level) => {
     const map: SearchMap = new Map();
     const s = run(menuType, steps);
@@ -235,7 +235,7 @@ describe('submit', () => {
     expect(target.name).toBe(name);
     expect(target.params.search).toBe(map);
     expect(target.params).toMatchObject({ type: level, menuType, lang: 'ar' });
-    if (target.name === 'statistics_Details_Page') expect(target.params.title).toBeNull();
+    if (target.name === 'StatisticsDetails') expect(target.params.title).toBeNull();
     else expect(target.params.id).toBe('0');
   });
 

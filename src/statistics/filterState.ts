@@ -2,7 +2,7 @@ import { FilterElement, filterElements, optionsList, OptionLabel, Selections } f
 import { labelText, type LanguageCode, type TranslateAnyText, type TranslationKey } from '../localization';
 import { valueText } from '../format';
 import type { Level } from '../domain/types';
-import type { StackParams } from '../navigation/routes';
+import type { PageTarget } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { filterLists } from '../store';
 
@@ -144,17 +144,15 @@ export function writeSearch(search: SearchMap, state: FilterState): SearchMap {
   return search;
 }
 
-export type FilterTarget =
-  | { name: 'statistics_Details_Page'; params: StackParams['statistics_Details_Page'] }
-  | { name: 'statistics_Results_Page'; params: StackParams['statistics_Results_Page'] };
+export type FilterTarget = PageTarget<'StatisticsDetails' | 'StatisticsResults'>;
 
 /** Where the submit goes: the details page at the school level, else the results page; both get `search` itself. */
 export function submitTarget(state: FilterState, lang: LanguageCode, search: SearchMap): FilterTarget {
   const { type, menuType } = state;
   if (type === 'school') {
-    return { name: 'statistics_Details_Page', params: { type, menuType, lang, title: null, search } };
+    return { name: 'StatisticsDetails', params: { type, menuType, lang, title: null, search } };
   }
-  return { name: 'statistics_Results_Page', params: { id: '0', type, menuType, lang, search } };
+  return { name: 'StatisticsResults', params: { id: '0', type, menuType, lang, search } };
 }
 
 // Server lists whose labels are names, shown as sent; every other label is a translation key.

@@ -135,14 +135,14 @@ describe('drill-down', () => {
 
   it.each<[string, string, string | undefined, string, string | undefined]>([
     // design, row type, row id → screen, id passed on
-    ['teachers', 'willaya', 'W1', 'statistics_Results_Page', undefined],
-    ['students', 'governance', 'G1', 'statistics_Results_Page', undefined],
-    ['employee', 'willaya', 'W1', 'statistics_Results_Page', 'W1'],
-    ['class', 'governance', 'G1', 'statistics_Results_Page', 'G1'],
-    ['schools', 'governance', 'G1', 'statistics_Results_Page', undefined],
-    ['teachers', 'school', 'S1', 'statistics_Details_Page', undefined],
-    ['employee', 'school', 'S1', 'statistics_Details_Page', undefined],
-    ['class', 'school', 'S1', 'statistics_Details_Page', undefined],
+    ['teachers', 'willaya', 'W1', 'StatisticsResults', undefined],
+    ['students', 'governance', 'G1', 'StatisticsResults', undefined],
+    ['employee', 'willaya', 'W1', 'StatisticsResults', 'W1'],
+    ['class', 'governance', 'G1', 'StatisticsResults', 'G1'],
+    ['schools', 'governance', 'G1', 'StatisticsResults', undefined],
+    ['teachers', 'school', 'S1', 'StatisticsDetails', undefined],
+    ['employee', 'school', 'S1', 'StatisticsDetails', undefined],
+    ['class', 'school', 'S1', 'StatisticsDetails', undefined],
   ])('%s row of type %s (id %s) opens %s with id %s', (menuType, type, id, name, passedId) => {
     const r = row(type, id);
     const t = rowTarget(r, { menuType, lang: 'ar' })!;
@@ -150,7 +150,7 @@ describe('drill-down', () => {
     expect(t.params).toMatchObject({ type, menuType, lang: 'ar' });
     // The row's own map object, not a copy.
     expect(t.params.search).toBe((r as Map<string, JsonValue>).get('search'));
-    if (t.name === 'statistics_Results_Page') expect(t.params.id).toBe(passedId);
+    if (t.name === 'StatisticsResults') expect(t.params.id).toBe(passedId);
     else expect(t.params.title).toBeUndefined();
   });
 
@@ -161,7 +161,7 @@ describe('drill-down', () => {
     const r = j(text) as Map<string, JsonValue>;
     const t = rowTarget(r, { menuType: 'employee', lang: 'en' });
     expect(t).toEqual({
-      name: 'statistics_Results_Page',
+      name: 'StatisticsResults',
       params: { id: 'E1', type: null, menuType: 'employee', lang: 'en', search: r.get('search') },
     });
     expect(t!.params.search).toBe(r.get('search'));
@@ -179,7 +179,7 @@ describe('drill-down', () => {
     const own = search as Map<string, JsonValue>;
     const t = detailsButtonTarget({ menuType: 'students', lang: 'en', search: own }, 'Students 2024/2025');
     expect(t).toEqual({
-      name: 'statistics_Details_Page',
+      name: 'StatisticsDetails',
       params: { type: 'school', menuType: 'students', lang: 'en', title: 'Students 2024/2025', search: own },
     });
     expect(t.params.search).toBe(own);

@@ -164,7 +164,7 @@ export function frameTweens(source: CountUpSource, f: ResultFigures): FrameTween
 }
 
 /** Where a tap leads: another results screen, the details screen, or nowhere. */
-export type RowTarget = PageTarget<'statistics_Results_Page' | 'statistics_Details_Page'> | null;
+export type RowTarget = PageTarget<'StatisticsResults' | 'StatisticsDetails'> | null;
 
 /** Which designs pass a row's "id" on to the next results screen. */
 const PASSES_ID = new Set(['employee', 'class']);
@@ -182,11 +182,11 @@ export function rowTarget(row: JsonValue, screen: { menuType: string; lang: Lang
   const search = member(row, 'search');
   if ((type !== null && typeof type !== 'string') || !isJsonObject(search)) return null;
   if (type === 'school') {
-    return { name: 'statistics_Details_Page', params: { type, menuType: screen.menuType, lang: screen.lang, title: undefined, search } };
+    return { name: 'StatisticsDetails', params: { type, menuType: screen.menuType, lang: screen.lang, title: undefined, search } };
   }
   const id = member(row, 'id');
   return {
-    name: 'statistics_Results_Page',
+    name: 'StatisticsResults',
     params: {
       id: PASSES_ID.has(screen.menuType) && typeof id === 'string' ? id : undefined,
       type,
@@ -203,7 +203,7 @@ export function detailsButtonTarget(
   title: string | null,
 ): NonNullable<RowTarget> {
   return {
-    name: 'statistics_Details_Page',
+    name: 'StatisticsDetails',
     params: { type: 'school', menuType: screen.menuType, lang: screen.lang, title, search: screen.search },
   };
 }

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { LanguageCode, LocaleProvider, tableFor } from '../../src/localization';
 import { fontFor } from '../../src/ui/fonts';
-import { HomeStack } from '../../src/navigation/Navigator';
+import { HomeStack } from '../../src/app/Navigator';
 import type { StackParams } from '../../src/navigation/routes';
 
 /** Locale settings as the home application provides them. */

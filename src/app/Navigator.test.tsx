@@ -9,8 +9,8 @@ import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs, untilPrefsRead } from '../../test/unit/prefs';
 import { PUSH_SETTLE_MS } from './Navigator';
-import { useNav } from './useNav';
-import type { StackParams } from './routes';
+import { useNav } from '../navigation/useNav';
+import type { StackParams } from '../navigation/routes';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));
@@ -39,9 +39,9 @@ function Opener({ moves }: { moves: 'push' | 'navigate' | 'replace' }) {
       onPress={() => {
         // two moves in one handler stand for a second tap before the first page covers this one
         for (let i = 0; i < 2; i++) {
-          if (moves === 'push') nav.push('about_main');
-          else if (moves === 'navigate') nav.navigate('main404');
-          else nav.replace('main403');
+          if (moves === 'push') nav.push('About');
+          else if (moves === 'navigate') nav.navigate('NotFound');
+          else nav.replace('Forbidden');
         }
       }}
     >
@@ -55,17 +55,17 @@ describe('useNav', () => {
     const ref = React.createRef<NavigationContainerRef<StackParams>>();
     render(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomePage">{() => <Opener moves={moves} />}</Stack.Screen>
-          <Stack.Screen name="about_main">{() => <Text>about</Text>}</Stack.Screen>
-          <Stack.Screen name="main404">{() => <Text>404</Text>}</Stack.Screen>
-          <Stack.Screen name="main403">{() => <Text>403</Text>}</Stack.Screen>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{() => <Opener moves={moves} />}</Stack.Screen>
+          <Stack.Screen name="About">{() => <Text>about</Text>}</Stack.Screen>
+          <Stack.Screen name="NotFound">{() => <Text>404</Text>}</Stack.Screen>
+          <Stack.Screen name="Forbidden">{() => <Text>403</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );
     fireEvent.press(screen.getByTestId('open'));
     const routes = ref.current!.getRootState()!.routes.map((r) => r.name);
-    expect(routes).toEqual(moves === 'replace' ? ['main403'] : ['HomePage', moves === 'push' ? 'about_main' : 'main404']);
+    expect(routes).toEqual(moves === 'replace' ? ['Forbidden'] : ['Home', moves === 'push' ? 'About' : 'NotFound']);
     if (moves === 'replace') return;
     act(() => ref.current!.goBack());
     fireEvent.press(screen.getByTestId('open'));
@@ -74,16 +74,16 @@ describe('useNav', () => {
 });
 
 describe('a page that has just come in', () => {
-  type Case = [grid: 'StatisticsPage' | 'IndicatorsPage', from: keyof StackParams, tile: string, filter: keyof StackParams, menuType: string];
+  type Case = [grid: 'StatisticsGrid' | 'IndicatorGrid', from: keyof StackParams, tile: string, filter: keyof StackParams, menuType: string];
   it.each<Case>([
-    ['StatisticsPage', 'IndicatorsPage', 'grid-tile-employee', 'Statistics_filiter_Page', 'employee'],
+    ['StatisticsGrid', 'IndicatorGrid', 'grid-tile-employee', 'StatisticsFilter', 'employee'],
     // The last tile only starts to fade in 1.4 s after the first; it answers all the same.
-    ['IndicatorsPage', 'StatisticsPage', 'indicator-tile-it', 'Indicator_filiter_Page', 'it'],
+    ['IndicatorGrid', 'StatisticsGrid', 'indicator-tile-it', 'IndicatorFilter', 'it'],
   ])('%s takes no tap during its push transition, then its last tile opens the filter at the first tap', async (grid, from, tile, filter, menuType) => {
     jest.useFakeTimers();
-    const { nav, routeNames } = renderScreen(from, from === 'StatisticsPage' ? TOTALS : undefined);
+    const { nav, routeNames } = renderScreen(from, from === 'StatisticsGrid' ? TOTALS : undefined);
     await act(async () => undefined);
-    act(() => nav.current!.dispatch(StackActions.push(grid, grid === 'StatisticsPage' ? TOTALS : undefined)));
+    act(() => nav.current!.dispatch(StackActions.push(grid, grid === 'StatisticsGrid' ? TOTALS : undefined)));
     // The second tap of a quick double tap lands on the grid while it comes in.
     fireEvent.press(screen.getByTestId(tile));
     act(() => jest.advanceTimersByTime(PUSH_SETTLE_MS - 1));
@@ -97,32 +97,32 @@ describe('a page that has just come in', () => {
   });
 
   it('the first page of the navigator takes taps at once', async () => {
-    const { routeNames } = renderScreen('IndicatorsPage');
+    const { routeNames } = renderScreen('IndicatorGrid');
     fireEvent.press(screen.getByTestId('indicator-tile-it'));
-    expect(routeNames()).toEqual(['IndicatorsPage', 'Indicator_filiter_Page']);
+    expect(routeNames()).toEqual(['IndicatorGrid', 'IndicatorFilter']);
     await untilPrefsRead();
   });
 });
 
 describe('an error page that an answer asks for', () => {
   const search = () => new Map<string, string | number>([['SchoolOwnerID', '1'], ['year', '2025']]);
-  type Case = [page: 'statistics_Results_Page' | 'statistics_Details_Page' | 'Indicator_Results_Page', path: string, fault: 'status0' | 'status2', errorPage: 'main404' | 'main403'];
+  type Case = [page: 'StatisticsResults' | 'StatisticsDetails' | 'IndicatorResults', path: string, fault: 'status0' | 'status2', errorPage: 'NotFound' | 'Forbidden'];
   it.each<Case>([
-    ['statistics_Results_Page', '/students/', 'status0', 'main404'],
-    ['statistics_Results_Page', '/students/', 'status2', 'main403'],
-    ['statistics_Details_Page', '/teachers/', 'status0', 'main404'],
-    ['Indicator_Results_Page', '/indicators/', 'status2', 'main403'],
+    ['StatisticsResults', '/students/', 'status0', 'NotFound'],
+    ['StatisticsResults', '/students/', 'status2', 'Forbidden'],
+    ['StatisticsDetails', '/teachers/', 'status0', 'NotFound'],
+    ['IndicatorResults', '/indicators/', 'status2', 'Forbidden'],
   ])('from %s (%s %s) is pushed even when another page covers the screen', async (page, path, fault, errorPage) => {
     service().setFault(path, fault);
     const menuType = path.slice(1, -1);
     const params =
-      page === 'Indicator_Results_Page'
+      page === 'IndicatorResults'
         ? { type: 'gov_schools', menuType: 'gov_schools', lang: 'en', search: search() }
-        : { type: page === 'statistics_Details_Page' ? 'school' : 'country', menuType, lang: 'en', search: search() };
+        : { type: page === 'StatisticsDetails' ? 'school' : 'country', menuType, lang: 'en', search: search() };
     const { nav, routeNames } = renderScreen(page, params as StackParams[typeof page]);
     // Covered before its answer can have come back.
-    act(() => nav.current!.dispatch(StackActions.push('IndicatorsPage')));
-    await waitFor(() => expect(routeNames()).toEqual([page, 'IndicatorsPage', errorPage]));
+    act(() => nav.current!.dispatch(StackActions.push('IndicatorGrid')));
+    await waitFor(() => expect(routeNames()).toEqual([page, 'IndicatorGrid', errorPage]));
   });
 });
 
@@ -133,16 +133,16 @@ describe('the back swipe', () => {
     return screens[screens.length - 1]!.props.gestureEnabled;
   };
   it.each<[keyof StackParams, boolean]>([
-    ['HomePage', false],
-    ['main403', false],
-    ['main404', false],
-    ['main500', false],
-    ['StatisticsPage', true],
-    ['IndicatorsPage', true],
-    ['about_main', true],
+    ['Home', false],
+    ['Forbidden', false],
+    ['NotFound', false],
+    ['ServerError', false],
+    ['StatisticsGrid', true],
+    ['IndicatorGrid', true],
+    ['About', true],
   ])('on %s is allowed: %p (off exactly where the back key is refused)', async (page, allowed) => {
-    const { nav } = renderScreen('IndicatorsPage');
-    act(() => nav.current!.reset({ index: 1, routes: [{ name: 'IndicatorsPage' }, { name: page }] }));
+    const { nav } = renderScreen('IndicatorGrid');
+    act(() => nav.current!.reset({ index: 1, routes: [{ name: 'IndicatorGrid' }, { name: page }] }));
     await act(async () => undefined);
     expect(topGesture() !== false).toBe(allowed);
   });

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { StackParams } from './routes';
+import type { StackParams } from '../navigation/routes';
 import { HomeScreen } from '../home/HomeScreen';
 import { LanguageScreen } from '../language/LanguageScreen';
 import { AboutScreen } from '../about/AboutScreen';
@@ -23,20 +23,20 @@ type Entry = { [K in keyof StackParams]: [K, React.ComponentType<NativeStackScre
 
 /** Every page of the home stack and the screen that draws it. */
 const SCREENS: Entry[] = [
-  ['HomePage', HomeScreen],
-  ['changelang', LanguageScreen],
-  ['about_main', AboutScreen],
-  ['main403', ForbiddenScreen],
-  ['main404', NotFoundScreen],
-  ['main500', ServerErrorScreen],
-  ['StatisticsPage', StatisticsGridScreen],
-  ['Statistics_filiter_Page', StatisticsFilterScreen],
-  ['statistics_Results_Page', StatisticsResultsScreen],
-  ['statistics_Details_Page', StatisticsDetailsScreen],
-  ['IndicatorsPage', IndicatorGridScreen],
-  ['Indicator_filiter_Page', IndicatorFilterScreen],
-  ['Indicator_Results_Page', IndicatorResultsScreen],
-  ['search', SearchScreen],
+  ['Home', HomeScreen],
+  ['Language', LanguageScreen],
+  ['About', AboutScreen],
+  ['Forbidden', ForbiddenScreen],
+  ['NotFound', NotFoundScreen],
+  ['ServerError', ServerErrorScreen],
+  ['StatisticsGrid', StatisticsGridScreen],
+  ['StatisticsFilter', StatisticsFilterScreen],
+  ['StatisticsResults', StatisticsResultsScreen],
+  ['StatisticsDetails', StatisticsDetailsScreen],
+  ['IndicatorGrid', IndicatorGridScreen],
+  ['IndicatorFilter', IndicatorFilterScreen],
+  ['IndicatorResults', IndicatorResultsScreen],
+  ['Search', SearchScreen],
 ];
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -67,7 +67,7 @@ function SettlingPage({ pushed, children }: { pushed: boolean; children: React.R
 }
 
 // The system back key is refused on these pages, so the back swipe must be too.
-const NO_BACK_GESTURE = new Set<keyof StackParams>(['HomePage', 'main403', 'main404', 'main500']);
+const NO_BACK_GESTURE = new Set<keyof StackParams>(['Home', 'Forbidden', 'NotFound', 'ServerError']);
 
 /** The options of one page of the home stack. */
 export function pageOptions(name: keyof StackParams): NativeStackNavigationOptions {
@@ -76,7 +76,7 @@ export function pageOptions(name: keyof StackParams): NativeStackNavigationOptio
 
 /** The home application's stack; its first page is the home screen (tests may start elsewhere). */
 export function HomeStack<K extends keyof StackParams>({
-  initialRoute = 'HomePage' as K,
+  initialRoute = 'Home' as K,
   initialParams,
 }: {
   initialRoute?: K;
@@ -107,11 +107,34 @@ export function HomeStack<K extends keyof StackParams>({
   );
 }
 
+/** The browser tab's title on each page: the page names it has always shown, whatever the code calls the pages. */
+const TAB_TITLES: Record<keyof StackParams, string> = {
+  Home: 'HomePage',
+  Language: 'changelang',
+  About: 'about_main',
+  Forbidden: 'main403',
+  NotFound: 'main404',
+  ServerError: 'main500',
+  StatisticsGrid: 'StatisticsPage',
+  StatisticsFilter: 'Statistics_filiter_Page',
+  StatisticsResults: 'statistics_Results_Page',
+  StatisticsDetails: 'statistics_Details_Page',
+  IndicatorGrid: 'IndicatorsPage',
+  IndicatorFilter: 'Indicator_filiter_Page',
+  IndicatorResults: 'Indicator_Results_Page',
+  Search: 'search',
+};
+
+const DOCUMENT_TITLE: DocumentTitleOptions = {
+  // As the container's own formatter, with the tab's text in place of the route's name.
+  formatter: (options, route) => options?.title ?? (route && TAB_TITLES[route.name as keyof StackParams]) ?? route?.name,
+};
+
 /** The home application's navigation: its container and stack. */
 export function HomeNavigation() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
         <HomeStack />
       </NavigationContainer>
     </SafeAreaProvider>
