@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../ui/colors';
 import { useScreen } from '../ui/useScreen';
 import { useAppFonts } from '../ui/fonts';
-import { prefs, prefsReady } from '../platform/prefs';
+import { prefs, prefsReady, readDirection } from '../platform/prefs';
 import type { LanguageCode, Locale } from '../localization';
 import { RestartContext } from '../navigation/restart';
 import { AppErrorBoundary } from '../errors/AppErrorBoundary';
@@ -50,7 +50,7 @@ export function SplashScreen({ onDone, pages }: { onDone: (r: SplashResult) => v
     );
     prefsReady().then(
       () => {
-        state.current = { ...state.current, isRTL: (prefs.getInt('RTL') ?? 0) === -1 };
+        state.current = { ...state.current, isRTL: readDirection() === -1 };
       },
       (e) => debugLog('reading the direction failed', e),
     );

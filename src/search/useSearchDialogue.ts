@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { analytics } from '../analytics';
 import type { LanguageCode } from '../localization';
-import { prefs, prefsReady } from '../platform/prefs';
+import { prefsReady, readDirection } from '../platform/prefs';
 import { getAnswer } from '../api/request';
 import type { SearchMap } from '../api/url';
 import { useIsAlive, useRequestOnce } from '../api/useRequestOnce';
@@ -52,7 +52,7 @@ export function useSearchDialogue(): SearchDialogue {
       try {
         await prefsReady();
         if (!isAlive()) return;
-        const d = directionSettings(prefs.getInt('RTL') ?? 0);
+        const d = directionSettings(readDirection());
         langRef.current = d.lang;
         setCorners((c) => (c.cornerA === d.cornerA && c.cornerB === d.cornerB ? c : { cornerA: d.cornerA, cornerB: d.cornerB }));
         const url = turnUrl(d.lang, msg, searchState);
