@@ -1,4 +1,4 @@
-import { roundHalfAway, roundDouble, decimalText, valueText, opacityAlpha, HexColor, argbToCss } from './format';
+import { roundHalfAway, roundDouble, decimalText, valueText, opacityAlpha, hexColor, argbToCss } from './format';
 import { decodeJson } from './api/json';
 
 describe('rounding', () => {
@@ -77,9 +77,9 @@ describe('colours', () => {
     ['57ab9f', 0xff57ab9f],
     ['#80FFAD5C', 0x80ffad5c],
     ['#FFF', 0xfff],
-  ])('HexColor(%s)', (text, value) => expect(HexColor(text)).toBe(value));
+  ])('hexColor(%s)', (text, value) => expect(hexColor(text)).toBe(value));
 
-  it('rejects a text that is not hexadecimal', () => expect(() => HexColor('#GGHHII')).toThrow());
+  it('rejects a text that is not hexadecimal', () => expect(() => hexColor('#GGHHII')).toThrow());
 
   it.each([
     [0xff57ab9f, undefined, '#57ab9f'],

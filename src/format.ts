@@ -49,7 +49,7 @@ export function opacityAlpha(p: number): number {
  * Colour value of a colour text: upper-cased, "#" removed, "FF" put in front
  * of exactly six digits; eight digits keep their own alpha.
  */
-export function HexColor(text: string): number {
+export function hexColor(text: string): number {
   let hex = text.toUpperCase().replace(/#/g, '');
   if (hex.length === 6) hex = `FF${hex}`;
   if (!/^[0-9A-F]+$/.test(hex)) throw new Error(`Invalid colour text: ${text}`);
