@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /** Folders of what a user sees; the shared layers below them never import them. */
-const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
+const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'export', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
 const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 /** Everything in the app but its root and the navigator itself: none of it may import the navigator, which imports the screens. */

@@ -10,7 +10,7 @@ import { pushFromAnswer } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { Palette } from '../ui/colors';
 import { useCountUpSource } from '../ui/countUp';
-import { ExportButton } from '../ui/ExportButton';
+import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { apiUrl, searchMapText } from '../api/url';
@@ -119,7 +119,7 @@ export function IndicatorResultsScreen({ route, navigation }: Props) {
         <LoadingView showWaiting={showWaiting} />
       )}
       <PageAppBar titleKey={menuType} onBack={() => navigation.goBack()} />
-      <ExportButton visible={result !== null} resetBeforeOpen request={{ menuType, type, lang, search, indicator: true }} />
+      <ResultExport visible={result !== null} resetBeforeOpen request={{ menuType, type, lang, search, indicator: true }} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { runExport } from '../ui/export';
+import { runExport } from './pdfExport';
 import { tableFor } from '../localization';
 import { globals } from '../globals';
 
