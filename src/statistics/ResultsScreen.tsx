@@ -24,7 +24,7 @@ type Params = StackParams['statistics_Results_Page'];
  */
 export function getData(p: Params, hooks: ScreenHooks<ResultsData>): Promise<void> {
   analytics('statistics', p.menuType);
-  return loadScreenAnswer({ name: 'results', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseResults(p.menuType, answer) }, hooks);
+  return loadScreenAnswer({ name: 'results', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseResults(p, answer) }, hooks);
 }
 
 const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
