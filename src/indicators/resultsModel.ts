@@ -1,7 +1,18 @@
 import { isJsonObject, JsonObject, JsonValue, jsonText, numberOf } from '../api/json';
-import { decimalText, roundDouble as roundPlaces } from '../format';
+import { decimalText, roundDouble as roundPlaces, valueText } from '../format';
 import { fail, Parsed, readWhole } from '../api/parsed';
+import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, Tween, tween } from '../ui/countUp';
+import { builderFor, CellSpec, customCellDivisor, customCells, designFor, DesignKind, fillMissingAverages, rowCells } from './designs';
+
+/** The request of one indicator query: the category goes as "type"; the level is not sent. */
+export function indicatorUrl(menuType: string, lang: string, search: SearchMap): string {
+  return apiUrl('/indicators/', [
+    ['type', menuType],
+    ['lang', lang],
+    ['search', searchMapText(search)],
+  ]);
+}
 
 /** How a counted-up value is rounded and written: "int" truncates to plain digits. */
 export type NumberType = 'int' | 'double';
@@ -41,8 +52,8 @@ export function averageSpec(indicator: string | null): { keys: Triple<string>; t
 }
 
 /**
- * End values of the count-up. `ratio` feeds the percentage layout, `male` and
- * `female` the gender layout and the custom gauges, `averages` the average layout.
+ * End values of the count-up. `ratio` feeds the percentage design, `male` and
+ * `female` the gender design and the custom gauges, `averages` the average design.
  */
 export type CountUpTargets = {
   readonly ratio?: number;
@@ -51,8 +62,8 @@ export type CountUpTargets = {
   readonly averages?: Triple<number>;
 };
 
-/** Everything an indicator answer gives the screen, read whole before anything is shown. */
-export type IndicatorResult = {
+/** An indicator answer read whole, its rows as sent. */
+export type IndicatorAnswer = {
   /** The translation key of the indicator ("indincator"); null when the answer has none. */
   readonly indicator: string | null;
   /** The summary card's first line; null when the answer has none. */
@@ -107,11 +118,11 @@ function groupRowList(v: JsonValue | undefined): JsonObject[] {
  * error and nothing half-read. Optional parts are read leniently: a missing
  * "indincator" is null, and a group without a valid row list is empty.
  */
-export function parseIndicatorAnswer(answer: JsonValue): Parsed<IndicatorResult> {
+export function parseIndicatorAnswer(answer: JsonValue): Parsed<IndicatorAnswer> {
   return readWhole(() => read(answer));
 }
 
-function read(answer: JsonValue): IndicatorResult {
+function read(answer: JsonValue): IndicatorAnswer {
   if (!isJsonObject(answer)) return fail('the answer is not an object');
   const list = answer.get('list');
   if (!Array.isArray(list) && !isJsonObject(list)) return fail('"list" is missing');
@@ -130,7 +141,7 @@ function read(answer: JsonValue): IndicatorResult {
   const groupNames: string[] = [];
   const groupRows: JsonObject[][] = [];
   let targets: CountUpTargets;
-  // The answer's own ratio, when it has one, is what a percentage layout shows under any design.
+  // The answer's own ratio, when it has one, is what a percentage design shows whatever the answer's "design".
   const ownRatio = numberOf(answer.get('ratio'));
 
   switch (design) {
@@ -171,7 +182,49 @@ function read(answer: JsonValue): IndicatorResult {
   return { indicator, title, year, design, averageKeys, averageTypes, designType, ifGroup, row, groupNames, groupRows, rows, targets };
 }
 
-/** The values the layouts show at count-up progress p (0 → 1), rounded as the tick rounds them. */
+/** One row card as the designs draw it. */
+export type IndicatorRow = {
+  /** The row's "title" in its text form; custom cards translate it unless the answer's "row" is "Zone". */
+  readonly title: string;
+  readonly cells: readonly CellSpec[];
+  /** Custom cards: how many cells share the card's width (1 elsewhere, where each cell has its share). */
+  readonly cellDivisor: number;
+};
+
+/** Everything an indicator answer gives the screen, read whole before anything is shown. */
+export type IndicatorResult = Omit<IndicatorAnswer, 'rows' | 'groupRows'> & {
+  /** The design the category's builder picks for the answer's "design". */
+  readonly designKind: DesignKind;
+  /** The row cards of the ungrouped rows, in answer order. */
+  readonly rows: readonly IndicatorRow[];
+  /** The custom cards of each group, in the order of the group names. */
+  readonly groupRows: readonly (readonly IndicatorRow[])[];
+};
+
+/**
+ * An indicator answer read whole for its category: the design it gets and its
+ * row cards; the students' average rows get their missing keys as 0.
+ */
+export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed<IndicatorResult> {
+  const parsed = parseIndicatorAnswer(answer);
+  if (!parsed.ok) return parsed;
+  const a = parsed.value;
+  const designKind = designFor(menuType, a.design);
+  if (builderFor(menuType) === 'studentsDesign' && designKind === 'average') fillMissingAverages(a.rows, a.averageKeys);
+  const title = (row: JsonObject) => valueText(row.get('title'));
+  const customCard = (grouped: boolean) => (row: JsonObject): IndicatorRow => ({
+    title: title(row),
+    cells: customCells(row),
+    cellDivisor: customCellDivisor(row, grouped),
+  });
+  const rows =
+    designKind === 'custom'
+      ? a.rows.map(customCard(false))
+      : a.rows.map((row): IndicatorRow => ({ title: title(row), cells: rowCells(menuType, designKind, row, a), cellDivisor: 1 }));
+  return { ok: true, value: { ...a, designKind, rows, groupRows: a.groupRows.map((group) => group.map(customCard(true))) } };
+}
+
+/** The values the designs show at count-up progress p (0 → 1), rounded as the tick rounds them. */
 export type Displayed = {
   readonly ratio?: number;
   readonly male?: number;
@@ -179,7 +232,7 @@ export type Displayed = {
   readonly averages?: Triple<number>;
 };
 
-/** The layouts' figures as they follow one count-up: a tween for each target the answer has. */
+/** The designs' figures as they follow one count-up: a tween for each target the answer has. */
 export type DisplayedTweens = { readonly ratio?: Tween; readonly male?: Tween; readonly female?: Tween; readonly averages?: Triple<Tween> };
 
 /** displayedAt of the result at each instant of `source`. */

@@ -47,13 +47,24 @@ export type HeadingInset = { readonly horizontal: number; readonly top: number; 
 export function ResultHeading({ text, inset, testID }: { text: string; inset: HeadingInset; testID: string }) {
   const { width, wide } = useScreen();
   return (
-    <View
-      style={{ width, marginTop: bandHeight(width), paddingHorizontal: inset.horizontal, paddingTop: inset.top, paddingBottom: inset.bottom }}
+    <AppText
+      testID={testID}
+      style={[
+        styles.thin,
+        {
+          width,
+          marginTop: bandHeight(width),
+          paddingHorizontal: inset.horizontal,
+          paddingTop: inset.top,
+          paddingBottom: inset.bottom,
+          fontSize: resultSizes(wide).heading,
+          color: Palette.black50,
+          textAlign: 'center',
+        },
+      ]}
     >
-      <AppText testID={testID} style={[styles.thin, { fontSize: resultSizes(wide).heading, color: Palette.black50, textAlign: 'center' }]}>
-        {text}
-      </AppText>
-    </View>
+      {text}
+    </AppText>
   );
 }
 
