@@ -89,7 +89,12 @@ export function DesignCounter(props: Omit<React.ComponentProps<typeof Counter>, 
 /** A counter with a colour bar under it (the summary's males and females). */
 export function BarCounter({ value, label, color, testID }: { value: Countable; label: string; color: string; testID: string }) {
   const { sizes } = useDesign();
-  return <DesignCounter value={value} label={label} numberSize={sizes.figure} labelSize={sizes.label} bar={{ color, marginTop: 6 }} testID={testID} />;
+  return (
+    <View style={styles.counter}>
+      <DesignCounter value={value} label={label} numberSize={sizes.figure} labelSize={sizes.label} testID={testID} />
+      <View style={{ width: 60, height: 4, borderRadius: 4, backgroundColor: color, marginTop: 6 }} />
+    </View>
+  );
 }
 
 /** The citizen and non-citizen cards: final figures, never counted up. */
