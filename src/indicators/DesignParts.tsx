@@ -9,7 +9,7 @@ import { Countable, mapCountable, useCountable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
 import { FitText } from '../ui/FitText';
 import { exportButtonClearance } from '../ui/ExportButton';
-import { resultSizes, ResultHeading, RowCard, RowCardLook } from '../ui/ResultPieces';
+import { resultSizes, RowCard, RowCardLook } from '../ui/ResultPieces';
 import { useScreen } from '../ui/useScreen';
 import { FadeSlideIn } from '../ui/FadeSlideIn';
 import type { CellSpec } from './designs';
@@ -45,11 +45,6 @@ export function DesignFrame({ children }: { children: React.ReactNode }) {
       <HeaderBand />
     </View>
   );
-}
-
-/** The indicator's heading, just below the header band. */
-export function IndicatorHeading({ text }: { text: string }) {
-  return <ResultHeading text={text} inset={{ horizontal: 12, top: 8, bottom: 8 }} testID="indicator-heading" />;
 }
 
 /** The summary card: the answer's title over the summary block. */

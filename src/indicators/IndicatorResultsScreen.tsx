@@ -12,13 +12,13 @@ import { useCountUpSource } from '../ui/countUp';
 import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
+import { ResultHeading } from '../ui/ResultPieces';
 import { CustomBody } from './CustomDesign';
 import { builderFor, headingText } from './designs';
 import {
   AverageSummary,
   DesignFrame,
   GenderSummary,
-  IndicatorHeading,
   IndicatorRowCard,
   PercentageSummary,
   SummaryCard,
@@ -43,7 +43,13 @@ export function getData(p: Props['route']['params'], hooks: ScreenHooks<Indicato
 function IndicatorDesign({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: DisplayedTweens }) {
   const tr = useTr();
   const design = result.designKind;
-  const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : tr(result.indicator), tr('acadmic_year'), result.year)} />;
+  const heading = (
+    <ResultHeading
+      text={headingText(menuType, result.indicator === null ? null : tr(result.indicator), tr('acadmic_year'), result.year)}
+      inset={{ horizontal: 12, top: 8, bottom: 8 }}
+      testID="indicator-heading"
+    />
+  );
   if (design === 'custom') {
     return (
       <DesignFrame>

@@ -20,8 +20,8 @@ import {
   teacherCountryRows,
   teacherSpecialisationRows,
 } from './detailsModel';
-import { resultSizes } from '../ui/ResultPieces';
-import { CountCards, DetailsHeading, ExpandableList, ListRow, NationalityCards, RingCard } from './DetailsParts';
+import { ResultHeading, resultSizes } from '../ui/ResultPieces';
+import { CountCards, ExpandableList, ListRow, NationalityCards, RingCard } from './DetailsParts';
 
 /** The count-up's angles, total and values as the rings and counters follow it. */
 export type DetailsTweens = { [K in keyof DetailsTick]: Countable } & {
@@ -72,7 +72,7 @@ function DesignFrame({ v, testID, children }: { v: DetailsView; testID: string; 
   return (
     <View style={{ height: v.screenHeight }} testID={testID}>
       <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(v.screenWidth > 500) }} testID="details-scroll">
-        <DetailsHeading title={v.title} />
+        <ResultHeading text={v.title ?? ''} inset={{ horizontal: 10, top: 10, bottom: 10 }} testID="details-heading" />
         {children}
       </ScrollView>
       {headerBar(v.screenWidth)}

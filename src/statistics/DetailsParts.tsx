@@ -6,14 +6,9 @@ import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 import type { Countable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
-import { Counter, ResultHeading, ResultSizes } from '../ui/ResultPieces';
+import { Counter, ResultSizes } from '../ui/ResultPieces';
 
 type Fonts = ResultSizes;
-
-/** The heading under the header band: the title centred, black at half opacity, with 10 of space on every side. */
-export function DetailsHeading({ title }: { title: string | null }) {
-  return <ResultHeading text={title ?? ''} inset={{ horizontal: 10, top: 10, bottom: 10 }} testID="details-heading" />;
-}
 
 type CounterSpec = { value: Countable; label: string; bar: string; testID: string };
 
