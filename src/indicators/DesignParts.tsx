@@ -13,7 +13,8 @@ import { resultSizes, RowCard, RowCardLook } from '../ui/ResultPieces';
 import { useScreen } from '../ui/useScreen';
 import { FadeSlideIn } from '../ui/FadeSlideIn';
 import type { CellSpec } from './designs';
-import { displayedText, IndicatorRow, NumberType } from './resultsModel';
+import type { NumberType } from './indicatorAnswer';
+import { displayedText, IndicatorRow } from './resultsModel';
 
 /** Row cards wait this long after they are first shown, all together. */
 export const ROW_FADE_DELAY_MS = 300;

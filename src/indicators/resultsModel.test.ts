@@ -1,15 +1,7 @@
 import { decodeJson, JsonObject } from '../api/json';
 import { globals } from '../globals';
-import {
-  displayedAt,
-  displayedText,
-  IndicatorAnswer,
-  IndicatorResult,
-  indicatorUrl,
-  parseIndicatorAnswer,
-  readIndicatorAnswer,
-  roundDouble,
-} from './resultsModel';
+import { IndicatorAnswer, parseIndicatorAnswer } from './indicatorAnswer';
+import { displayedAt, displayedText, IndicatorResult, indicatorUrl, readIndicatorAnswer, roundDouble } from './resultsModel';
 
 const parse = (json: string): IndicatorAnswer => {
   const p = parseIndicatorAnswer(decodeJson(json));
