@@ -260,8 +260,9 @@ export function listedRows(menuType: string, rows: readonly JsonValue[]): JsonVa
 
 /** A gender row's counters "1", "2" and their sum; a missing value counts as 0. */
 export function genderRowCounts(row: JsonValue): [number, number, number] {
-  const n = (k: string) => numberOf(member(row, k)) ?? 0;
-  return [n('1'), n('2'), n('1') + n('2')];
+  const males = numberOf(member(row, '1')) ?? 0;
+  const females = numberOf(member(row, '2')) ?? 0;
+  return [males, females, males + females];
 }
 
 /** A schools or class row's three counters as sent: a missing value reads "null". */
