@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /** Folders of what a user sees; the shared layers below them never import them. */
-const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
+const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'export', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
 /** The modules at the top of src/: settings, number texts, translations, usage events, the shared store. */
 const ROOT = './src/*.{ts,tsx}';
 const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain', ROOT];

@@ -3,11 +3,11 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, View, ViewStyle } from
 import { argbToCss, Colors, Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { useLocale, useTrAnyText } from '../localization';
-import { JsonObject } from '../api/json';
+import { resultSizes } from '../ui/ResultPieces';
 import { useScreen } from '../ui/useScreen';
-import { customCellDivisor, customCells, customTitle, tabBarHeight, tabLabelFontSize } from './designs';
-import { cardInnerWidth, Cell, GaugeBlock, RowCardFrame } from './ResultLayouts';
-import { DisplayedTweens, IndicatorResult } from './resultsModel';
+import { customTitle, tabBarHeight, tabLabelFontSize } from './designs';
+import { cardInnerWidth, Cell, FadingRowCard, GaugeBlock } from './DesignParts';
+import { DisplayedTweens, IndicatorResult, IndicatorRow } from './resultsModel';
 
 const TAB_COLOR = Colors.figureTeal;
 const TAB_INSET = 8;
@@ -42,20 +42,19 @@ export function GaugeCard({ designType, displayed }: { designType: string | null
 }
 
 /** A custom row: its title and up to six cells in a row of their own that scrolls sideways. */
-export function CustomRowCard({ row, rowMode, grouped, index }: { row: JsonObject; rowMode: string | null; grouped: boolean; index: number }) {
+export function CustomRowCard({ row, rowMode, grouped, index }: { row: IndicatorRow; rowMode: string | null; grouped: boolean; index: number }) {
   const { width } = useScreen();
   const trAnyText = useTrAnyText();
-  const cells = customCells(row);
   // Grouped cards stand inside the tab area's inset as well.
-  const cellWidth = (cardInnerWidth(width) - (grouped ? 2 * TAB_INSET : 0)) / customCellDivisor(row, grouped);
+  const cellWidth = (cardInnerWidth(width) - (grouped ? 2 * TAB_INSET : 0)) / row.cellDivisor;
   return (
-    <RowCardFrame title={customTitle(rowMode, row.get('title'), trAnyText)} index={index}>
+    <FadingRowCard title={customTitle(rowMode, row.title, trAnyText)} index={index}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`row-card-${index}-cells`}>
-        {cells.map((c, i) => (
+        {row.cells.map((c, i) => (
           <Cell key={i} spec={c} width={cellWidth} align="start" testID={`row-card-${index}-cell-${i + 1}`} />
         ))}
       </ScrollView>
-    </RowCardFrame>
+    </FadingRowCard>
   );
 }
 
@@ -80,8 +79,8 @@ function FittedLabel({ text, size, boxHeight, color, testID }: { text: string; s
  * The tabs of a grouped answer: one tab per group, the selected group's cards
  * under them. The area grows with the shown group, so no card is cut off.
  */
-export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]; groups: readonly (readonly JsonObject[])[]; rowMode: string | null }) {
-  const { width, wide, pick } = useScreen();
+export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]; groups: readonly (readonly IndicatorRow[])[]; rowMode: string | null }) {
+  const { width, wide } = useScreen();
   const { rtl } = useLocale();
   const trAnyText = useTrAnyText();
   const [selected, setSelected] = useState(0);
@@ -108,7 +107,7 @@ export function GroupTabs({ names, groups, rowMode }: { names: readonly string[]
       <View style={[styles.tabBar, { height: tabBarHeight(wide), marginBottom: 10 }]} accessibilityRole="tablist">
         {names.map((name, i) => {
           const label = trAnyText(name) ?? '';
-          const size = tabLabelFontSize(label, tabWidth, tabBarHeight(wide) - 4, pick(26, 13));
+          const size = tabLabelFontSize(label, tabWidth, tabBarHeight(wide) - 4, resultSizes(wide).tabLabel);
           return (
             <Pressable
               key={i}

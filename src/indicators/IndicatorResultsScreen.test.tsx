@@ -161,7 +161,7 @@ describe('staff designs', () => {
     expect(cells(1)[1]).toEqual(['null%', 'Females']);
   });
 
-  it('shows the administrative staff percentage layout for an answer without a design', async () => {
+  it('shows the administrative staff percentage design for an answer without a design', async () => {
     serve('{"status":1,"indincator":"indicator_19","title":"Zelan","year":"2024/2025","ratio":60.5,"list":[{"title":"North","ratio":61,"Total":40}]}');
     open('employee_admin', map([['type', 19], ['year', 13], ['ZoneID', 90]]));
     await loaded();
@@ -185,7 +185,7 @@ describe('staff designs', () => {
   });
 });
 
-describe('a percentage layout without a counted value', () => {
+describe('a percentage design without a counted value', () => {
   // The parse counts up no ratio for these designs: the gauge shows the answer's own ratio, or is left out.
   it.each([
     ['employee_admin', 18, '"design":"average","1023":1,"1024":2,"1025":3', []],
@@ -434,7 +434,7 @@ describe('waiting message', () => {
     }
   });
 
-  it('never shows once the layout is up, nor after the page closed', async () => {
+  it('never shows once the design is up, nor after the page closed', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakePageTimers();
     try {

@@ -3,51 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
 import { useTr, useTrAnyText } from '../localization';
-import { valueText } from '../format';
 import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequestOnce';
 import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { Palette } from '../ui/colors';
 import { useCountUpSource } from '../ui/countUp';
-import { ExportButton } from '../ui/ExportButton';
+import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
-import { apiUrl, searchMapText } from '../api/url';
+import { ResultHeading } from '../ui/ResultPieces';
 import { CustomBody } from './CustomDesign';
-import { builderFor, fillMissingAverages, headingText, layoutFor, LayoutKind, rowCells } from './designs';
+import { builderFor, headingText } from './designs';
 import {
   AverageSummary,
+  DesignFrame,
   GenderSummary,
-  IndicatorHeading,
+  IndicatorRowCard,
   PercentageSummary,
-  ResultFrame,
-  RowCard,
   SummaryCard,
-} from './ResultLayouts';
-import { DisplayedTweens, displayedTweens, IndicatorResult, parseIndicatorAnswer } from './resultsModel';
-import type { JsonValue } from '../api/json';
-import type { Parsed } from '../api/parsed';
+} from './DesignParts';
+import { DisplayedTweens, displayedTweens, IndicatorResult, indicatorUrl, readIndicatorAnswer } from './resultsModel';
 
 type Props = NativeStackScreenProps<StackParams, 'IndicatorResults'>;
-
-/** The request of one indicator query: the category goes as "type"; the level is not sent. */
-export function indicatorUrl(menuType: string, lang: string, search: Parameters<typeof searchMapText>[0]): string {
-  return apiUrl('/indicators/', [
-    ['type', menuType],
-    ['lang', lang],
-    ['search', searchMapText(search)],
-  ]);
-}
-
-/** An indicator answer read whole; the students' average rows get their missing keys as 0. */
-export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed<IndicatorResult> {
-  const parsed = parseIndicatorAnswer(answer);
-  if (!parsed.ok) return parsed;
-  const r = parsed.value;
-  if (builderFor(menuType) === 'studentsDesign' && layoutFor(menuType, r.design) === 'average') fillMissingAverages(r.rows, r.averageKeys);
-  return parsed;
-}
 
 /**
  * Sends the usage event and loads one indicator query: a "status" of 0 or 2
@@ -61,22 +39,28 @@ export function loadIndicatorResults(p: Props['route']['params'], hooks: ScreenH
   );
 }
 
-/** The layout the category and design select, filled with the counted-up values. */
-function IndicatorLayout({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: DisplayedTweens }) {
+/** The design the category and the answer select, filled with the counted-up values. */
+function IndicatorDesign({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: DisplayedTweens }) {
   const tr = useTr();
   const trAnyText = useTrAnyText();
-  const layout: LayoutKind = layoutFor(menuType, result.design);
-  const heading = <IndicatorHeading text={headingText(menuType, result.indicator === null ? null : trAnyText(result.indicator), tr('acadmic_year'), result.year)} />;
-  if (layout === 'custom') {
+  const design = result.designKind;
+  const heading = (
+    <ResultHeading
+      text={headingText(menuType, result.indicator === null ? null : trAnyText(result.indicator), tr('acadmic_year'), result.year)}
+      inset={{ horizontal: 12, top: 8, bottom: 8 }}
+      testID="indicator-heading"
+    />
+  );
+  if (design === 'custom') {
     return (
-      <ResultFrame>
+      <DesignFrame>
         {heading}
         <CustomBody result={result} displayed={displayed} />
-      </ResultFrame>
+      </DesignFrame>
     );
   }
   let summary: React.ReactNode;
-  if (layout === 'average') {
+  if (design === 'average') {
     summary = (
       <AverageSummary
         values={displayed.averages ?? [0, 0, 0]}
@@ -85,24 +69,24 @@ function IndicatorLayout({ menuType, result, displayed }: { menuType: string; re
         valueFontSize={builderFor(menuType) === 'studentsDesign' ? 35 : undefined}
       />
     );
-  } else if (layout === 'gender') {
+  } else if (design === 'gender') {
     summary = <GenderSummary male={displayed.male ?? 0} female={displayed.female ?? 0} />;
   } else {
     // Only an answer with a ratio of its own has a gauge here; the designs that count up other values have none.
     summary = <PercentageSummary ratio={displayed.ratio} />;
   }
   return (
-    <ResultFrame>
+    <DesignFrame>
       {heading}
       <SummaryCard title={result.title}>{summary}</SummaryCard>
       {result.rows.map((row, i) => (
-        <RowCard key={i} index={i} title={valueText(row.get('title'))} cells={rowCells(menuType, layout, row, result)} />
+        <IndicatorRowCard key={i} index={i} row={row} />
       ))}
-    </ResultFrame>
+    </DesignFrame>
   );
 }
 
-/** The indicator results screen: one request, a two-second count-up, and the layout of its design. */
+/** The indicator results screen: one request, a two-second count-up, and the design of its category and answer. */
 export function IndicatorResultsScreen({ route, navigation }: Props) {
   const { type, menuType, lang, search } = route.params;
   const showWaiting = useWaitingMessage();
@@ -115,12 +99,12 @@ export function IndicatorResultsScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page} testID="indicator-results-page">
       {result && displayed ? (
-        <IndicatorLayout menuType={menuType} result={result} displayed={displayed} />
+        <IndicatorDesign menuType={menuType} result={result} displayed={displayed} />
       ) : (
         <LoadingView showWaiting={showWaiting} />
       )}
       <PageAppBar titleKey={menuType} onBack={() => navigation.goBack()} />
-      <ExportButton visible={result !== null} resetBeforeOpen request={{ menuType, type, lang, search, indicator: true }} />
+      <ResultExport visible={result !== null} resetBeforeOpen request={{ menuType, type, lang, search, indicator: true }} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import {
   customTitle,
   fillMissingAverages,
   headingText,
-  layoutFor,
+  designFor,
   rowCells,
 } from './designs';
 
@@ -27,13 +27,13 @@ describe('design dispatch', () => {
     ['it', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
     ['fund_educational', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
     ['anything', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
-  ])('%s is built by %s', (menuType, builder, layouts) => {
+  ])('%s is built by %s', (menuType, builder, designs) => {
     expect(builderFor(menuType)).toBe(builder);
-    expect(DESIGNS.map((d) => layoutFor(menuType, d))).toEqual(layouts);
+    expect(DESIGNS.map((d) => designFor(menuType, d))).toEqual(designs);
   });
 
   it('compares designs exactly', () => {
-    expect(layoutFor('teachers', 'Gender')).toBe('percentage');
+    expect(designFor('teachers', 'Gender')).toBe('percentage');
   });
 });
 
@@ -64,8 +64,8 @@ describe('the "All" percentage', () => {
 
 describe('row cells', () => {
   const result = { indicator: 'indicator_14', averageKeys: ['students', 'teachers', 'ratio'] as const };
-  const cells = (menuType: string, layout: Parameters<typeof rowCells>[1], json: string) =>
-    rowCells(menuType, layout, row(json), result).map((c) => [c.value, c.labelKey, Number(c.share.toFixed(2))]);
+  const cells = (menuType: string, design: Parameters<typeof rowCells>[1], json: string) =>
+    rowCells(menuType, design, row(json), result).map((c) => [c.value, c.labelKey, Number(c.share.toFixed(2))]);
 
   it.each([
     ['employee', ['52.5%', 'males', 0.33], ['47.5%', 'females', 0.33], ['12', 'supervisors', 0.33]],

@@ -1,6 +1,5 @@
 import { JsonObject, JsonValue, numberOf } from '../api/json';
-import { decimalText, valueText } from '../format';
-import { IndicatorResult, roundDouble } from './resultsModel';
+import { decimalText, roundDouble, valueText } from '../format';
 import type { TranslateAnyText } from '../localization';
 
 /** The design builder of each indicator category; every other category has the custom design. */
@@ -23,11 +22,11 @@ export function builderFor(menuType: string): Builder {
   }
 }
 
-/** The layout kinds a builder can pick. */
-export type LayoutKind = 'average' | 'gender' | 'percentage' | 'custom';
+/** The designs a builder can pick. */
+export type DesignKind = 'average' | 'gender' | 'percentage' | 'custom';
 
-/** The layout that the category's builder picks for the answer's design. */
-export function layoutFor(menuType: string, design: string): LayoutKind {
+/** The design that the category's builder picks for the answer's "design". */
+export function designFor(menuType: string, design: string): DesignKind {
   switch (builderFor(menuType)) {
     case 'schoolDesign':
       return 'percentage';
@@ -38,7 +37,7 @@ export function layoutFor(menuType: string, design: string): LayoutKind {
     case 'staffAdminDesign':
       return design === 'gender' ? 'gender' : 'percentage';
     case 'employeeDesign':
-      // Without its own layout for other designs, staff answers fall back to the percentage layout.
+      // Without a design of their own for other answers, staff answers fall back to the percentage design.
       return design === 'gender' ? 'gender' : design === 'average' ? 'average' : 'percentage';
     case 'customDesign':
       return 'custom';
@@ -64,7 +63,7 @@ export function allPercentText(row: JsonObject): string {
   if (m === undefined || f === undefined || total === undefined || total === 0) return ALL_PLACEHOLDER;
   const share = 100 * ((m + f) / total);
   if (!Number.isFinite(share)) return ALL_PLACEHOLDER;
-  return `${decimalText(roundDouble(share, 1, 'double'))}%`;
+  return `${decimalText(roundDouble(share, 1))}%`;
 }
 
 // The label under the count of a percentage row, by category.
@@ -76,11 +75,16 @@ const COUNT_LABEL: Partial<Record<Builder, string>> = {
   employeeDesign: 'supervisors',
 };
 
-/** The cells of one row card of the average, gender or percentage layout. */
-export function rowCells(menuType: string, layout: LayoutKind, row: JsonObject, result: Pick<IndicatorResult, 'indicator' | 'averageKeys'>): CellSpec[] {
+/** The cells of one row card of the average, gender or percentage design. */
+export function rowCells(
+  menuType: string,
+  design: DesignKind,
+  row: JsonObject,
+  result: { readonly indicator: string | null; readonly averageKeys: readonly string[] },
+): CellSpec[] {
   const builder = builderFor(menuType);
   const third = 1 / 3;
-  switch (layout) {
+  switch (design) {
     case 'average':
       return result.averageKeys.map((k) => ({ value: valueText(row.get(k)), labelKey: k, share: third }));
     case 'gender': {

@@ -1,7 +1,10 @@
 import { decodeJson, JsonObject } from '../api/json';
-import { displayedAt, displayedText, IndicatorResult, parseIndicatorAnswer, roundDouble } from './resultsModel';
+import { apiServerSetting } from '../config';
+import { setApiServer } from '../../test/unit/apiServer';
+import { IndicatorAnswer, parseIndicatorAnswer } from './indicatorAnswer';
+import { displayedAt, displayedText, IndicatorResult, indicatorUrl, readIndicatorAnswer, roundDouble } from './resultsModel';
 
-const parse = (json: string): IndicatorResult => {
+const parse = (json: string): IndicatorAnswer => {
   const p = parseIndicatorAnswer(decodeJson(json));
   if (!p.ok) throw new Error(p.error);
   return p.value;
@@ -94,7 +97,7 @@ describe('parse by design', () => {
     expect(parse('{"indincator":"indicator_1","year":2019,"ratio":1,"list":[]}').year).toBe('2019');
   });
 
-  // The answer's own ratio stands in where a percentage layout meets a design that fills no ratio.
+  // The answer's own ratio stands in where the percentage design meets an answer's "design" that fills no ratio.
   it('keeps the own ratio of an average or gender answer when it is a number', () => {
     expect(parse('{"indincator":"indicator_18","design":"average","1023":1,"1024":2,"1025":3,"ratio":33,"list":[]}').targets.ratio).toBe(33);
     expect(parse('{"indincator":"indicator_1","design":"gender","1":4,"2":6,"list":[]}').targets.ratio).toBeUndefined();
@@ -188,3 +191,85 @@ describe('malformed answers', () => {
   });
 });
 
+
+describe('indicatorUrl', () => {
+  it('sends the category as "type", every value encoded, and no level', () => {
+    const saved = apiServerSetting;
+    setApiServer('http://host/api');
+    try {
+      const search = new Map<string, string | number>([
+        ['type', 14],
+        ['name', 'a&b=c'],
+      ]);
+      expect(indicatorUrl('teachers', 'ar', search)).toBe('http://host/api/indicators/?type=teachers&lang=ar&search=%7Btype%3A%2014%2C%20name%3A%20a%26b%3Dc%7D');
+    } finally {
+      setApiServer(saved);
+    }
+  });
+});
+
+describe('readIndicatorAnswer: the row cards the designs draw', () => {
+  const read = (menuType: string, json: string): IndicatorResult => {
+    const p = readIndicatorAnswer(menuType, decodeJson(json));
+    if (!p.ok) throw new Error(p.error);
+    return p.value;
+  };
+  const cards = (rows: IndicatorResult['rows']) => rows.map((r) => [r.title, r.cells.map((c) => `${c.value}/${c.labelKey}`), r.cellDivisor]);
+
+  it.each<[string, string, string, (string | number | string[])[][]]>([
+    [
+      'employee',
+      '{"indincator":"indicator_20","design":"gender","1":50,"2":50,"list":[{"title":"North","1":52.5,"2":47.5,"Total":12},{"1":3}]}',
+      'gender',
+      [
+        ['North', ['52.5%/males', '47.5%/females', '12/supervisors'], 1],
+        ['null', ['3%/males', 'null%/females', 'null/supervisors'], 1],
+      ],
+    ],
+    [
+      'gov_schools',
+      '{"indincator":"indicator_14","design":"gender","ratio":5,"list":[{"title":"East","ratio":44.5,"GovSchools":120}]}',
+      'percentage',
+      [['East', ['44.5%/indicator_14', '120/school'], 1]],
+    ],
+    // Students' average rows: a missing average shows 0.
+    [
+      'students',
+      '{"indincator":"indicator_12","design":"average","males":1,"females":2,"total":3,"list":[{"title":"W","males":10.5,"total":null}]}',
+      'average',
+      [['W', ['10.5/males', '0/females', '0/total'], 1]],
+    ],
+    [
+      'teachers',
+      '{"indincator":"indicator_12","design":"average","males":1,"females":2,"total":3,"list":[{"title":"W","males":10.5}]}',
+      'average',
+      [['W', ['10.5/males', 'null/females', 'null/total'], 1]],
+    ],
+    [
+      'pri_schools',
+      '{"indincator":"indicator_30","design":"custom","list":[{"title":"schools","col1":"a","val1":1,"col2":"b","col4":"d"},{"title":"labs"}]}',
+      'custom',
+      [
+        ['schools', ['1/a', 'null/b'], 2],
+        ['labs', [], 1],
+      ],
+    ],
+  ])('%s: %s gives the %s design', (menuType, json, design, rows) => {
+    const r = read(menuType, json);
+    expect(r.designKind).toBe(design);
+    expect(cards(r.rows)).toEqual(rows);
+  });
+
+  it('gives grouped custom cards three cells to a card width, group by group', () => {
+    const r = read(
+      'it',
+      '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":["B","A"],"list":{"A":[{"title":"a1","col1":"x","val1":1}],"B":[]}}',
+    );
+    expect(r.rows).toEqual([]);
+    expect(r.groupRows.map(cards)).toEqual([[], [['a1', ['1/x'], 3]]]);
+  });
+
+  it('refuses what the answer parse refuses', () => {
+    expect(readIndicatorAnswer('teachers', decodeJson('{"indincator":"indicator_14","ratio":"5","list":[]}')).ok).toBe(false);
+  });
+});

@@ -1,11 +1,19 @@
-import { isJsonObject, JsonObject, JsonValue, jsonText, numberOf } from '../api/json';
-import { decimalText, roundDouble as roundPlaces } from '../format';
-import { fail, Parsed, readWhole } from '../api/parsed';
+import type { JsonObject, JsonValue } from '../api/json';
+import { decimalText, roundDouble as roundPlaces, valueText } from '../format';
+import type { Parsed } from '../api/parsed';
+import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, Tween, tween } from '../ui/countUp';
-import type { TranslationKey } from '../localization';
+import { builderFor, CellSpec, customCellDivisor, customCells, designFor, DesignKind, fillMissingAverages, rowCells } from './designs';
+import { IndicatorAnswer, NumberType, parseIndicatorAnswer, Triple } from './indicatorAnswer';
 
-/** How a counted-up value is rounded and written: "int" truncates to plain digits. */
-export type NumberType = 'int' | 'double';
+/** The request of one indicator query: the category goes as "type"; the level is not sent. */
+export function indicatorUrl(menuType: string, lang: string, search: SearchMap): string {
+  return apiUrl('/indicators/', [
+    ['type', menuType],
+    ['lang', lang],
+    ['search', searchMapText(search)],
+  ]);
+}
 
 /**
  * Rounds to `places` decimals with halves away from zero (never -0); type
@@ -22,157 +30,49 @@ export function roundDouble(value: number, places: number, type: string = 'doubl
 export const displayedText = (value: number, type: NumberType = 'double'): string =>
   type === 'int' ? String(Math.trunc(value)) : decimalText(value);
 
-type Triple<T> = readonly [T, T, T];
-
-/** The answer keys and rounding types of the three averages, chosen by indicator. */
-export function averageSpec(indicator: string | null): { keys: Triple<TranslationKey>; types: Triple<NumberType> } {
-  switch (indicator) {
-    case 'indicator_16':
-      return { keys: ['students', 'teachers', 'ratio'], types: ['int', 'int', 'double'] };
-    case 'indicator_17':
-      return { keys: ['class', 'teachers', 'ratio'], types: ['int', 'int', 'double'] };
-    case 'indicator_21':
-      return { keys: ['ratio', 'males', 'females'], types: ['double', 'int', 'int'] };
-    case 'indicator_12':
-    case 'indicator_13':
-      return { keys: ['males', 'females', 'total'], types: ['double', 'double', 'double'] };
-    default:
-      return { keys: ['1023', '1024', '1025'], types: ['double', 'double', 'double'] };
-  }
-}
-
-/**
- * End values of the count-up. `ratio` feeds the percentage layout, `male` and
- * `female` the gender layout and the custom gauges, `averages` the average layout.
- */
-export type CountUpTargets = {
-  readonly ratio?: number;
-  readonly male?: number;
-  readonly female?: number;
-  readonly averages?: Triple<number>;
+/** One row card as the designs draw it. */
+export type IndicatorRow = {
+  /** The row's "title" in its text form; custom cards translate it unless the answer's "row" is "Zone". */
+  readonly title: string;
+  readonly cells: readonly CellSpec[];
+  /** Custom cards: how many cells share the card's width (1 elsewhere, where each cell has its share). */
+  readonly cellDivisor: number;
 };
 
 /** Everything an indicator answer gives the screen, read whole before anything is shown. */
-export type IndicatorResult = {
-  /** The translation key of the indicator ("indincator"); null when the answer has none. */
-  readonly indicator: string | null;
-  /** The summary card's first line; null when the answer has none. */
-  readonly title: string | null;
-  /** The answer's "year" in its text form, "null" when missing. */
-  readonly year: string;
-  readonly design: string;
-  readonly averageKeys: Triple<TranslationKey>;
-  readonly averageTypes: Triple<NumberType>;
-  readonly designType: string | null;
-  readonly ifGroup: boolean;
-  readonly row: string | null;
-  readonly groupNames: readonly string[];
-  /** One row list per group name, in the same order (every group keeps its rows; a bad entry gives none). */
-  readonly groupRows: readonly (readonly JsonObject[])[];
-  /** The ungrouped rows, in answer order. */
-  readonly rows: readonly JsonObject[];
-  readonly targets: CountUpTargets;
+export type IndicatorResult = Omit<IndicatorAnswer, 'rows' | 'groupRows'> & {
+  /** The design the category's builder picks for the answer's "design". */
+  readonly designKind: DesignKind;
+  /** The row cards of the ungrouped rows, in answer order. */
+  readonly rows: readonly IndicatorRow[];
+  /** The custom cards of each group, in the order of the group names. */
+  readonly groupRows: readonly (readonly IndicatorRow[])[];
 };
 
-function optionalText(obj: JsonObject, key: string): string | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function requiredNumber(obj: JsonObject, key: string): number {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return fail(`"${key}" is missing`);
-  return numberOf(v) ?? fail(`"${key}" is not a number`);
-}
-
-function numberOrZero(obj: JsonObject, key: string): number {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return 0;
-  return numberOf(v) ?? fail(`"${key}" is not a number`);
-}
-
-function rowList(v: JsonValue | undefined, where: string): JsonObject[] {
-  if (!Array.isArray(v)) return fail(`${where} is not a list`);
-  return v.map((item, i) => (isJsonObject(item) ? item : fail(`${where}[${i}] is not an object`)));
-}
-
-/** A group's rows; an entry that is missing or not a list of row objects gives an empty page, not a refusal. */
-function groupRowList(v: JsonValue | undefined): JsonObject[] {
-  return Array.isArray(v) && v.every(isJsonObject) ? v : [];
-}
-
 /**
- * Reads an indicator answer. A malformed answer (not an object, no "list",
- * a text where a number belongs, a "design" that is not a text) gives an
- * error and nothing half-read. Optional parts are read leniently: a missing
- * "indincator" is null, and a group without a valid row list is empty.
+ * An indicator answer read whole for its category: the design it gets and its
+ * row cards; the students' average rows get their missing keys as 0.
  */
-export function parseIndicatorAnswer(answer: JsonValue): Parsed<IndicatorResult> {
-  return readWhole(() => read(answer));
+export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed<IndicatorResult> {
+  const parsed = parseIndicatorAnswer(answer);
+  if (!parsed.ok) return parsed;
+  const a = parsed.value;
+  const designKind = designFor(menuType, a.design);
+  if (builderFor(menuType) === 'studentsDesign' && designKind === 'average') fillMissingAverages(a.rows, a.averageKeys);
+  const title = (row: JsonObject) => valueText(row.get('title'));
+  const customCard = (grouped: boolean) => (row: JsonObject): IndicatorRow => ({
+    title: title(row),
+    cells: customCells(row),
+    cellDivisor: customCellDivisor(row, grouped),
+  });
+  const rows =
+    designKind === 'custom'
+      ? a.rows.map(customCard(false))
+      : a.rows.map((row): IndicatorRow => ({ title: title(row), cells: rowCells(menuType, designKind, row, a), cellDivisor: 1 }));
+  return { ok: true, value: { ...a, designKind, rows, groupRows: a.groupRows.map((group) => group.map(customCard(true))) } };
 }
 
-function read(answer: JsonValue): IndicatorResult {
-  if (!isJsonObject(answer)) return fail('the answer is not an object');
-  const list = answer.get('list');
-  if (!Array.isArray(list) && !isJsonObject(list)) return fail('"list" is missing');
-
-  const indicator = optionalText(answer, 'indincator');
-  const title = optionalText(answer, 'title');
-  const year = jsonText(answer.get('year'));
-  const design = optionalText(answer, 'design') ?? 'percentage';
-  const { keys: averageKeys, types: averageTypes } = averageSpec(indicator);
-  // A grouped answer's "list" is an object: its rows live in the groups.
-  const rows = Array.isArray(list) ? rowList(list, '"list"') : [];
-
-  let designType: string | null = null;
-  let ifGroup = false;
-  let row: string | null = null;
-  const groupNames: string[] = [];
-  const groupRows: JsonObject[][] = [];
-  let targets: CountUpTargets;
-  // The answer's own ratio, when it has one, is what a percentage layout shows under any design.
-  const ownRatio = numberOf(answer.get('ratio'));
-
-  switch (design) {
-    case 'average':
-      targets = {
-        averages: [requiredNumber(answer, averageKeys[0]), requiredNumber(answer, averageKeys[1]), requiredNumber(answer, averageKeys[2])],
-        ratio: ownRatio,
-      };
-      break;
-    case 'gender':
-      targets = { male: numberOrZero(answer, '1'), female: numberOrZero(answer, '2'), ratio: ownRatio };
-      break;
-    case 'custom': {
-      designType = optionalText(answer, 'designType');
-      row = optionalText(answer, 'row');
-      const g = answer.get('ifGroup');
-      if (g !== undefined && g !== null && typeof g !== 'boolean') fail('"ifGroup" is not a boolean');
-      ifGroup = g === true;
-      if (ifGroup) {
-        const names = answer.get('Group_name');
-        if (!Array.isArray(names)) return fail('"Group_name" is not a list');
-        if (!isJsonObject(list)) return fail('a grouped "list" is not an object');
-        for (const name of names) {
-          if (typeof name !== 'string') return fail('a group name is not a text');
-          groupNames.push(name);
-          groupRows.push(groupRowList(list.get(name)));
-        }
-      }
-      if (designType === 'gender') targets = { male: requiredNumber(answer, 'male'), female: requiredNumber(answer, 'female'), ratio: ownRatio };
-      else if (designType === 'percentage') targets = { male: requiredNumber(answer, 'ratio'), ratio: ownRatio };
-      else targets = { ratio: ownRatio };
-      break;
-    }
-    default:
-      targets = { ratio: requiredNumber(answer, 'ratio') };
-  }
-
-  return { indicator, title, year, design, averageKeys, averageTypes, designType, ifGroup, row, groupNames, groupRows, rows, targets };
-}
-
-/** The values the layouts show at count-up progress p (0 → 1), rounded as the tick rounds them. */
+/** The values the designs show at count-up progress p (0 → 1), rounded as the tick rounds them. */
 export type Displayed = {
   readonly ratio?: number;
   readonly male?: number;
@@ -180,7 +80,7 @@ export type Displayed = {
   readonly averages?: Triple<number>;
 };
 
-/** The layouts' figures as they follow one count-up: a tween for each target the answer has. */
+/** The designs' figures as they follow one count-up: a tween for each target the answer has. */
 export type DisplayedTweens = { readonly ratio?: Tween; readonly male?: Tween; readonly female?: Tween; readonly averages?: Triple<Tween> };
 
 /** displayedAt of the result at each instant of `source`. */

@@ -1,42 +1,22 @@
 import React, { useCallback } from 'react';
-import { FlatList, ListRenderItem, Pressable, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import type { Countable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
 import { labelText, TranslationKey, useTr } from '../localization';
-import type { JsonValue } from '../api/json';
-import { bandHeight } from '../ui/bandGeometry';
 import { HeaderBand } from '../ui/HeaderBand';
 import { exportButtonClearance } from '../ui/ExportButton';
+import { Counter, resultSizes, ResultHeading, RowCard, RowCardLook } from '../ui/ResultPieces';
 import { useScreen } from '../ui/useScreen';
 import type { DesignProps } from './designTypes';
-import { rowTarget } from './resultsModel';
-
-/** The sizes of the results designs: the larger of each pair above 500. */
-export function designSizes(wide: boolean) {
-  const p = <T,>(w: T, n: T) => (wide ? w : n);
-  return {
-    heading: p(35, 17),
-    number: p(45, 20),
-    label: p(26, 13),
-    rowName: p(32, 18),
-    schoolsRowName: p(30, 18),
-    bandNumber: p(40, 20),
-    bandLabel: p(25, 12),
-    ringTotal: p(50, 25),
-    ringKey: p(30, 15),
-    detailsWidth: p(200, 120),
-    detailsText: p(26, 16),
-  };
-}
-export type DesignSizes = ReturnType<typeof designSizes>;
+import type { ResultRow } from './resultsModel';
 
 /** Fonts, sizes and translations every part of a design reads. */
 export function useDesign() {
   const screen = useScreen();
   const tr = useTr();
-  return { ...screen, tr, label: (key: TranslationKey) => labelText(tr(key)), sizes: designSizes(screen.wide) };
+  return { ...screen, tr, label: (key: TranslationKey) => labelText(tr(key)), sizes: resultSizes(screen.wide) };
 }
 
 /** The header band drawn over the top of a design's scrolling page. */
@@ -45,29 +25,28 @@ export function DesignHeaderBand() {
 }
 
 /** Draws row `index`; `onPress` is null for a row that leads nowhere. */
-export type RenderRow = (row: JsonValue, index: number, onPress: ((row: JsonValue) => void) | null) => React.ReactElement;
+export type RenderRow = (row: ResultRow, index: number, onPress: ((row: ResultRow) => void) | null) => React.ReactElement;
 
 /**
  * A design's scrolling page: `header` above one row card per row, a row that
  * leads further opening its screen, and the header band over the top.
  * `renderRow` should be stable (useCallback) so rows are not redrawn each frame.
  */
-export function ResultsList({ rows, header, screen, onOpen, renderRow }: Pick<DesignProps, 'screen' | 'onOpen'> & {
-  rows: readonly JsonValue[];
+export function ResultsList({ rows, header, onOpen, renderRow }: Pick<DesignProps, 'onOpen'> & {
+  rows: readonly ResultRow[];
   header: React.ReactElement;
   renderRow: RenderRow;
 }) {
   const { wide: screenWide } = useScreen();
   const open = useCallback(
-    (row: JsonValue) => {
-      const target = rowTarget(row, screen);
-      if (target) onOpen(target);
+    (row: ResultRow) => {
+      if (row.target) onOpen(row.target);
     },
-    [screen, onOpen],
+    [onOpen],
   );
-  const renderItem: ListRenderItem<JsonValue> = useCallback(
-    ({ item, index }) => renderRow(item, index, rowTarget(item, screen) ? open : null),
-    [renderRow, open, screen],
+  const renderItem: ListRenderItem<ResultRow> = useCallback(
+    ({ item, index }) => renderRow(item, index, item.target ? open : null),
+    [renderRow, open],
   );
   return (
     <View style={{ flex: 1 }}>
@@ -90,14 +69,7 @@ export function ResultsList({ rows, header, screen, onOpen, renderRow }: Pick<De
 
 /** The heading: the answer's title, just below the header band. */
 export function DesignHeading({ title }: { title: string | null }) {
-  const { width, sizes } = useDesign();
-  return (
-    <View style={{ width, marginTop: bandHeight(width), paddingHorizontal: 12, paddingBottom: 8 }}>
-      <AppText testID="results-heading" style={[styles.thin, { fontSize: sizes.heading, color: Palette.black50, textAlign: 'center' }]}>
-        {title ?? 'null'}
-      </AppText>
-    </View>
-  );
+  return <ResultHeading text={title ?? 'null'} inset={{ horizontal: 12, top: 0, bottom: 8 }} testID="results-heading" />;
 }
 
 /** A white card with rounded corners and a soft shadow. */
@@ -109,39 +81,9 @@ export function Card({ radius, style, children, testID }: { radius: number; styl
   );
 }
 
-/** A number over its label. */
-export function Counter({
-  value,
-  label,
-  numberSize,
-  labelSize,
-  labelWeight = '100',
-  testID,
-  style,
-}: {
-  /** A text as sent, a final figure, or one that counts up. */
-  value: string | Countable;
-  label: string;
-  numberSize: number;
-  labelSize: number;
-  labelWeight?: TextStyle['fontWeight'];
-  testID?: string;
-  style?: ViewStyle;
-}) {
-  const valueId = testID ? `${testID}-value` : undefined;
-  const valueStyle = [styles.thin, { fontSize: numberSize, color: Palette.figureTeal }];
-  return (
-    <View style={[styles.counter, style]} testID={testID}>
-      {typeof value === 'object' ? (
-        <CountUpText testID={valueId} style={valueStyle} value={value} />
-      ) : (
-        <AppText testID={valueId} style={valueStyle}>
-          {String(value)}
-        </AppText>
-      )}
-      <AppText style={[styles.centre, { fontSize: labelSize, fontWeight: labelWeight, color: Palette.greyDark }]}>{label}</AppText>
-    </View>
-  );
+/** A counter of a results design: its label dark grey, thin unless `labelWeight` says otherwise. */
+export function DesignCounter(props: Omit<React.ComponentProps<typeof Counter>, 'labelColor'>) {
+  return <Counter {...props} labelColor={Palette.greyDark} />;
 }
 
 /** A counter with a colour bar under it (the summary's males and females). */
@@ -149,7 +91,7 @@ export function BarCounter({ value, label, color, testID }: { value: Countable; 
   const { sizes } = useDesign();
   return (
     <View style={styles.counter}>
-      <Counter value={value} label={label} numberSize={sizes.number} labelSize={sizes.label} testID={testID} />
+      <DesignCounter value={value} label={label} numberSize={sizes.figure} labelSize={sizes.label} testID={testID} />
       <View style={{ width: 60, height: 4, borderRadius: 4, backgroundColor: color, marginTop: 6 }} />
     </View>
   );
@@ -162,8 +104,8 @@ export function CitizenCards({ citizen, nonCitizen }: { citizen: [number, number
     <Card radius={8} style={styles.half} testID={id}>
       <AppText style={[styles.thin, styles.centre, { fontSize: sizes.label, marginBottom: 6 }]}>{label(titleKey)}</AppText>
       <View style={styles.evenRow}>
-        <Counter value={m} label={label('males')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-males`} />
-        <Counter value={f} label={label('females')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-females`} />
+        <DesignCounter value={m} label={label('males')} numberSize={sizes.figure} labelSize={sizes.label} testID={`${id}-males`} />
+        <DesignCounter value={f} label={label('females')} numberSize={sizes.figure} labelSize={sizes.label} testID={`${id}-females`} />
       </View>
     </Card>
   );
@@ -175,41 +117,35 @@ export function CitizenCards({ citizen, nonCitizen }: { citizen: [number, number
   );
 }
 
-/** A tappable row card: the row's name, a divider and its counters. */
-export function RowCard({
-  name,
+/** How the results designs' row cards sit in their list. */
+const ROW_LOOK: RowCardLook = {
+  marginHorizontal: 10,
+  marginVertical: 6,
+  padding: 10,
+  shadow: Shadows.resultCard,
+  dividerThickness: StyleSheet.hairlineWidth,
+  dividerGap: 8,
+};
+
+/** A row card of a results design: the row's name, a divider and its three counters; a tap opens where the row leads. */
+export function DesignRowCard({
+  row,
+  index,
   nameSize,
   onPress,
   children,
-  testID,
 }: {
-  name: string;
+  row: ResultRow;
+  index: number;
   nameSize: number;
-  onPress: (() => void) | null;
+  onPress: ((row: ResultRow) => void) | null;
   children: React.ReactNode;
-  testID: string;
 }) {
-  const body = (
-    <>
-      <AppText style={[styles.thin, styles.centre, { fontSize: nameSize }]} testID={`${testID}-name`}>
-        {name}
-      </AppText>
-      <View style={styles.divider} />
-      {children}
-    </>
-  );
+  const id = `result-row-${index}`;
   return (
-    <Card radius={8} style={styles.row}>
-      {onPress ? (
-        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.rowInner, pressed && styles.pressed]}>
-          {body}
-        </Pressable>
-      ) : (
-        <View testID={testID} style={styles.rowInner}>
-          {body}
-        </View>
-      )}
-    </Card>
+    <RowCard title={row.name} titleSize={nameSize} look={ROW_LOOK} onPress={onPress ? () => onPress(row) : null} testID={id} titleTestID={`${id}-name`}>
+      {children}
+    </RowCard>
   );
 }
 
@@ -223,10 +159,10 @@ export function DetailsButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.details,
-        { width: sizes.detailsWidth, backgroundColor: Palette.tealDark, opacity: pressed ? 0.85 : 1 },
+        { width: sizes.detailsButtonWidth, backgroundColor: Palette.tealDark, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <AppText style={[styles.centre, { fontSize: sizes.detailsText, color: Palette.white90, fontWeight: '100' }]}>
+      <AppText style={[styles.centre, { fontSize: sizes.detailsButtonText, color: Palette.white90, fontWeight: '100' }]}>
         {label('key_more')}
       </AppText>
     </Pressable>
@@ -240,10 +176,10 @@ export function RingTotal({ total, titleKey }: { total: Countable; titleKey: Tra
     <View style={styles.counter} pointerEvents="none">
       <CountUpText
         testID="ring-total"
-        style={[styles.thin, styles.centre, { fontSize: sizes.ringTotal, color: Palette.figureTeal, paddingStart: 4, marginBottom: 3 }]}
+        style={[styles.thin, styles.centre, { fontSize: sizes.centreFigure, color: Palette.figureTeal, paddingStart: 4, marginBottom: 3 }]}
         value={total}
       />
-      <AppText style={[styles.thin, styles.centre, { fontSize: sizes.ringKey, letterSpacing: -0.2, paddingStart: 4, marginBottom: 3 }]}>
+      <AppText style={[styles.thin, styles.centre, { fontSize: sizes.centreLabel, letterSpacing: -0.2, paddingStart: 4, marginBottom: 3 }]}>
         {label(titleKey)}
       </AppText>
     </View>
@@ -264,10 +200,6 @@ export const styles = StyleSheet.create({
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   pair: { flexDirection: 'row', marginHorizontal: 4 },
   half: { flex: 1, marginHorizontal: 6 },
-  row: { padding: 0 },
-  rowInner: { padding: 10, borderRadius: 8 },
-  pressed: { backgroundColor: Palette.black04 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.black, marginVertical: 8 },
   details: { alignSelf: 'center', borderRadius: 10, paddingVertical: 8, marginTop: 12, alignItems: 'center' },
   third: { flex: 1, alignItems: 'center' },
 });

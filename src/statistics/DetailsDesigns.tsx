@@ -20,7 +20,8 @@ import {
   teacherCountryRows,
   teacherSpecialisationRows,
 } from './detailsModel';
-import { CountCards, DetailsHeading, detailsFonts, ExpandableList, ListRow, NationalityCards, RingCard } from './DetailsParts';
+import { ResultHeading, resultSizes } from '../ui/ResultPieces';
+import { CountCards, ExpandableList, ListRow, NationalityCards, RingCard } from './DetailsParts';
 
 /** The count-up's angles, total and values as the rings and counters follow it. */
 export type DetailsTweens = { [K in keyof DetailsTick]: Countable } & {
@@ -63,13 +64,15 @@ export function headerBar(screenWidth: number) {
   );
 }
 
+/** The designs' sizes, by the stored width. */
+const detailsFonts = (v: DetailsView) => resultSizes(v.screenWidth > 500);
+
 /** A design's frame: the heading and blocks in the page's scroll view, the header band laid over them. */
 function DesignFrame({ v, testID, children }: { v: DetailsView; testID: string; children: React.ReactNode }) {
-  const fonts = detailsFonts(v.screenWidth);
   return (
     <View style={{ height: v.screenHeight }} testID={testID}>
       <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(v.screenWidth > 500) }} testID="details-scroll">
-        <DetailsHeading title={v.title} topMargin={bandHeight(v.screenWidth)} fonts={fonts} />
+        <ResultHeading text={v.title ?? ''} inset={{ horizontal: 10, top: 10, bottom: 10 }} testID="details-heading" />
         {children}
       </ScrollView>
       {headerBar(v.screenWidth)}
@@ -102,7 +105,7 @@ function PeopleDesign({
   children?: React.ReactNode;
 }) {
   const tr = useTr();
-  const fonts = detailsFonts(v.screenWidth);
+  const fonts = detailsFonts(v);
   const W = chartWidthOf(v);
   const [male = 0, female = 0] = v.animated;
   return (
@@ -157,7 +160,7 @@ export function StudentsDetails({ v }: { v: DetailsView }) {
 /** Teachers and employees add the specialisations; the texts, heading number and list rules differ. */
 function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employee' }) {
   const tr = useTr();
-  const fonts = detailsFonts(v.screenWidth);
+  const fonts = detailsFonts(v);
   const teachers = staff === 'teachers';
   const countries = teachers ? teacherCountryRows(v.countryRows, homeCountryId) : employeeCountryRows(v.countryRows, homeCountryId);
   const jobs = teachers ? teacherSpecialisationRows(v.rows) : employeeSpecialisationRows(v.rows);
@@ -193,7 +196,7 @@ export const EmployeeDetails = ({ v }: { v: DetailsView }) => <StaffDesign v={v}
 /** Schools: students' rings on male + female, and the final teacher, admin and class counts. */
 export function SchoolsDetails({ v }: { v: DetailsView }) {
   const tr = useTr();
-  const fonts = detailsFonts(v.screenWidth);
+  const fonts = detailsFonts(v);
   const W = chartWidthOf(v);
   const [male = 0, female = 0] = v.animated;
   return (
@@ -226,7 +229,7 @@ export function SchoolsDetails({ v }: { v: DetailsView }) {
 export function ClassDetails({ v }: { v: DetailsView }) {
   const tr = useTr();
   const trAnyText = useTrAnyText();
-  const fonts = detailsFonts(v.screenWidth);
+  const fonts = detailsFonts(v);
   const W = chartWidthOf(v);
   const [male = 0, female = 0, mixed = 0] = v.animated;
   const grades = classGradeRows(v.rows, homeCountryId).map((r) => ({

@@ -1,31 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
-import { pick } from '../ui/useScreen';
 import { Palette, Shadows } from '../ui/colors';
 import { FilledIcon } from '../ui/icons';
 import { RingStack, RingStackRing } from '../ui/RingGauge';
 import type { Countable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
+import { Counter, ResultSizes } from '../ui/ResultPieces';
 
-/** The designs' font sizes for a screen width, wide first. */
-export function detailsFonts(screenWidth: number) {
-  const p = <T,>(wide: T, narrow: T) => pick(screenWidth, wide, narrow);
-  return { heading: p(35, 17), centre: p(50, 25), centreLabel: p(30, 15), figure: p(45, 20), label: p(26, 13) };
-}
-
-type Fonts = ReturnType<typeof detailsFonts>;
-
-/** The heading under the header band: the title centred, black at half opacity. */
-export function DetailsHeading({ title, topMargin, fonts }: { title: string | null; topMargin: number; fonts: Fonts }) {
-  return (
-    <View style={{ marginTop: topMargin, padding: 10, alignSelf: 'stretch' }}>
-      <AppText testID="details-heading" style={[styles.thin, { fontSize: fonts.heading, color: Palette.black50, textAlign: 'center' }]}>
-        {title ?? ''}
-      </AppText>
-    </View>
-  );
-}
+type Fonts = ResultSizes;
 
 type CounterSpec = { value: Countable; label: string; bar: string; testID: string };
 
@@ -35,16 +18,18 @@ type CounterSpec = { value: Countable; label: string; bar: string; testID: strin
  */
 export type RingSeries = { fraction: number; color: string; angle: Countable; value: Countable; label: string; testID: string; bar?: string };
 
-function Counter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
+function DetailsCounter({ value, label, bar, testID, fonts }: CounterSpec & { fonts: Fonts }) {
   return (
-    // Two label sizes apart: at a word's space the labels would read as one phrase.
-    <View style={[styles.counter, { marginHorizontal: fonts.label }]} testID={testID}>
-      <CountUpText testID={`${testID}-value`} style={[styles.thin, { fontSize: fonts.figure, color: Palette.figureTeal }]} value={value} />
-      <AppText testID={`${testID}-label`} style={[styles.thin, { fontSize: fonts.label }]}>
-        {label}
-      </AppText>
-      <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: bar }]} />
-    </View>
+    <Counter
+      value={value}
+      label={label}
+      numberSize={fonts.figure}
+      labelSize={fonts.label}
+      bar={{ color: bar, marginTop: 4, marginHorizontal: 5 }}
+      testID={testID}
+      // Two label sizes apart: at a word's space the labels would read as one phrase.
+      style={{ marginHorizontal: fonts.label }}
+    />
   );
 }
 
@@ -79,7 +64,7 @@ export function RingCard({
           <View style={{ alignItems: 'center', maxWidth: chartWidth * 0.3 }}>
             <CountUpText
               testID="details-centre-total"
-              style={[styles.thin, styles.centreText, { fontSize: fonts.centre, color: Palette.figureTeal }]}
+              style={[styles.thin, styles.centreText, { fontSize: fonts.centreFigure, color: Palette.figureTeal }]}
               value={centre}
             />
             <AppText
@@ -93,7 +78,7 @@ export function RingCard({
       </View>
       <View style={styles.counterRow}>
         {counters.map((c) => (
-          <Counter key={c.testID} {...c} fonts={fonts} />
+          <DetailsCounter key={c.testID} {...c} fonts={fonts} />
         ))}
       </View>
     </View>
@@ -245,8 +230,6 @@ const styles = StyleSheet.create({
   ringCard: { borderRadius: 15, marginHorizontal: 20, marginVertical: 10, paddingVertical: 10 },
   centreText: { textAlign: 'center', paddingStart: 4, paddingBottom: 3 },
   counterRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 6 },
-  counter: { alignItems: 'center' },
-  bar: { width: 60, height: 4, borderRadius: 4, marginHorizontal: 5, marginTop: 4 },
   nationalityRow: { flexDirection: 'row', paddingHorizontal: 20 },
   nationalityCard: { flex: 1, borderRadius: 8, marginHorizontal: 2.5, marginBottom: 10, paddingTop: 8, paddingBottom: 8 },
   cell: { flex: 1, alignItems: 'center' },

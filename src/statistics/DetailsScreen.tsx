@@ -9,7 +9,7 @@ import { pushFromAnswer, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { useCountUpSource } from '../ui/countUp';
-import { ExportButton } from '../ui/ExportButton';
+import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
@@ -80,7 +80,7 @@ export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParam
       {body}
       <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
       {/* Shown from the first design on; this screen opens the file (or the dialog) before the button resets. */}
-      <ExportButton request={exportRequest} visible={!loading} resetBeforeOpen={false} />
+      <ResultExport request={exportRequest} visible={!loading} resetBeforeOpen={false} />
     </View>
   );
 }

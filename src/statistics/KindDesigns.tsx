@@ -2,31 +2,25 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { Palette } from '../ui/colors';
 import { AppText } from '../ui/AppText';
-import type { JsonValue } from '../api/json';
 import type { Level } from '../domain/types';
 import { RingStack } from '../ui/RingGauge';
 import { tripleRingBoxes } from '../ui/ringGeometry';
 import {
   Card,
-  Counter,
+  DesignCounter,
   DesignHeading,
+  DesignRowCard,
   RenderRow,
   ResultsList,
   RingTotal,
-  RowCard,
   styles,
   useDesign,
 } from './DesignParts';
 import type { TranslationKey } from '../localization';
 import type { DesignProps } from './designTypes';
-import { frameTweens, kindRowTexts, ResultFigures, rowName, schoolsRowLabels } from './resultsModel';
+import { frameTweens, ResultFigures, ResultRow, schoolsRowLabels } from './resultsModel';
 
 type Kind = 'schools' | 'class';
-
-const ROW_KEYS: Record<Kind, [string, string, string]> = {
-  schools: ['male_schools', 'female_schools', 'mix_schools'],
-  class: ['male_class', 'female_class', 'mix_class'],
-};
 
 const KindRow = memo(function KindRow({
   row,
@@ -35,28 +29,22 @@ const KindRow = memo(function KindRow({
   level,
   onPress,
 }: {
-  row: JsonValue;
+  row: ResultRow;
   index: number;
   kind: Kind;
   level: Level | null;
-  onPress: ((row: JsonValue) => void) | null;
+  onPress: ((row: ResultRow) => void) | null;
 }) {
   const { sizes, label } = useDesign();
-  const texts = kindRowTexts(row, ROW_KEYS[kind]);
   const labels: readonly TranslationKey[] = kind === 'schools' ? schoolsRowLabels(level) : ['males', 'females', 'Mixed'];
   const id = `result-row-${index}`;
-  const numberSize = kind === 'schools' ? sizes.bandNumber : sizes.number;
+  const numberSize = kind === 'schools' ? sizes.bandFigure : sizes.figure;
   const labelSize = kind === 'schools' ? sizes.bandLabel : sizes.label;
   return (
-    <RowCard
-      name={rowName(row)}
-      nameSize={kind === 'schools' ? sizes.schoolsRowName : sizes.rowName}
-      onPress={onPress ? () => onPress(row) : null}
-      testID={id}
-    >
+    <DesignRowCard row={row} index={index} nameSize={kind === 'schools' ? sizes.schoolsRowName : sizes.rowName} onPress={onPress}>
       <View style={styles.evenRow}>
-        {texts.map((t, i) => (
-          <Counter
+        {row.counts.map((t, i) => (
+          <DesignCounter
             key={i}
             value={t}
             label={label(labels[i]!)}
@@ -68,7 +56,7 @@ const KindRow = memo(function KindRow({
           />
         ))}
       </View>
-    </RowCard>
+    </DesignRowCard>
   );
 });
 
@@ -85,7 +73,7 @@ function Legend({ counts }: { counts: [number, number, number] }) {
         <View key={key} style={{ height: 0.09 * height, flexDirection: 'row', alignItems: 'stretch' }}>
           <View style={{ width: 4, borderRadius: 4, backgroundColor: color }} />
           <View style={{ justifyContent: 'center', alignItems: 'flex-start', paddingStart: 8 }}>
-            <AppText testID={`legend-${i + 1}`} style={[styles.thin, { fontSize: sizes.number, color: Palette.figureTeal }]}>
+            <AppText testID={`legend-${i + 1}`} style={[styles.thin, { fontSize: sizes.figure, color: Palette.figureTeal }]}>
               {String(counts[i])}
             </AppText>
             <AppText style={[styles.thin, { fontSize: sizes.label }]}>{label(key)}</AppText>
@@ -149,7 +137,7 @@ function KindDesign({ kind, data, countUp, screen, onOpen }: DesignProps & { kin
             ] as const
           ).map(([value, key, id]) => (
             <Card key={key} radius={8} style={{ flex: 1, marginHorizontal: 4, paddingHorizontal: 4 }}>
-              <Counter value={shown(value)} label={label(key)} numberSize={sizes.bandNumber} labelSize={sizes.bandLabel} labelWeight="400" testID={id} />
+              <DesignCounter value={shown(value)} label={label(key)} numberSize={sizes.bandFigure} labelSize={sizes.bandLabel} labelWeight="400" testID={id} />
             </Card>
           ))}
         </View>
@@ -157,7 +145,7 @@ function KindDesign({ kind, data, countUp, screen, onOpen }: DesignProps & { kin
     </View>
   );
 
-  return <ResultsList rows={data.rows} header={header} screen={screen} onOpen={onOpen} renderRow={renderRow} />;
+  return <ResultsList rows={data.rows} header={header} onOpen={onOpen} renderRow={renderRow} />;
 }
 
 /** The schools results page. */

@@ -1,26 +1,25 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { Palette } from '../ui/colors';
-import type { JsonValue } from '../api/json';
 import { RingStack } from '../ui/RingGauge';
 import { pairRingBoxes } from '../ui/ringGeometry';
 import {
   BarCounter,
   Card,
   CitizenCards,
-  Counter,
+  DesignCounter,
   DesignHeading,
+  DesignRowCard,
   DetailsButton,
   RenderRow,
   ResultsList,
   RingTotal,
-  RowCard,
   styles,
   useDesign,
 } from './DesignParts';
 import type { TranslationKey } from '../localization';
 import type { DesignProps } from './designTypes';
-import { detailsButtonTarget, frameTweens, genderRowCounts, listedRows, ResultFigures, rowName } from './resultsModel';
+import { detailsButtonTarget, frameTweens, ResultFigures, ResultRow } from './resultsModel';
 
 type PeopleKind = 'teachers' | 'students' | 'employee';
 
@@ -38,25 +37,26 @@ const PeopleRow = memo(function PeopleRow({
   kind,
   onPress,
 }: {
-  row: JsonValue;
+  row: ResultRow;
   index: number;
   kind: PeopleKind;
-  onPress: ((row: JsonValue) => void) | null;
+  onPress: ((row: ResultRow) => void) | null;
 }) {
   const { sizes, label } = useDesign();
-  const [m, f, all] = genderRowCounts(row);
+  const [m, f, all] = row.counts;
   const labels = LABELS[kind];
   const id = `result-row-${index}`;
   // Students give the female and total counters a third of the card each, so the males take the last third.
   const third = kind === 'students' ? styles.third : undefined;
+  const counter = { numberSize: sizes.figure, labelSize: sizes.label, style: third };
   return (
-    <RowCard name={rowName(row)} nameSize={sizes.rowName} onPress={onPress ? () => onPress(row) : null} testID={id}>
+    <DesignRowCard row={row} index={index} nameSize={sizes.rowName} onPress={onPress}>
       <View style={styles.evenRow}>
-        <Counter value={m} label={label(labels.male)} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-1`} style={third} />
-        <Counter value={f} label={label(labels.female)} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-2`} style={third} />
-        <Counter value={all} label={label('All')} numberSize={sizes.number} labelSize={sizes.label} testID={`${id}-all`} style={third} />
+        <DesignCounter value={m} label={label(labels.male)} testID={`${id}-1`} {...counter} />
+        <DesignCounter value={f} label={label(labels.female)} testID={`${id}-2`} {...counter} />
+        <DesignCounter value={all} label={label('All')} testID={`${id}-all`} {...counter} />
       </View>
-    </RowCard>
+    </DesignRowCard>
   );
 });
 
@@ -65,7 +65,6 @@ function PeopleDesign({ kind, data, countUp, screen, onOpen }: DesignProps & { k
   const { width, label } = useDesign();
   const figures = data.figures as People;
   const labels = LABELS[kind];
-  const rows = useMemo(() => listedRows(kind, data.rows), [kind, data.rows]);
   const frame = useMemo(() => frameTweens(countUp, figures), [countUp, figures]);
   const renderRow: RenderRow = useCallback(
     (row, index, onPress) => <PeopleRow row={row} index={index} kind={kind} onPress={onPress} />,
@@ -103,7 +102,7 @@ function PeopleDesign({ kind, data, countUp, screen, onOpen }: DesignProps & { k
     </View>
   );
 
-  return <ResultsList rows={rows} header={header} screen={screen} onOpen={onOpen} renderRow={renderRow} />;
+  return <ResultsList rows={data.rows} header={header} onOpen={onOpen} renderRow={renderRow} />;
 }
 
 /** The teachers results page. */

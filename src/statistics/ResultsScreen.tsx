@@ -8,7 +8,7 @@ import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer, pushTarget, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { useCountUpSource } from '../ui/countUp';
-import { ExportButton } from '../ui/ExportButton';
+import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { ClassDesign, SchoolsDesign } from './KindDesigns';
@@ -24,7 +24,7 @@ type Params = StackParams['StatisticsResults'];
  */
 export function loadResults(p: Params, hooks: ScreenHooks<ResultsData>): Promise<void> {
   analytics('statistics', p.menuType);
-  return loadScreenAnswer({ name: 'results', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseResults(p.menuType, answer) }, hooks);
+  return loadScreenAnswer({ name: 'results', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseResults(p, answer) }, hooks);
 }
 
 const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
@@ -61,7 +61,7 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
         <View style={{ flex: 1 }} testID="results-empty" />
       )}
       <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
-      <ExportButton request={exportRequest} visible={data !== null} resetBeforeOpen />
+      <ResultExport request={exportRequest} visible={data !== null} resetBeforeOpen />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   listedRows,
   parseResults,
   ResultFigures,
+  ResultRow,
   resultsUrl,
   rowName,
   rowTarget,
@@ -17,7 +18,7 @@ import {
 
 const j = (text: string): JsonValue => decodeJson(text);
 const parsed = (menuType: string, text: string) => {
-  const r = parseResults(menuType, j(text));
+  const r = parseResults({ menuType, lang: 'en' }, j(text));
   if (!r.ok) throw new Error(r.error);
   return r.value;
 };
@@ -75,10 +76,48 @@ describe('parseResults', () => {
   it('keeps the rows in order and the title, with or without "grades"', () => {
     const d = parsed('schools', '{"title":"Zelan","male_schools":1,"female_schools":2,"mix_schools":3,"list":[{"name":"B"},{"name":"A"},3]}');
     expect(d.title).toBe('Zelan');
-    expect(d.rows.map((r) => rowName(r))).toEqual(['B', 'A', 'null']);
+    expect(d.rows.map((r) => r.name)).toEqual(['B', 'A', 'null']);
     expect(parsed('schools', '{"male_schools":1,"female_schools":2,"mix_schools":3,"grades":12,"list":[]}').figures).toEqual(
       parsed('schools', '{"male_schools":1,"female_schools":2,"mix_schools":3,"list":[]}').figures,
     );
+  });
+
+  // The designs draw the rows as read: their counters, and where a tap on each leads.
+  it.each<[string, string, [string, ResultRow['counts'], string | null][]]>([
+    [
+      'teachers',
+      '[{"name":"A","1":3,"type":"willaya","search":{"ZoneID":1}},{"1":2},{"name":"C","2":4,"type":"school","search":{"ZoneID":3}}]',
+      [
+        ['A', [3, 0, 3], 'StatisticsResults'],
+        ['C', [0, 4, 4], 'StatisticsDetails'],
+      ],
+    ],
+    [
+      'employee',
+      '[{"1":2,"type":3,"search":{}},{"name":"B","2":1,"search":{}}]',
+      [
+        ['null', [2, 0, 2], null],
+        ['B', [0, 1, 1], 'StatisticsResults'],
+      ],
+    ],
+    ['class', '[{"name":"K","male_class":1,"mix_class":2.0,"type":"willaya"}]', [['K', ['1', 'null', '2.0'], null]]],
+    ['schools', '[{"name":"S","male_schools":5,"female_schools":6,"mix_schools":7,"type":"school","search":{}}]', [['S', ['5', '6', '7'], 'StatisticsDetails']]],
+    ['libraries', '[{"name":"L","search":{}}]', []],
+  ])('reads the %s rows into row cards', (menuType, list, rows) => {
+    const d = parsed(menuType, `{"male_schools":1,"female_schools":2,"mix_schools":3,"male_class":1,"female_class":2,"mix_class":3,"list":${list}}`);
+    expect(d.rows.map((r) => [r.name, r.counts, r.target?.name ?? null])).toEqual(rows);
+  });
+
+  it('gives each row card the target of its row: its own map object, in the screen\'s language', () => {
+    const answer = j('{"list":[{"name":"N","type":"willaya","id":"W1","search":{"ZoneID":2}}]}') as Map<string, JsonValue>;
+    const r = parseResults({ menuType: 'employee', lang: 'ar' }, answer);
+    if (!r.ok) throw new Error(r.error);
+    const row = (answer.get('list') as JsonValue[])[0] as Map<string, JsonValue>;
+    expect(r.value.rows[0]!.target).toEqual({
+      name: 'StatisticsResults',
+      params: { id: 'W1', type: 'willaya', menuType: 'employee', lang: 'ar', search: row.get('search') },
+    });
+    expect(r.value.rows[0]!.target!.params.search).toBe(row.get('search'));
   });
 
   it.each([
@@ -95,7 +134,7 @@ describe('parseResults', () => {
     ['schools', '{"male_schools":1,"female_schools":2,"mix_schools":3,"admin":null,"list":[]}', '"admin"'],
     ['class', '{"male_class":1,"mix_class":3,"list":[]}', '"female_class"'],
   ])('%s %s is malformed (%s)', (menuType, text, what) => {
-    const r = parseResults(menuType, j(text));
+    const r = parseResults({ menuType, lang: 'en' }, j(text));
     expect(r.ok).toBe(false);
     expect(!r.ok && r.error).toContain(what);
   });

@@ -37,13 +37,26 @@ export type ResultFigures =
   | { kind: 'class'; maleClasses: number; femaleClasses: number; mixedClasses: number }
   | { kind: 'none' };
 
+/** One row card of a results design, read from an item of the answer's "list". */
+export interface ResultRow {
+  /** The card's heading: "name" as text, "null" when it has none. */
+  readonly name: string;
+  /** The three counters: a gender row's males, females and their sum; a schools or class row's values as sent. */
+  readonly counts: readonly [number, number, number] | readonly [string, string, string];
+  /** Where a tap leads; null for a row that leads nowhere. */
+  readonly target: RowTarget;
+}
+
 /** A whole, checked results answer. */
 export interface ResultsData {
   title: string | null;
-  /** The answer's "list", in order. */
-  rows: JsonValue[];
+  /** The row cards, in the answer's order: the rows the category's design lists. */
+  rows: ResultRow[];
   figures: ResultFigures;
 }
+
+/** What the parse needs of its screen: the category, and the language its rows pass on. */
+export type ResultsScreenArgs = { menuType: string; lang: LanguageCode };
 
 /** An integer count: absent gives `missing` (or is malformed when that is 'required'); anything else must be a JSON integer. */
 function count(obj: JsonObject, key: string, missing: number | null | 'required'): number | null {
@@ -69,7 +82,8 @@ function split(obj: JsonObject, key: string): [number, number] {
  * present, every count an integer, the school and class counts present.
  * Nothing is committed from an answer that fails any of these.
  */
-export function parseResults(menuType: string, answer: JsonValue): Parsed<ResultsData> {
+export function parseResults(screen: ResultsScreenArgs, answer: JsonValue): Parsed<ResultsData> {
+  const { menuType } = screen;
   return readWhole(() => {
     if (!isJsonObject(answer)) fail('the answer is not an object');
     const list = answer.get('list');
@@ -111,8 +125,32 @@ export function parseResults(menuType: string, answer: JsonValue): Parsed<Result
       default:
         figures = { kind: 'none' };
     }
-    return { title: typeof title === 'string' ? title : null, rows: [...list], figures };
+    return { title: typeof title === 'string' ? title : null, rows: resultRows(screen, list), figures };
   });
+}
+
+/** The counters of a schools and of a class row card. */
+const ROW_KEYS: Record<string, readonly [string, string, string]> = {
+  schools: ['male_schools', 'female_schools', 'mix_schools'],
+  class: ['male_class', 'female_class', 'mix_class'],
+};
+
+/** The row cards of the category's design, each with where a tap on it leads; a category without a design lists none. */
+function resultRows(screen: ResultsScreenArgs, list: readonly JsonValue[]): ResultRow[] {
+  const card = (row: JsonValue, counts: ResultRow['counts']): ResultRow => ({ name: rowName(row), counts, target: rowTarget(row, screen) });
+  switch (screen.menuType) {
+    case 'schools':
+    case 'class': {
+      const keys = ROW_KEYS[screen.menuType]!;
+      return list.map((row) => card(row, kindRowTexts(row, keys)));
+    }
+    case 'students':
+    case 'teachers':
+    case 'employee':
+      return listedRows(screen.menuType, list).map((row) => card(row, genderRowCounts(row)));
+    default:
+      return [];
+  }
 }
 
 /** The counted-up values of one frame: the ring angles and the figure under or inside the rings. */
@@ -222,8 +260,9 @@ export function listedRows(menuType: string, rows: readonly JsonValue[]): JsonVa
 
 /** A gender row's counters "1", "2" and their sum; a missing value counts as 0. */
 export function genderRowCounts(row: JsonValue): [number, number, number] {
-  const n = (k: string) => numberOf(member(row, k)) ?? 0;
-  return [n('1'), n('2'), n('1') + n('2')];
+  const males = numberOf(member(row, '1')) ?? 0;
+  const females = numberOf(member(row, '2')) ?? 0;
+  return [males, females, males + females];
 }
 
 /** A schools or class row's three counters as sent: a missing value reads "null". */

@@ -1,11 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CircleFade } from 'react-native-animated-spinkit';
-import { useTr } from '../localization';
 import { Palette, Shadows } from './colors';
 import { MessageDialog } from './Dialog';
 import { FilledIcon } from './icons';
-import { EXPORT_ERROR_TITLE, ExportFiles, ExportRequest, useExport } from './export';
 import { useScreen } from './useScreen';
 
 /** The rounded download icon. */
@@ -24,26 +22,24 @@ const CORNER_MARGIN = 16;
 /** Bottom space a result screen's list keeps so that its last row scrolls clear of the export button. */
 export const exportButtonClearance = (wide: boolean): number => (wide ? 100 : 50) + 2 * CORNER_MARGIN + 8;
 
+/** The export dialog's title: the same literal text in both languages. */
+const EXPORT_ERROR_TITLE = 'Error';
+
+/** What the button shows and does: an export under way, its start, and the dialog's message. */
+export interface ExportButtonState {
+  exporting: boolean;
+  /** Starts an export; a tap while one runs is ignored, so two never write the file at once. */
+  start(): void;
+  errorMessage: string | null;
+  closeError(): void;
+}
+
 /**
  * A result screen's floating export button at the bottom end corner, with its
  * spinner while the PDF downloads and the "Error" dialog when it fails.
- * `resetBeforeOpen`: the results and indicator screens reset the button before
- * the viewer opens, the details screen after.
  */
-export function ExportButton({
-  request,
-  visible = true,
-  resetBeforeOpen = true,
-  files,
-}: {
-  request: ExportRequest;
-  visible?: boolean;
-  resetBeforeOpen?: boolean;
-  files?: ExportFiles;
-}) {
-  const tr = useTr();
+export function ExportButton({ state: exp, visible = true }: { state: ExportButtonState; visible?: boolean }) {
   const { pick } = useScreen();
-  const exp = useExport(request, { resetBeforeOpen, tr, files });
   const box = pick(100, 50);
   const icon = pick(40, 20);
   return (

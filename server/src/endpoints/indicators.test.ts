@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { decodeJson, isJsonObject, JsonObject } from '../../../src/api/json';
-import { parseIndicatorAnswer } from '../../../src/indicators/resultsModel';
+import { parseIndicatorAnswer } from '../../../src/indicators/indicatorAnswer';
 import { get, useServer } from '../support/testClient';
 import { INDICATOR_CATALOGUE, parseSearchText } from './indicators';
 

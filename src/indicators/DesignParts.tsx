@@ -4,16 +4,17 @@ import { Palette, Shadows } from '../ui/colors';
 import { AppText } from '../ui/AppText';
 import { TranslationKey, useLocale, useTr, useTrAnyText } from '../localization';
 import { HeaderBand } from '../ui/HeaderBand';
-import { bandHeight } from '../ui/bandGeometry';
 import { CountUpCurve, ringInnerDiameter, ringOverhang } from '../ui/RingGauge';
 import { Countable, mapCountable, useCountable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
 import { FitText } from '../ui/FitText';
 import { exportButtonClearance } from '../ui/ExportButton';
+import { resultSizes, RowCard, RowCardLook } from '../ui/ResultPieces';
 import { useScreen } from '../ui/useScreen';
 import { FadeSlideIn } from '../ui/FadeSlideIn';
-import { CellSpec } from './designs';
-import { displayedText, NumberType } from './resultsModel';
+import type { CellSpec } from './designs';
+import type { NumberType } from './indicatorAnswer';
+import { displayedText, IndicatorRow } from './resultsModel';
 
 /** Row cards wait this long after they are first shown, all together. */
 export const ROW_FADE_DELAY_MS = 300;
@@ -31,8 +32,11 @@ export const CARD_PADDING = 8;
 /** The width inside a card on a screen of this width. */
 export const cardInnerWidth = (screenWidth: number): number => screenWidth - 2 * CARD_MARGIN - 2 * CARD_PADDING;
 
-/** A layout's frame: the page scrolls under the header band, which stays put. */
-export function ResultFrame({ children }: { children: React.ReactNode }) {
+/** The sizes of the indicator designs on this screen. */
+const useSizes = () => resultSizes(useScreen().wide);
+
+/** A design's frame: the page scrolls under the header band, which stays put. */
+export function DesignFrame({ children }: { children: React.ReactNode }) {
   const { height, wide } = useScreen();
   return (
     <View style={{ height }} testID="indicator-layout">
@@ -44,25 +48,12 @@ export function ResultFrame({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The indicator's heading, just below the header band. */
-export function IndicatorHeading({ text }: { text: string }) {
-  const { width, pick } = useScreen();
-  return (
-    <AppText
-      testID="indicator-heading"
-      style={[styles.heading, { width, marginTop: bandHeight(width), fontSize: pick(35, 17) }]}
-    >
-      {text}
-    </AppText>
-  );
-}
-
 /** The summary card: the answer's title over the summary block. */
 export function SummaryCard({ title, children }: { title: string | null; children: React.ReactNode }) {
-  const { pick } = useScreen();
+  const sizes = useSizes();
   return (
     <View style={[styles.card, { borderRadius: 15 }]} testID="summary-card">
-      <AppText testID="summary-title" style={[styles.centred, { fontSize: pick(30, 17), fontWeight: THIN }]}>
+      <AppText testID="summary-title" style={[styles.centred, { fontSize: sizes.summaryTitle, fontWeight: THIN }]}>
         {title ?? ''}
       </AppText>
       {children}
@@ -75,7 +66,8 @@ export function SummaryCard({ title, children }: { title: string | null; childre
  * square of 0.4 × the block's width, the value and "%" over it, and an optional label under it.
  */
 export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: Countable; labelKey?: TranslationKey; blockWidth: number; testID: string }) {
-  const { width, pick } = useScreen();
+  const { width, wide } = useScreen();
+  const sizes = resultSizes(wide);
   const tr = useTr();
   const side = 0.4 * blockWidth;
   // The wide arc reaches out of its square: the block keeps that room and a little more, so rings, card edges and labels stay apart.
@@ -96,11 +88,11 @@ export function GaugeBlock({ value, labelKey, blockWidth, testID }: { value: Cou
         </View>
         {/* The value shrinks where it would touch the ring's inner edge. */}
         <View style={{ width: VALUE_ROOM * ringInnerDiameter(side, width), alignItems: 'center' }}>
-          <GaugeValue value={value} fontSize={pick(50, 32)} testID={`${testID}-value`} />
+          <GaugeValue value={value} fontSize={sizes.gaugeFigure} testID={`${testID}-value`} />
         </View>
       </View>
       {labelKey ? (
-        <AppText testID={`${testID}-label`} style={{ fontSize: pick(30, 17), fontWeight: THIN, textAlign: 'center', marginTop: overhang + 4 }}>
+        <AppText testID={`${testID}-label`} style={{ fontSize: sizes.gaugeLabel, fontWeight: THIN, textAlign: 'center', marginTop: overhang + 4 }}>
           {tr(labelKey)}
         </AppText>
       ) : null}
@@ -117,7 +109,7 @@ function GaugeValue({ value, fontSize, testID }: { value: Countable; fontSize: n
   );
 }
 
-/** The summary block of the percentage layout: one unlabelled gauge, or nothing when the answer has no ratio. */
+/** The summary block of the percentage design: one unlabelled gauge, or nothing when the answer has no ratio. */
 export function PercentageSummary({ ratio }: { ratio: Countable | undefined }) {
   const { width } = useScreen();
   if (ratio === undefined) return null;
@@ -128,7 +120,7 @@ export function PercentageSummary({ ratio }: { ratio: Countable | undefined }) {
   );
 }
 
-/** The summary block of the gender layout: the male and female gauges spread evenly. */
+/** The summary block of the gender design: the male and female gauges spread evenly. */
 export function GenderSummary({ male, female }: { male: Countable; female: Countable }) {
   const { width } = useScreen();
   const w = cardInnerWidth(width);
@@ -140,7 +132,7 @@ export function GenderSummary({ male, female }: { male: Countable; female: Count
   );
 }
 
-/** The summary block of the average layout: three counted-up averages over their labels. */
+/** The summary block of the average design: three counted-up averages over their labels. */
 export function AverageSummary({
   values,
   types,
@@ -153,7 +145,7 @@ export function AverageSummary({
   /** The students design draws the values at one size on every screen. */
   valueFontSize?: number;
 }) {
-  const { pick } = useScreen();
+  const sizes = useSizes();
   const tr = useTr();
   return (
     <View style={[styles.spreadRow, { height: 200 }]} testID="average-summary">
@@ -162,13 +154,13 @@ export function AverageSummary({
           <View style={styles.averageValueBox}>
             <CountUpText
               testID={`average-${i + 1}-value`}
-              style={{ color: VALUE_COLOR, fontSize: valueFontSize ?? pick(50, 32), fontWeight: THIN }}
+              style={{ color: VALUE_COLOR, fontSize: valueFontSize ?? sizes.averageFigure, fontWeight: THIN }}
               value={values[i] ?? 0}
               format={(v) => displayedText(v, types[i])}
             />
           </View>
           <View style={styles.averageLabelBox}>
-            <AppText testID={`average-${i + 1}-label`} style={[styles.centred, { fontSize: pick(26, 15), fontWeight: THIN }]}>
+            <AppText testID={`average-${i + 1}-label`} style={[styles.centred, { fontSize: sizes.averageLabel, fontWeight: THIN }]}>
               {tr(k)}
             </AppText>
           </View>
@@ -180,7 +172,7 @@ export function AverageSummary({
 
 /** One cell of a row card: the value in teal over its translated label. */
 export function Cell({ spec, width, align = 'center', testID }: { spec: CellSpec; width: number; align?: 'center' | 'start'; testID?: string }) {
-  const { pick } = useScreen();
+  const sizes = useSizes();
   const { rtl } = useLocale();
   const trAnyText = useTrAnyText();
   const start = rtl ? 'right' : 'left';
@@ -188,50 +180,56 @@ export function Cell({ spec, width, align = 'center', testID }: { spec: CellSpec
     <View style={{ width, paddingHorizontal: 2 }} testID={testID}>
       <AppText
         testID={testID && `${testID}-value`}
-        style={{ color: VALUE_COLOR, fontSize: pick(40, 20), fontWeight: THIN, textAlign: align === 'start' ? start : 'center' }}
+        style={{ color: VALUE_COLOR, fontSize: sizes.cellFigure, fontWeight: THIN, textAlign: align === 'start' ? start : 'center' }}
       >
         {spec.value}
       </AppText>
-      <AppText testID={testID && `${testID}-label`} style={[styles.centred, { fontSize: pick(23, 13), fontWeight: THIN }]}>
+      <AppText testID={testID && `${testID}-label`} style={[styles.centred, { fontSize: sizes.cellLabel, fontWeight: THIN }]}>
         {trAnyText(spec.labelKey)}
       </AppText>
     </View>
   );
 }
 
-/** A row card's frame: title, black divider, then its cells; it fades in 300 ms after it is first shown. */
-export function RowCardFrame({ title, index, children }: { title: string; index: number; children: React.ReactNode }) {
-  const { pick } = useScreen();
+/** How the indicator designs' row cards sit on their page. */
+const ROW_LOOK: RowCardLook = { marginHorizontal: CARD_MARGIN, marginVertical: 10, padding: CARD_PADDING, shadow: Shadows.card, dividerThickness: 1, dividerGap: 6 };
+
+/** A row card: title at the start edge, black divider, then its cells; it fades in 300 ms after it is first shown. */
+export function FadingRowCard({ title, index, children }: { title: string; index: number; children: React.ReactNode }) {
+  const sizes = useSizes();
   return (
     <FadeSlideIn delayMs={ROW_FADE_DELAY_MS} testID={`row-fade-${index}`}>
-      <View style={[styles.card, { borderRadius: 8 }]} testID={`row-card-${index}`}>
-        <AppText testID={`row-card-${index}-title`} style={[styles.rowTitle, { fontSize: pick(30, 17) }]}>
-          {title}
-        </AppText>
-        <View style={styles.divider} />
+      <RowCard
+        title={title}
+        titleSize={sizes.rowTitle}
+        titleAt="start"
+        titleColor={Palette.black}
+        look={ROW_LOOK}
+        testID={`row-card-${index}`}
+        titleTestID={`row-card-${index}-title`}
+      >
         {children}
-      </View>
+      </RowCard>
     </FadeSlideIn>
   );
 }
 
-/** A row card of the average, gender or percentage layout, its cells sharing the card's width. */
-export function RowCard({ title, cells, index }: { title: string; cells: readonly CellSpec[]; index: number }) {
+/** A row card of the average, gender or percentage design, its cells sharing the card's width. */
+export function IndicatorRowCard({ row, index }: { row: IndicatorRow; index: number }) {
   const { width } = useScreen();
   const w = cardInnerWidth(width);
   return (
-    <RowCardFrame title={title} index={index}>
+    <FadingRowCard title={row.title} index={index}>
       <View style={styles.cellRow}>
-        {cells.map((c, i) => (
+        {row.cells.map((c, i) => (
           <Cell key={i} spec={c} width={w * c.share} testID={`row-card-${index}-cell-${i + 1}`} />
         ))}
       </View>
-    </RowCardFrame>
+    </FadingRowCard>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', color: Palette.black50, fontWeight: THIN, paddingHorizontal: 12, paddingVertical: 8 },
   card: {
     backgroundColor: Palette.white,
     marginHorizontal: CARD_MARGIN,
@@ -246,7 +244,5 @@ const styles = StyleSheet.create({
   averageCell: { flex: 1, alignItems: 'center' },
   averageValueBox: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   averageLabelBox: { flex: 2, justifyContent: 'center', paddingHorizontal: 4 },
-  rowTitle: { alignSelf: 'flex-start', textAlign: 'center', color: Palette.black, fontWeight: THIN },
-  divider: { height: 1, backgroundColor: Palette.black, marginVertical: 6 },
   cellRow: { flexDirection: 'row', justifyContent: 'center' },
 });

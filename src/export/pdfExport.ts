@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { analytics as sendAnalytics } from '../analytics';
 import { roundHalfAway } from '../format';
 import { apiUrl, QueryParams, SearchMap, searchMapText } from '../api/url';
@@ -9,8 +8,6 @@ import type { Translate } from '../localization';
 
 /** Every export writes this one file in the documents directory. */
 export const EXPORT_FILE_NAME = 'ZERKAN.pdf';
-/** The export dialog's title: the same literal text in both languages. */
-export const EXPORT_ERROR_TITLE = 'Error';
 
 /** What a result screen exports: its own category, level, language and selection. */
 export interface ExportRequest {
@@ -232,56 +229,4 @@ async function exportInto(
     hooks.onReset();
   }
   return result;
-}
-
-/** The state of a screen's export button and its dialog. */
-export interface ExportState {
-  exporting: boolean;
-  /** Starts an export; a tap while one runs is ignored, so two never write the file at once. */
-  start(): void;
-  errorMessage: string | null;
-  closeError(): void;
-}
-
-/**
- * A screen's export: the button's spinner, the one-at-a-time guard and the
- * "Error" dialog, bound to the screen's lifetime.
- */
-export function useExport(req: ExportRequest, opts: ExportOptions): ExportState {
-  const [exporting, setExporting] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const running = useRef(false);
-  const alive = useRef(true);
-  const latest = useRef({ req, opts });
-  latest.current = { req, opts };
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const start = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    const { req: r, opts: o } = latest.current;
-    void runExport(
-      r,
-      {
-        isActive: () => alive.current,
-        onStart: () => setExporting(true),
-        onReset: () => setExporting(false),
-        onError: (m) => setErrorMessage(m),
-      },
-      o,
-    )
-      .catch((e) => debugLog('export failed', e))
-      .finally(() => {
-        running.current = false;
-        if (alive.current) setExporting(false);
-      });
-  }, []);
-
-  const closeError = useCallback(() => setErrorMessage(null), []);
-  return { exporting, start, errorMessage, closeError };
 }

@@ -1,4 +1,4 @@
-import { runExport } from '../ui/export';
+import { runExport } from './pdfExport';
 import { tableFor, Translate } from '../localization';
 import { setApiServer } from '../../test/unit/apiServer';
 

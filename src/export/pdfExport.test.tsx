@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setApiServer } from '../../test/unit/apiServer';
 import { renderWithLocale } from '../../test/unit/render';
 import type { DownloadedDocument, ProgressListener } from '../platform/files';
-import { ExportButton } from './ExportButton';
-import { ExportFiles, exportUrl, progressText, runExport } from './export';
+import { ExportFiles, exportUrl, progressText, runExport } from './pdfExport';
+import { ResultExport } from './ResultExport';
 import { tableFor, Translate } from '../localization';
 
 const tr: Translate = (key) => tableFor('en').translate(key);
@@ -236,7 +236,7 @@ describe('runExport outcomes', () => {
   });
 });
 
-describe('ExportButton', () => {
+describe('ResultExport', () => {
   function deferredDevice() {
     const downloads: { resolve: (d: DownloadedDocument) => void; dest: string }[] = [];
     const viewer = jest.fn(async () => undefined);
@@ -258,7 +258,7 @@ describe('ExportButton', () => {
 
   it('ignores a tap while an export runs, then takes the next one', async () => {
     const dev = deferredDevice();
-    renderWithLocale(<ExportButton request={request} files={dev.files} />);
+    renderWithLocale(<ResultExport request={request} files={dev.files} />);
     fireEvent.press(screen.getByTestId('export-button'));
     await waitFor(() => expect(screen.getByTestId('export-spinner')).toBeTruthy());
     fireEvent.press(screen.getByTestId('export-button'));
@@ -276,7 +276,7 @@ describe('ExportButton', () => {
 
   it('shows the "Error" dialog with what went wrong, over a button that is ready again', async () => {
     const dev = deferredDevice();
-    renderWithLocale(<ExportButton request={request} files={dev.files} />, 'ar');
+    renderWithLocale(<ResultExport request={request} files={dev.files} />, 'ar');
     fireEvent.press(screen.getByTestId('export-button'));
     await waitFor(() => expect(dev.downloads).toHaveLength(1));
     await act(async () => dev.downloads[0]!.resolve(dev.doc(200, '<html>')));
