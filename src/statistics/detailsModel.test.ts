@@ -10,7 +10,8 @@ import {
   teacherSpecialisationRows,
 } from './detailsModel';
 
-const parse = (menuType: string, text: string, pageTitle?: string | null) => parseDetails(menuType, decodeJson(text), pageTitle);
+const HOME = 1;
+const parse = (menuType: string, text: string, pageTitle?: string | null) => parseDetails(menuType, decodeJson(text), HOME, pageTitle);
 const values = (menuType: string, text: string, pageTitle?: string | null) => {
   const r = parse(menuType, text, pageTitle);
   if (!r.ok) throw new Error(`expected a parse, got: ${r.error}`);
@@ -44,8 +45,7 @@ describe('parse per category', () => {
       title: 'Al-Waha',
       countUp: { total: 400, ends: [300, 100] },
     });
-    expect(v.rows).toEqual([]);
-    expect(v.countryRows).toEqual([]);
+    expect([v.countries, v.specialisations, v.grades]).toEqual([[], [], []]);
   });
 
   it('leaves a missing schools count without a value, but needs both student counts', () => {
@@ -54,7 +54,7 @@ describe('parse per category', () => {
     expect(parse('schools', '{"female_students":1,"class":2}').ok).toBe(false);
   });
 
-  it('reads students: "Total" as the ring total, count-ups from both nationalities, no country rows', () => {
+  it('reads students: "Total" as the ring total, count-ups from both nationalities, countries from "list"', () => {
     const v = values('students', STUDENTS);
     expect(v).toMatchObject({
       studentCount: 610,
@@ -64,25 +64,36 @@ describe('parse per category', () => {
       nonCitizenFemales: 18,
       countUp: { total: 610, ends: [312, 298] },
     });
-    expect(v.rows.map((r) => r.get('country'))).toEqual(['Home', 'C12']);
-    expect(v.countryRows).toEqual([]);
+    expect(v.countries).toEqual([{ name: 'C12', total: '25' }]);
+    expect([v.specialisations, v.grades]).toEqual([[], []]);
+    // Students read no "country" member, whatever it holds.
+    const withCountry = values('students', STUDENTS.replace('"list":', '"country":[{"id":12,"country":"X","Total":1}],"list":'));
+    expect(withCountry.countries).toEqual(v.countries);
+    expect(parse('students', STUDENTS.replace('"list":', '"country":7,"list":')).ok).toBe(true);
   });
 
   it('reads teachers and employee with both lists, each total in its own field', () => {
     const t = values('teachers', TEACHERS);
     expect(t).toMatchObject({ teacherCount: 50, employeeCount: 0, countUp: { total: 50, ends: [30, 20] } });
-    expect(t.rows).toHaveLength(1);
-    expect(t.countryRows).toHaveLength(2);
+    expect(t.specialisations).toEqual([{ name: 'Maths', total: '6' }]);
+    expect(t.countries).toEqual([{ name: 'C12', total: '10' }]);
+    expect(t.specialisationCount).toBe(50);
     const e = values('employee', EMPLOYEE);
     expect(e).toMatchObject({ employeeCount: 20, teacherCount: 0, countUp: { total: 20, ends: [10, 10] } });
-    expect(e.countryRows.map((r) => r.get('country'))).toEqual(['Home']);
+    // The only country row is the home country's.
+    expect(e.countries).toEqual([]);
+    expect(e.specialisations).toEqual([{ name: 'Librarian', total: '2' }]);
+    expect(e.specialisationCount).toBe(1);
   });
 
-  it('reads class: three count-ups against "Total", grade rows, no country rows', () => {
+  it('reads class: three count-ups against "Total", grade rows by key, no country rows', () => {
     const v = values('class', CLASS);
     expect(v).toMatchObject({ classCount: 24, maleClasses: 10, femaleClasses: 9, mixedClasses: 5, countUp: { total: 24, ends: [10, 9, 5] } });
-    expect(v.rows).toHaveLength(2);
-    expect(v.countryRows).toEqual([]);
+    expect(v.grades).toEqual([
+      { gradeKey: 'grade1', total: '4' },
+      { gradeKey: 'grade3', total: '6' },
+    ]);
+    expect([v.countries, v.specialisations]).toEqual([[], []]);
   });
 
   it.each([
@@ -112,7 +123,7 @@ describe('parse per category', () => {
   it('reads nothing for a category without a design, so nothing counts up', () => {
     const v = values('libraries', '{"list":"not even a list","Total":"x"}');
     expect(v.countUp).toBeNull();
-    expect(v.rows).toEqual([]);
+    expect([v.countries, v.specialisations, v.grades]).toEqual([[], [], []]);
   });
 });
 
@@ -177,7 +188,6 @@ describe('count-up tick', () => {
 });
 
 describe('list rules', () => {
-  const HOME = 1;
   const row = (id: string | undefined): JsonObject => decodeJson(id === undefined ? '{"Total":1}' : `{"id":${id},"Total":1}`) as JsonObject;
   const shown = (filter: (rows: JsonObject[]) => JsonObject[], id: string | undefined) => filter([row(id)]).length === 1;
 
