@@ -1,6 +1,7 @@
 import { decodeJson, JsonObject } from '../api/json';
 import {
   classGradeRows,
+  DetailsValues,
   detailsTick,
   employeeCountryRows,
   employeeSpecialisationRows,
@@ -124,6 +125,54 @@ describe('parse per category', () => {
     const v = values('libraries', '{"list":"not even a list","Total":"x"}');
     expect(v.countUp).toBeNull();
     expect([v.countries, v.specialisations, v.grades]).toEqual([[], [], []]);
+  });
+});
+
+describe('lists as the designs show them', () => {
+  // id as written in the answer's JSON; undefined = no "id" key
+  const IDS: (string | undefined)[] = [undefined, 'null', '0', '1', '"1"', '7'];
+  const item = (id: string | undefined, i: number) =>
+    `{${id === undefined ? '' : `"id":${id},`}"country":"c${i}","job":"j${i}","grade":${i},"Total":${i}}`;
+  const items = `[${IDS.map(item).join(',')}]`;
+  const answer = `{"Total":9,"list":${items},"country":${items}}`;
+  const names = (v: DetailsValues, list: 'countries' | 'specialisations' | 'grades') =>
+    list === 'grades' ? v.grades.map((r) => r.gradeKey) : v[list].map((r) => r.name);
+
+  it.each<[string, 'countries' | 'specialisations' | 'grades', string[]]>([
+    ['students', 'countries', ['c0', 'c1', 'c2', 'c3', 'c5']],
+    ['teachers', 'countries', ['c2', 'c4', 'c5']],
+    ['employee', 'countries', ['c0', 'c1', 'c4', 'c5']],
+    ['teachers', 'specialisations', ['j2', 'j3', 'j4', 'j5']],
+    ['employee', 'specialisations', ['j3', 'j4', 'j5']],
+    ['class', 'grades', ['grade0', 'grade1', 'grade2', 'grade4', 'grade5']],
+  ])('%s %s: ids [absent, null, 0, 1, "1", 7] filtered by the category\'s rule, in order', (menuType, list, expected) => {
+    expect(names(values(menuType, answer), list)).toEqual(expected);
+  });
+
+  it('follows the home-country setting it is given', () => {
+    const rows = '[{"id":"1","country":"Home"},{"id":"3","country":"Other"}]';
+    const r = parseDetails('students', decodeJson(`{"list":${rows}}`), 3);
+    expect(r.ok && r.value.countries.map((c) => c.name)).toEqual(['Home']);
+    const grades = parseDetails('class', decodeJson('{"list":[{"id":1,"grade":1},{"id":3,"grade":3}]}'), 3);
+    expect(grades.ok && grades.value.grades.map((g) => g.gradeKey)).toEqual(['grade1']);
+  });
+
+  it('shows names and totals in their text form, "null" when missing', () => {
+    const v = values('teachers', '{"list":[{"id":1,"job":7,"Total":"12"},{"id":2,"Total":2.5},{"id":3,"job":null}],"country":[]}');
+    expect(v.specialisations).toEqual([
+      { name: '7', total: '12' },
+      { name: 'null', total: '2.5' },
+      { name: 'null', total: 'null' },
+    ]);
+    expect(values('class', '{"list":[{"id":5}]}').grades).toEqual([{ gradeKey: 'gradenull', total: 'null' }]);
+  });
+
+  it('heads the specialisations with teachers\' "Total" and employees\' rows counted before the filter', () => {
+    const jobs = `[${Array.from({ length: 12 }, (_, i) => `{"id":${i < 2 ? 0 : i},"job":"j${i}","Total":1}`).join(',')}]`;
+    const e = values('employee', `{"Total":40,"list":${jobs},"country":[]}`);
+    expect([e.specialisationCount, e.specialisations.length]).toEqual([12, 10]);
+    const t = values('teachers', `{"Total":40,"list":${jobs},"country":[]}`);
+    expect([t.specialisationCount, t.specialisations.length]).toEqual([40, 12]);
   });
 });
 
