@@ -2,26 +2,13 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { Palette } from '../ui/colors';
 import { useTr, useTrAnyText, labelText } from '../localization';
-import { homeCountryId } from '../config';
-import { jsonText, JsonObject } from '../api/json';
 import { bandHeight } from '../ui/bandGeometry';
 import { BandPainter } from '../ui/HeaderBand';
 import { exportButtonClearance } from '../ui/ExportButton';
 import { Countable, CountUpSource, intTween, tween } from '../ui/countUp';
-import {
-  classGradeRows,
-  CountUpPlan,
-  DetailsTick,
-  detailsTick,
-  DetailsValues,
-  employeeCountryRows,
-  employeeSpecialisationRows,
-  studentCountryRows,
-  teacherCountryRows,
-  teacherSpecialisationRows,
-} from './detailsModel';
+import { CountUpPlan, DetailsTick, detailsTick, DetailsValues } from './detailsModel';
 import { ResultHeading, resultSizes } from '../ui/ResultPieces';
-import { CountCards, ExpandableList, ListRow, NationalityCards, RingCard } from './DetailsParts';
+import { CountCards, ExpandableList, NationalityCards, RingCard } from './DetailsParts';
 
 /** The count-up's angles, total and values as the rings and counters follow it. */
 export type DetailsTweens = { [K in keyof DetailsTick]: Countable } & {
@@ -50,9 +37,6 @@ export type DetailsView = DetailsValues &
     screenWidth: number;
     screenHeight: number;
   };
-
-const listRows = (items: readonly JsonObject[], nameKey: string): ListRow[] =>
-  items.map((r) => ({ name: jsonText(r.get(nameKey)), total: jsonText(r.get('Total')) }));
 
 /** The header band over a design's top, read from the stored width rather than the live screen size. */
 export function headerBar(screenWidth: number) {
@@ -93,7 +77,6 @@ function PeopleDesign({
   centreLabel,
   maleLabel,
   femaleLabel,
-  countries,
   children,
 }: {
   v: DetailsView;
@@ -101,7 +84,6 @@ function PeopleDesign({
   centreLabel: string;
   maleLabel: string;
   femaleLabel: string;
-  countries: readonly JsonObject[];
   children?: React.ReactNode;
 }) {
   const tr = useTr();
@@ -132,7 +114,7 @@ function PeopleDesign({
       <ExpandableList
         label={tr('Non-Zelani') ?? ''}
         count={v.nonCitizenMales + v.nonCitizenFemales}
-        rows={listRows(countries, 'country')}
+        rows={v.countries}
         testID="details-list-country"
         fonts={fonts}
         listWidth={W}
@@ -142,7 +124,7 @@ function PeopleDesign({
   );
 }
 
-/** Students: the shared people layout with the students' labels and country rules. */
+/** Students: the shared people layout with the students' labels. */
 export function StudentsDetails({ v }: { v: DetailsView }) {
   const tr = useTr();
   return (
@@ -152,20 +134,15 @@ export function StudentsDetails({ v }: { v: DetailsView }) {
       centreLabel={tr('students') ?? ''}
       maleLabel={tr('malestudents') ?? ''}
       femaleLabel={tr('femalestudents') ?? ''}
-      countries={studentCountryRows(v.rows, homeCountryId)}
     />
   );
 }
 
-/** Teachers and employees add the specialisations; the texts, heading number and list rules differ. */
+/** Teachers and employees add the specialisations; the texts differ. */
 function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employee' }) {
   const tr = useTr();
   const fonts = detailsFonts(v);
   const teachers = staff === 'teachers';
-  const countries = teachers ? teacherCountryRows(v.countryRows, homeCountryId) : employeeCountryRows(v.countryRows, homeCountryId);
-  const jobs = teachers ? teacherSpecialisationRows(v.rows) : employeeSpecialisationRows(v.rows);
-  // Teachers head the list with the answer's "Total"; employees with the rows as sent, before the filter.
-  const jobsCount = teachers ? v.teacherCount ?? 0 : v.rows.length;
   return (
     <PeopleDesign
       v={v}
@@ -173,12 +150,11 @@ function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employ
       centreLabel={teachers ? tr('teachers') ?? '' : tr('employee') ?? ''}
       maleLabel={teachers ? tr('maleteachers') ?? '' : tr('males') ?? ''}
       femaleLabel={teachers ? tr('femaleteachers') ?? '' : tr('females') ?? ''}
-      countries={countries}
     >
       <ExpandableList
         label={tr('specialization') ?? ''}
-        count={jobsCount}
-        rows={listRows(jobs, 'job')}
+        count={v.specialisationCount}
+        rows={v.specialisations}
         testID="details-list-specialization"
         fonts={fonts}
         listWidth={chartWidthOf(v)}
@@ -190,7 +166,7 @@ function StaffDesign({ v, staff }: { v: DetailsView; staff: 'teachers' | 'employ
 /** Teachers: rings on "Total", nationality cards, countries and specialisations. */
 export const TeachersDetails = ({ v }: { v: DetailsView }) => <StaffDesign v={v} staff="teachers" />;
 
-/** Employees: as teachers, with their own labels and list rules. */
+/** Employees: as teachers, with their own labels. */
 export const EmployeeDetails = ({ v }: { v: DetailsView }) => <StaffDesign v={v} staff="employee" />;
 
 /** Schools: students' rings on male + female, and the final teacher, admin and class counts. */
@@ -232,10 +208,7 @@ export function ClassDetails({ v }: { v: DetailsView }) {
   const fonts = detailsFonts(v);
   const W = chartWidthOf(v);
   const [male = 0, female = 0, mixed = 0] = v.animated;
-  const grades = classGradeRows(v.rows, homeCountryId).map((r) => ({
-    name: labelText(trAnyText(`grade${jsonText(r.get('grade'))}`)),
-    total: jsonText(r.get('Total')),
-  }));
+  const grades = v.grades.map((r) => ({ name: labelText(trAnyText(r.gradeKey)), total: r.total }));
   return (
     <DesignFrame v={v} testID="design-class">
       <RingCard

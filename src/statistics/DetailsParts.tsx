@@ -7,6 +7,7 @@ import { RingStack, RingStackRing } from '../ui/RingGauge';
 import type { Countable } from '../ui/countUp';
 import { CountUpText } from '../ui/CountUpText';
 import { Counter, ResultSizes } from '../ui/ResultPieces';
+import type { ListRow } from './detailsModel';
 
 type Fonts = ResultSizes;
 
@@ -155,8 +156,6 @@ function Chevron({ open, size }: { open: boolean; size: number }) {
     </View>
   );
 }
-
-export type ListRow = { name: string; total: string };
 
 /**
  * A card with one expansion tile: a heading row (label, number, turning

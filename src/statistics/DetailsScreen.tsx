@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Palette } from '../ui/colors';
 import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
+import { homeCountryId } from '../config';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
 import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer, useNav } from '../navigation/useNav';
@@ -26,7 +27,7 @@ type Params = StackParams['StatisticsDetails'];
 export function loadDetails(p: Params, hooks: ScreenHooks<DetailsValues>): Promise<void> {
   analytics('statistics', p.menuType);
   return loadScreenAnswer(
-    { name: 'details', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseDetails(p.menuType, answer, p.title) },
+    { name: 'details', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseDetails(p.menuType, answer, homeCountryId, p.title) },
     hooks,
   );
 }

@@ -1,6 +1,7 @@
 import { decodeJson, JsonObject } from '../api/json';
 import {
   classGradeRows,
+  DetailsValues,
   detailsTick,
   employeeCountryRows,
   employeeSpecialisationRows,
@@ -10,7 +11,8 @@ import {
   teacherSpecialisationRows,
 } from './detailsModel';
 
-const parse = (menuType: string, text: string, pageTitle?: string | null) => parseDetails(menuType, decodeJson(text), pageTitle);
+const HOME = 1;
+const parse = (menuType: string, text: string, pageTitle?: string | null) => parseDetails(menuType, decodeJson(text), HOME, pageTitle);
 const values = (menuType: string, text: string, pageTitle?: string | null) => {
   const r = parse(menuType, text, pageTitle);
   if (!r.ok) throw new Error(`expected a parse, got: ${r.error}`);
@@ -44,8 +46,7 @@ describe('parse per category', () => {
       title: 'Al-Waha',
       countUp: { total: 400, ends: [300, 100] },
     });
-    expect(v.rows).toEqual([]);
-    expect(v.countryRows).toEqual([]);
+    expect([v.countries, v.specialisations, v.grades]).toEqual([[], [], []]);
   });
 
   it('leaves a missing schools count without a value, but needs both student counts', () => {
@@ -54,7 +55,7 @@ describe('parse per category', () => {
     expect(parse('schools', '{"female_students":1,"class":2}').ok).toBe(false);
   });
 
-  it('reads students: "Total" as the ring total, count-ups from both nationalities, no country rows', () => {
+  it('reads students: "Total" as the ring total, count-ups from both nationalities, countries from "list"', () => {
     const v = values('students', STUDENTS);
     expect(v).toMatchObject({
       studentCount: 610,
@@ -64,25 +65,36 @@ describe('parse per category', () => {
       nonCitizenFemales: 18,
       countUp: { total: 610, ends: [312, 298] },
     });
-    expect(v.rows.map((r) => r.get('country'))).toEqual(['Home', 'C12']);
-    expect(v.countryRows).toEqual([]);
+    expect(v.countries).toEqual([{ name: 'C12', total: '25' }]);
+    expect([v.specialisations, v.grades]).toEqual([[], []]);
+    // Students read no "country" member, whatever it holds.
+    const withCountry = values('students', STUDENTS.replace('"list":', '"country":[{"id":12,"country":"X","Total":1}],"list":'));
+    expect(withCountry.countries).toEqual(v.countries);
+    expect(parse('students', STUDENTS.replace('"list":', '"country":7,"list":')).ok).toBe(true);
   });
 
   it('reads teachers and employee with both lists, each total in its own field', () => {
     const t = values('teachers', TEACHERS);
     expect(t).toMatchObject({ teacherCount: 50, employeeCount: 0, countUp: { total: 50, ends: [30, 20] } });
-    expect(t.rows).toHaveLength(1);
-    expect(t.countryRows).toHaveLength(2);
+    expect(t.specialisations).toEqual([{ name: 'Maths', total: '6' }]);
+    expect(t.countries).toEqual([{ name: 'C12', total: '10' }]);
+    expect(t.specialisationCount).toBe(50);
     const e = values('employee', EMPLOYEE);
     expect(e).toMatchObject({ employeeCount: 20, teacherCount: 0, countUp: { total: 20, ends: [10, 10] } });
-    expect(e.countryRows.map((r) => r.get('country'))).toEqual(['Home']);
+    // The only country row is the home country's.
+    expect(e.countries).toEqual([]);
+    expect(e.specialisations).toEqual([{ name: 'Librarian', total: '2' }]);
+    expect(e.specialisationCount).toBe(1);
   });
 
-  it('reads class: three count-ups against "Total", grade rows, no country rows', () => {
+  it('reads class: three count-ups against "Total", grade rows by key, no country rows', () => {
     const v = values('class', CLASS);
     expect(v).toMatchObject({ classCount: 24, maleClasses: 10, femaleClasses: 9, mixedClasses: 5, countUp: { total: 24, ends: [10, 9, 5] } });
-    expect(v.rows).toHaveLength(2);
-    expect(v.countryRows).toEqual([]);
+    expect(v.grades).toEqual([
+      { gradeKey: 'grade1', total: '4' },
+      { gradeKey: 'grade3', total: '6' },
+    ]);
+    expect([v.countries, v.specialisations]).toEqual([[], []]);
   });
 
   it.each([
@@ -112,7 +124,55 @@ describe('parse per category', () => {
   it('reads nothing for a category without a design, so nothing counts up', () => {
     const v = values('libraries', '{"list":"not even a list","Total":"x"}');
     expect(v.countUp).toBeNull();
-    expect(v.rows).toEqual([]);
+    expect([v.countries, v.specialisations, v.grades]).toEqual([[], [], []]);
+  });
+});
+
+describe('lists as the designs show them', () => {
+  // id as written in the answer's JSON; undefined = no "id" key
+  const IDS: (string | undefined)[] = [undefined, 'null', '0', '1', '"1"', '7'];
+  const item = (id: string | undefined, i: number) =>
+    `{${id === undefined ? '' : `"id":${id},`}"country":"c${i}","job":"j${i}","grade":${i},"Total":${i}}`;
+  const items = `[${IDS.map(item).join(',')}]`;
+  const answer = `{"Total":9,"list":${items},"country":${items}}`;
+  const names = (v: DetailsValues, list: 'countries' | 'specialisations' | 'grades') =>
+    list === 'grades' ? v.grades.map((r) => r.gradeKey) : v[list].map((r) => r.name);
+
+  it.each<[string, 'countries' | 'specialisations' | 'grades', string[]]>([
+    ['students', 'countries', ['c0', 'c1', 'c2', 'c3', 'c5']],
+    ['teachers', 'countries', ['c2', 'c4', 'c5']],
+    ['employee', 'countries', ['c0', 'c1', 'c4', 'c5']],
+    ['teachers', 'specialisations', ['j2', 'j3', 'j4', 'j5']],
+    ['employee', 'specialisations', ['j3', 'j4', 'j5']],
+    ['class', 'grades', ['grade0', 'grade1', 'grade2', 'grade4', 'grade5']],
+  ])('%s %s: ids [absent, null, 0, 1, "1", 7] filtered by the category\'s rule, in order', (menuType, list, expected) => {
+    expect(names(values(menuType, answer), list)).toEqual(expected);
+  });
+
+  it('follows the home-country setting it is given', () => {
+    const rows = '[{"id":"1","country":"Home"},{"id":"3","country":"Other"}]';
+    const r = parseDetails('students', decodeJson(`{"list":${rows}}`), 3);
+    expect(r.ok && r.value.countries.map((c) => c.name)).toEqual(['Home']);
+    const grades = parseDetails('class', decodeJson('{"list":[{"id":1,"grade":1},{"id":3,"grade":3}]}'), 3);
+    expect(grades.ok && grades.value.grades.map((g) => g.gradeKey)).toEqual(['grade1']);
+  });
+
+  it('shows names and totals in their text form, "null" when missing', () => {
+    const v = values('teachers', '{"list":[{"id":1,"job":7,"Total":"12"},{"id":2,"Total":2.5},{"id":3,"job":null}],"country":[]}');
+    expect(v.specialisations).toEqual([
+      { name: '7', total: '12' },
+      { name: 'null', total: '2.5' },
+      { name: 'null', total: 'null' },
+    ]);
+    expect(values('class', '{"list":[{"id":5}]}').grades).toEqual([{ gradeKey: 'gradenull', total: 'null' }]);
+  });
+
+  it('heads the specialisations with teachers\' "Total" and employees\' rows counted before the filter', () => {
+    const jobs = `[${Array.from({ length: 12 }, (_, i) => `{"id":${i < 2 ? 0 : i},"job":"j${i}","Total":1}`).join(',')}]`;
+    const e = values('employee', `{"Total":40,"list":${jobs},"country":[]}`);
+    expect([e.specialisationCount, e.specialisations.length]).toEqual([12, 10]);
+    const t = values('teachers', `{"Total":40,"list":${jobs},"country":[]}`);
+    expect([t.specialisationCount, t.specialisations.length]).toEqual([40, 12]);
   });
 });
 
@@ -177,7 +237,6 @@ describe('count-up tick', () => {
 });
 
 describe('list rules', () => {
-  const HOME = 1;
   const row = (id: string | undefined): JsonObject => decodeJson(id === undefined ? '{"Total":1}' : `{"id":${id},"Total":1}`) as JsonObject;
   const shown = (filter: (rows: JsonObject[]) => JsonObject[], id: string | undefined) => filter([row(id)]).length === 1;
 

@@ -1,4 +1,4 @@
-import { integerOf, isJsonObject, JsonObject, JsonValue, numberOf } from '../api/json';
+import { integerOf, isJsonObject, JsonObject, jsonText, JsonValue, numberOf } from '../api/json';
 import { ringAngle } from '../ui/ringGeometry';
 import { fail, Parsed, readWhole } from '../api/parsed';
 
@@ -7,6 +7,12 @@ import { fail, Parsed, readWhole } from '../api/parsed';
  * the end values of the male, female and (class only) third count-ups.
  */
 export type CountUpPlan = { readonly total: number; readonly ends: readonly number[] };
+
+/** One row of an expandable list: its name and its "Total", each as the answer holds it ("null" when missing). */
+export type ListRow = { readonly name: string; readonly total: string };
+
+/** One row of the classes by grade: its translation key ("grade" and the row's "grade" as text) and its "Total" as text. */
+export type GradeRow = { readonly gradeKey: string; readonly total: string };
 
 /** Everything a details answer gives the screen, read whole before anything is shown. */
 export type DetailsValues = {
@@ -25,10 +31,14 @@ export type DetailsValues = {
   readonly femaleClasses: number;
   readonly mixedClasses: number;
   readonly employeeCount: number;
-  /** The answer's "list" items, as sent and in order. */
-  readonly rows: readonly JsonObject[];
-  /** The answer's "country" items (teachers and employee). */
-  readonly countryRows: readonly JsonObject[];
+  /** The non-citizens by country: students' "list", teachers' and employees' "country", in order, home country left out. */
+  readonly countries: readonly ListRow[];
+  /** Teachers' and employees' "list" by "job", in order, after the category's filter. */
+  readonly specialisations: readonly ListRow[];
+  /** The number over the specialisations: teachers' "Total"; employees' "list" items counted before the filter. */
+  readonly specialisationCount: number;
+  /** The class "list", in order, home country's id left out. */
+  readonly grades: readonly GradeRow[];
   /** The page's title when the opener gave one, else the answer's "title". */
   readonly title: string | null;
   /** Null for a category without a design: nothing counts up. */
@@ -51,8 +61,10 @@ export const EMPTY_DETAILS: DetailsValues = {
   femaleClasses: 0,
   mixedClasses: 0,
   employeeCount: 0,
-  rows: [],
-  countryRows: [],
+  countries: [],
+  specialisations: [],
+  specialisationCount: 0,
+  grades: [],
   title: null,
   countUp: null,
 };
@@ -90,22 +102,33 @@ function answerTitle(answer: JsonObject): string | null {
   return typeof v === 'string' ? v : fail('"title" is not a text');
 }
 
+const gradeRow = (r: JsonObject): GradeRow => ({ gradeKey: `grade${jsonText(r.get('grade'))}`, total: jsonText(r.get('Total')) });
+
+const listRows = (items: readonly JsonObject[], nameKey: string): ListRow[] =>
+  items.map((r) => ({ name: jsonText(r.get(nameKey)), total: jsonText(r.get('Total')) }));
+
 /**
- * Reads a details answer by category into the values the designs show.
+ * Reads a details answer by category into the values the designs show, its lists already
+ * filtered against the home country's id (a setting, passed in).
  * A wrong kind or a missing required key gives `ok: false` and nothing else,
  * so a malformed answer never leaves a half-filled screen.
  */
-export function parseDetails(menuType: string, answer: JsonValue, pageTitle?: string | null): Parsed<DetailsValues> {
+export function parseDetails(
+  menuType: string,
+  answer: JsonValue,
+  homeCountryId: number,
+  pageTitle?: string | null,
+): Parsed<DetailsValues> {
   return readWhole(() => {
     if (!isJsonObject(answer)) fail('the answer is not an object');
-    const values = readCategory(menuType, answer);
+    const values = readCategory(menuType, answer, homeCountryId);
     // The opener's heading wins; the answer's "title" is not even read then.
     const title = pageTitle !== undefined && pageTitle !== null ? pageTitle : answerTitle(answer);
     return { ...values, title };
   });
 }
 
-function readCategory(menuType: string, a: JsonObject): DetailsValues {
+function readCategory(menuType: string, a: JsonObject, homeCountryId: number): DetailsValues {
   switch (menuType) {
     case 'schools': {
       const maleStudents = count(a, 'male_students', false);
@@ -132,8 +155,7 @@ function readCategory(menuType: string, a: JsonObject): DetailsValues {
       const plan = { total, ends: [citizen.males + nonCitizen.males, citizen.females + nonCitizen.females] };
       return {
         ...EMPTY_DETAILS,
-        rows,
-        countryRows,
+        ...peopleLists(menuType, rows, countryRows, total, homeCountryId),
         studentCount: menuType === 'students' ? total : 0,
         teacherCount: menuType === 'teachers' ? total : 0,
         employeeCount: menuType === 'employee' ? total : 0,
@@ -152,7 +174,7 @@ function readCategory(menuType: string, a: JsonObject): DetailsValues {
       const mixedClasses = count(a, 'mix_class', true);
       return {
         ...EMPTY_DETAILS,
-        rows,
+        grades: classGradeRows(rows, homeCountryId).map(gradeRow),
         classCount,
         maleClasses,
         femaleClasses,
@@ -162,6 +184,33 @@ function readCategory(menuType: string, a: JsonObject): DetailsValues {
     }
     default:
       return EMPTY_DETAILS;
+  }
+}
+
+/** The lists of the students, teachers and employee designs, each by its category's rules. */
+function peopleLists(
+  menuType: 'students' | 'teachers' | 'employee',
+  rows: readonly JsonObject[],
+  countryRows: readonly JsonObject[],
+  total: number,
+  homeCountryId: number,
+): Pick<DetailsValues, 'countries' | 'specialisations' | 'specialisationCount'> {
+  switch (menuType) {
+    case 'students':
+      return { countries: listRows(studentCountryRows(rows, homeCountryId), 'country'), specialisations: [], specialisationCount: 0 };
+    case 'teachers':
+      return {
+        countries: listRows(teacherCountryRows(countryRows, homeCountryId), 'country'),
+        specialisations: listRows(teacherSpecialisationRows(rows), 'job'),
+        specialisationCount: total,
+      };
+    case 'employee':
+      return {
+        countries: listRows(employeeCountryRows(countryRows, homeCountryId), 'country'),
+        specialisations: listRows(employeeSpecialisationRows(rows), 'job'),
+        // Counted as sent, before the filter.
+        specialisationCount: rows.length,
+      };
   }
 }
 
