@@ -140,6 +140,72 @@ export async function startSession(opts: { viewport?: Viewport } = {}): Promise<
   };
 }
 
+/**
+ * Page script: window.open is recorded instead of opening a tab, so a test can
+ * tell which addresses the app tried to open (and that a refused one never was).
+ */
+export const RECORD_OPEN = `(() => {
+  window.__opened = [];
+  window.open = (url) => { window.__opened.push(String(url)); return null; };
+})();`;
+
+/** Addresses the page asked window.open for. */
+export const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Every session of the suite records window.open and runs on Playwright's clock, flowing, so long timers can be skipped. */
+export async function prepareSession(s: Pick<AppSession, 'context' | 'page'>): Promise<void> {
+  await s.context.addInitScript(RECORD_OPEN);
+  await s.page.clock.install();
+}
+
+type SessionOptions = {
+  viewport?: Viewport;
+  /** Record window.open and run on Playwright's clock (prepareSession). */
+  prepare?: boolean;
+  /** Before each test: drop the service's faults and recorded requests and the page errors so far. */
+  clearEach?: boolean;
+  /** After each test: no uncaught page error. */
+  checkPageErrors?: boolean;
+  /** More set-up of the shared session, in the same hook, once it is started (and prepared). */
+  setUp?: (s: AppSession) => Promise<void>;
+};
+
+function registerSession(each: boolean, opts: SessionOptions): AppSession {
+  // Filled in by the start hook: the tests and hooks hold this one object for the whole describe.
+  const s = {} as AppSession;
+  let open = false;
+  (each ? beforeEach : beforeAll)(async () => {
+    open = false;
+    Object.assign(s, await startSession({ viewport: opts.viewport }));
+    open = true;
+    if (opts.prepare) await prepareSession(s);
+    await opts.setUp?.(s);
+  });
+  (each ? afterEach : afterAll)(async () => {
+    if (open) await s.close();
+    open = false;
+  });
+  if (opts.clearEach) {
+    beforeEach(() => {
+      s.server.clearFaults();
+      s.server.clearRequests();
+      s.pageErrors.length = 0;
+    });
+  }
+  if (opts.checkPageErrors) {
+    afterEach(() => {
+      expect(s.pageErrors).toEqual([]);
+    });
+  }
+  return s;
+}
+
+/** One session for every test of the current describe, started before the first and closed after the last. */
+export const sessionPerFile = (opts: SessionOptions = {}): AppSession => registerSession(false, opts);
+
+/** A fresh session for each test of the current describe. */
+export const sessionPerTest = (opts: Pick<SessionOptions, 'viewport' | 'setUp'> = {}): AppSession => registerSession(true, opts);
+
 /** Stored preferences as the app writes them (localStorage, one entry per key). */
 export type StoredPrefs = Partial<Record<'language_code' | 'country_code' | 'RTL' | 'loadServer', string>>;
 

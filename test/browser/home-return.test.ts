@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { type AppSession, startSession } from './harness';
-import { expectLoadComplete, openHome, prepareSession, tap, visible, waitForPref, waitForRequests } from './robustness-flows';
+import { sessionPerFile } from './harness';
+import { expectLoadComplete, openHome, tap, visible, waitForPref, waitForRequests } from './robustness-flows';
 
 /** Page script: counts every loading view of the home screen put into the page from now on, however briefly. */
 async function countLoadingViews(page: Page): Promise<void> {
@@ -18,22 +18,7 @@ const loadingViews = (page: Page): Promise<number> => page.evaluate(() => (windo
 
 // A home screen that starts no load shows its tabs from its first frame: no loading view flashes up.
 describe('a later home screen after a complete load', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(() => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
-  });
-  afterEach(() => {
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ prepare: true, clearEach: true, checkPageErrors: true });
 
   it('after About\'s "back"', async () => {
     await openHome(s);

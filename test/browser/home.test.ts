@@ -1,5 +1,5 @@
 import type { Fault, FaultMatch } from '../../server/src/app';
-import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, startSession } from './harness';
+import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest } from './harness';
 
 const FILTER_TYPES = ['governance', 'willaya', 'school', 'year', 'nationality', 'grade', 'spicalization'];
 
@@ -23,13 +23,7 @@ async function settlesTo<T>(read: () => T | Promise<T>, expected: T, timeout = 1
 }
 
 describe('home screen and bootstrap load in the browser', () => {
-  let s: AppSession;
-  beforeEach(async () => {
-    s = await startSession();
-  });
-  afterEach(async () => {
-    await s?.close();
-  });
+  const s = sessionPerTest();
 
   it.each([
     [ENGLISH, 'en'],

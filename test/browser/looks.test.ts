@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, startSession, TABLET, Viewport } from './harness';
+import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, sessionPerFile, startSession, TABLET, Viewport } from './harness';
 import { INDICATOR_CATEGORIES } from '../../src/domain/types';
 import { textOverflow } from '../../src/platform/textFit.web';
 import { openHome, tap, visible } from './robustness-flows';
@@ -158,13 +158,7 @@ describe.each([
 });
 
 describe('a figure within a pixel of its box', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession({ viewport: PHONE });
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const s = sessionPerFile({ viewport: PHONE });
 
   it.each([
     ['a quarter of a pixel wider than its box is drawn cut, and the fitting text measures it so', -0.25, true],

@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
-import { type AppSession, startSession } from './harness';
-import { openHome, prepareSession, tap, visible } from './robustness-flows';
+import { sessionPerFile } from './harness';
+import { openHome, tap, visible } from './robustness-flows';
 
 /** Waits for the browser tab's title to read `title`. */
 const titled = (page: Page, title: string) => page.waitForFunction((t) => document.title === t, title);
 
 // The tab shows a title per page; it stays the text it always was whatever the pages are called in the code.
 describe('the tab title', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const s = sessionPerFile({ prepare: true });
 
   it('names each page of a walk through statistics, indicators, search and the "more" menu as before', async () => {
     await openHome(s);

@@ -1,28 +1,21 @@
 import { stat } from 'node:fs/promises';
 import { LARGE_BYTES } from '../../server/src/support/faults';
-import { type AppSession, startSession } from './harness';
-import { ALL_FAULTS, caseCounter, expectGone, HARMLESS, openHome, prepareSession, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
+import { sessionPerFile } from './harness';
+import { ALL_FAULTS, caseCounter, expectGone, HARMLESS, openHome, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
 
 // The PDF export broken in every way: anything but a PDF shows the "Error" dialog; the next export still works.
 // This suite's window.open answers null, as under a pop-up blocker, so each good PDF is saved rather than shown.
 describe('the PDF export under faults', () => {
-  let s: AppSession;
   const counter = caseCounter('the PDF export request');
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-    await openHome(s);
-    await toStatisticsFilter(s, 'students');
-    await tap(s.page, 'filter-submit');
-    await visible(s.page, 'export-button').waitFor();
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(() => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
+  const s = sessionPerFile({
+    prepare: true,
+    clearEach: true,
+    async setUp(s) {
+      await openHome(s);
+      await toStatisticsFilter(s, 'students');
+      await tap(s.page, 'filter-submit');
+      await visible(s.page, 'export-button').waitFor();
+    },
   });
 
   /** Taps export and waits for the browser to save a PDF; gives its size in bytes. */

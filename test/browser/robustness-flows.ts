@@ -1,24 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Fault, FaultMatch, RecordedRequest } from '../../server/src/app';
-import { type AppSession, type StoredPrefs, byTestId, ENGLISH, startSession, waitForAnswersTaken } from './harness';
-
-/**
- * Page script: window.open is recorded instead of opening a tab, so a test can
- * tell which addresses the app tried to open (and that a refused one never was).
- */
-export const RECORD_OPEN = `(() => {
-  window.__opened = [];
-  window.open = (url) => { window.__opened.push(String(url)); return null; };
-})();`;
-
-/** Addresses the page asked window.open for. */
-export const openedUrls = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** Every session of the suite records window.open and runs on Playwright's clock, flowing, so long timers can be skipped. */
-export async function prepareSession(s: Pick<AppSession, 'context' | 'page'>): Promise<void> {
-  await s.context.addInitScript(RECORD_OPEN);
-  await s.page.clock.install();
-}
+import { type AppSession, type StoredPrefs, byTestId, ENGLISH, sessionPerFile, waitForAnswersTaken } from './harness';
 
 /** Opens the app with stored preferences, skips the 3 s splash and waits for the home screen. */
 export async function openHome(s: Pick<AppSession, 'page' | 'server'>, stored: StoredPrefs = ENGLISH): Promise<void> {
@@ -150,20 +132,8 @@ export type LoadTarget = { readonly name: string; readonly path: string; readonl
 export function describeBootstrapFaults(title: string, targets: readonly LoadTarget[]): void {
   const cases = targets.flatMap((t) => ALL_FAULTS.map(([name, fault]) => [t.name, name, t, fault] as const));
   describe(title, () => {
-    let s: AppSession;
     const counter = caseCounter(title);
-    beforeAll(async () => {
-      s = await startSession();
-      await prepareSession(s);
-    });
-    afterAll(async () => {
-      await s?.close();
-    });
-    beforeEach(() => {
-      s.server.clearFaults();
-      s.server.clearRequests();
-      s.pageErrors.length = 0;
-    });
+    const s = sessionPerFile({ prepare: true, clearEach: true });
 
     it.each(cases)('%s answering %s', async (_, faultName, target, fault) => {
       counter.count();

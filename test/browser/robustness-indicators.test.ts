@@ -1,10 +1,9 @@
-import { type AppSession, answersMark, startSession } from './harness';
+import { answersMark, sessionPerFile } from './harness';
 import {
   ALL_FAULTS,
   caseCounter,
   expectResultScreen,
   openHome,
-  prepareSession,
   resultOutcome,
   tap,
   toIndicatorFilter,
@@ -14,21 +13,14 @@ import {
 
 // The indicator results request broken in every way: loading view, error page or figures, then a clean retry.
 describe('the indicator results screen under faults', () => {
-  let s: AppSession;
   const counter = caseCounter('the indicator results request');
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-    await openHome(s);
-    await toIndicatorFilter(s, 'students');
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(() => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
+  const s = sessionPerFile({
+    prepare: true,
+    clearEach: true,
+    async setUp(s) {
+      await openHome(s);
+      await toIndicatorFilter(s, 'students');
+    },
   });
 
   it.each(ALL_FAULTS)('answering %s', async (name, fault) => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../server/src/app';
-import { type AppSession, byTestId, startSession } from './harness';
-import { expectLoadComplete, openHome, prepareSession, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
+import { byTestId, sessionPerFile } from './harness';
+import { expectLoadComplete, openHome, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
 
 /** The options of a filter card's open menu: [id, shown text] in order; the menu is closed again. */
 async function menuOptions(page: Page, key: string): Promise<[string, string][]> {
@@ -20,22 +20,7 @@ async function menuOptions(page: Page, key: string): Promise<[string, string][]>
 }
 
 describe('a filter list of an odd kind, as the statistics filter offers it', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(() => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
-  });
-  afterEach(() => {
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ prepare: true, clearEach: true, checkPageErrors: true });
 
   // The load stores such a list and goes on; its card then offers "All" alone.
   it.each<[string, string, Fault, string, string]>([

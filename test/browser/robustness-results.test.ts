@@ -1,11 +1,10 @@
-import { type AppSession, answersMark, startSession } from './harness';
+import { answersMark, sessionPerFile } from './harness';
 import {
   ALL_FAULTS,
   caseCounter,
   drillDown,
   expectResultScreen,
   openHome,
-  prepareSession,
   requestsTo,
   resultOutcome,
   tap,
@@ -17,21 +16,14 @@ import {
 // The statistics results request, then the details request (the same endpoint at level "school"),
 // each broken in every way: the screen shows its outcome (loading view, error page or figures), and a clean retry works.
 describe('the statistics result screens under faults', () => {
-  let s: AppSession;
   const counter = caseCounter('the statistics results and details requests');
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-    await openHome(s);
-    await toStatisticsFilter(s, 'students');
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(() => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
+  const s = sessionPerFile({
+    prepare: true,
+    clearEach: true,
+    async setUp(s) {
+      await openHome(s);
+      await toStatisticsFilter(s, 'students');
+    },
   });
 
   it.each(ALL_FAULTS)('results answering %s', async (name, fault) => {

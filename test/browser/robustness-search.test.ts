@@ -1,24 +1,17 @@
-import { type AppSession, answersMark, startSession, waitForAnswersTaken } from './harness';
-import { ALL_FAULTS, caseCounter, HARMLESS, openHome, openSearch, prepareSession, requestsTo, tap, visible, waitForRequests } from './robustness-flows';
+import { answersMark, sessionPerFile, waitForAnswersTaken } from './harness';
+import { ALL_FAULTS, caseCounter, HARMLESS, openHome, openSearch, requestsTo, tap, visible, waitForRequests } from './robustness-flows';
 
 // A guided search turn broken in every way: the dialogue stops there (the user's answer shows, no new
 // question), the user leaves, and a new search starts from the beginning. Turns are numbered by their
 // place in the conversation: question 0, answer 1, question 2.
 describe('the guided search under faults', () => {
-  let s: AppSession;
   const counter = caseCounter('the guided search request');
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-    await openHome(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(() => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
+  const s = sessionPerFile({
+    prepare: true,
+    clearEach: true,
+    async setUp(s) {
+      await openHome(s);
+    },
   });
 
   const firstOption = () => s.page.locator('[data-testid^="search-option-"]').filter({ visible: true }).first();

@@ -1,11 +1,9 @@
-import { type AppSession, answersMark, startSession, waitForAnswersTaken } from './harness';
+import { answersMark, openedUrls, sessionPerFile, waitForAnswersTaken } from './harness';
 import {
   ALL_FAULTS,
   caseCounter,
   HARMLESS,
-  openedUrls,
   openHome,
-  prepareSession,
   requestsTo,
   tap,
   visible,
@@ -20,20 +18,8 @@ const FORM = [
 ] as const;
 
 describe('the home tabs under faults of their own requests', () => {
-  let s: AppSession;
   const counter = caseCounter('the contact, library and usage-event requests');
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(async () => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
-  });
+  const s = sessionPerFile({ prepare: true, clearEach: true });
 
   /** The texts of the snack bars shown from now on, as they come. */
   async function nextSnackTexts(n: number): Promise<string[]> {

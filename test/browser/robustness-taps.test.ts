@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
-import { type AppSession, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
-import { expectGone, openHome, openSearch, prepareSession, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
+import { answersMark, byTestId, sessionPerFile, settle, waitForAnswersTaken } from './harness';
+import { expectGone, openHome, openSearch, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
 
 /** How many screens of this kind the navigator holds (hidden ones included). */
 const screens = (page: Page, id: string) => byTestId(page, id).count();
 
 // A few fast taps on the same thing act once: one request, one screen pushed.
 describe('quick repeated taps', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const s = sessionPerFile({ prepare: true });
   beforeEach(async () => {
     s.server.clearFaults();
     await openHome(s);

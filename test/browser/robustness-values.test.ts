@@ -1,11 +1,9 @@
 import { type Json, parseOrdered, writeJson } from '../../server/src/http/json';
 import { resultsAnswer } from '../../server/src/endpoints/results';
-import { type AppSession, byTestId, startSession, waitForAnswersTaken } from './harness';
+import { byTestId, openedUrls, sessionPerFile, waitForAnswersTaken } from './harness';
 import {
-  openedUrls,
   openHome,
   openSearch,
-  prepareSession,
   requestsTo,
   tap,
   toStatisticsFilter,
@@ -25,22 +23,7 @@ const AWKWARD = [
 ] as const;
 
 describe('values reach the service byte for byte', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(() => {
-    s.server.clearFaults();
-    s.server.clearRequests();
-    s.pageErrors.length = 0;
-  });
-  afterEach(() => {
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ prepare: true, clearEach: true, checkPageErrors: true });
 
   it('in every contact field, as typed', async () => {
     await openHome(s);

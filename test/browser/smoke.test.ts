@@ -1,13 +1,7 @@
-import { startSession, openApp, byTestId, AppSession, ENGLISH } from './harness';
+import { byTestId, ENGLISH, openApp, sessionPerFile } from './harness';
 
 describe('the web build', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession();
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const s = sessionPerFile();
 
   it('opens on the splash and renders with no uncaught page error', async () => {
     await openApp(s, ENGLISH);

@@ -1,4 +1,4 @@
-import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, startSession } from './harness';
+import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest } from './harness';
 
 /** The direction and language the page's root carries. */
 const rootLanguage = (s: AppSession) =>
@@ -9,13 +9,7 @@ const fontOf = (s: AppSession, text: string) =>
   s.page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).fontFamily);
 
 describe('start-up in the browser', () => {
-  let s: AppSession;
-  beforeEach(async () => {
-    s = await startSession();
-  });
-  afterEach(async () => {
-    await s?.close();
-  });
+  const s = sessionPerTest();
 
   it('opens on the splash, then the language page, with no uncaught page error', async () => {
     await openApp(s, {});
@@ -92,13 +86,7 @@ describe('start-up in the browser', () => {
 });
 
 describe('start-up when the connection drops after the first bundle', () => {
-  let s: AppSession;
-  beforeEach(async () => {
-    s = await startSession();
-  });
-  afterEach(async () => {
-    await s?.close();
-  });
+  const s = sessionPerTest();
 
   it.each([
     ['English', ENGLISH, 'Try again'],

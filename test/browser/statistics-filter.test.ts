@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { AppSession, ARABIC, byTestId, ENGLISH, startSession, StoredPrefs } from './harness';
-import { openHome, prepareSession, setFault } from './robustness-flows';
+import { AppSession, ARABIC, byTestId, ENGLISH, sessionPerFile, StoredPrefs } from './harness';
+import { openHome, setFault } from './robustness-flows';
 import { districtsOf, GOVERNORATES, HEAD_OFFICE, schoolsOf, totals } from '../../server/src/data';
 
 // What the sample service offers, in its own order.
@@ -80,15 +80,7 @@ async function back(page: Page) {
 }
 
 describe('statistics grid and filter in the browser', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await startSession();
-    await prepareSession(s);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(() => expect(s.pageErrors).toEqual([]));
+  const s = sessionPerFile({ prepare: true, checkPageErrors: true });
 
   it('shows five tiles in order that count up to the totals', async () => {
     await openGrid(s);

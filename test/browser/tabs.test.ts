@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { AppSession, answersMark, ARABIC, byTestId, ENGLISH, openApp, startSession, waitForAnswersTaken } from './harness';
+import { AppSession, answersMark, ARABIC, byTestId, ENGLISH, openApp, sessionPerTest, startSession, waitForAnswersTaken } from './harness';
 
 const visible = (s: AppSession, id: string) => byTestId(s.page, id).filter({ visible: true }).first();
 
@@ -28,13 +28,7 @@ async function home(s: AppSession, prefs = ENGLISH) {
 }
 
 describe('dashboard in the browser', () => {
-  let s: AppSession;
-  beforeEach(async () => {
-    s = await startSession();
-  });
-  afterEach(async () => {
-    await s?.close();
-  });
+  const s = sessionPerTest();
 
   it.each([
     [ENGLISH, 1],
@@ -108,15 +102,12 @@ describe('dashboard in the browser', () => {
 });
 
 describe('library in the browser', () => {
-  let s: AppSession;
-  beforeEach(async () => {
-    s = await startSession();
-    await home(s);
-    await byTestId(s.page, 'bar-item-library').click();
-    await visible(s, 'library-item-0').waitFor();
-  });
-  afterEach(async () => {
-    await s?.close();
+  const s = sessionPerTest({
+    async setUp(s) {
+      await home(s);
+      await byTestId(s.page, 'bar-item-library').click();
+      await visible(s, 'library-item-0').waitFor();
+    },
   });
 
   const views = () => s.server.requests().filter((r) => r.path === '/library/library.php');
@@ -230,16 +221,13 @@ describe('library row layout in the browser', () => {
 });
 
 describe('contact form in the browser', () => {
-  let s: AppSession;
-  beforeEach(async () => {
-    s = await startSession();
-    await s.page.clock.install();
-    await home(s);
-    await byTestId(s.page, 'bar-item-contact').click();
-    await visible(s, 'contact-name').waitFor();
-  });
-  afterEach(async () => {
-    await s?.close();
+  const s = sessionPerTest({
+    async setUp(s) {
+      await s.page.clock.install();
+      await home(s);
+      await byTestId(s.page, 'bar-item-contact').click();
+      await visible(s, 'contact-name').waitFor();
+    },
   });
 
   const sent = () => s.server.requests().filter((r) => r.path === '/contactus/index.php');
