@@ -25,10 +25,6 @@ export const homeLang = (direction: number): LanguageCode => (direction < 0 ? 'a
 /** The grids' and the search's language from the stored "RTL": "en" only when it is above 0. */
 export const gridLang = (direction: number): LanguageCode => (direction > 0 ? 'en' : 'ar');
 
-/** Whether a locale has a translation table: the language decides, the country does not. */
-export const isSupported = (locale: Locale): boolean =>
-  locale.languageCode === 'en' || locale.languageCode === 'ar';
-
 function textForm(v: unknown): string {
   if (v === null) return 'null';
   if (typeof v === 'string') return v;

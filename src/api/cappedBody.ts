@@ -10,7 +10,10 @@ export type CappedRead =
   | { readonly ok: false; readonly kind: 'tooLarge' | 'broken'; readonly detail: string }
   | { readonly ok: false; readonly kind: 'noStream' };
 
-const tooLarge = (maxBytes: number): CappedRead => ({ ok: false, kind: 'tooLarge', detail: `answer larger than ${maxBytes} bytes` });
+/** How a body past the cap is reported, by every reader of it. */
+export const tooLargeText = (maxBytes: number): string => `answer larger than ${maxBytes} bytes`;
+
+const tooLarge = (maxBytes: number): CappedRead => ({ ok: false, kind: 'tooLarge', detail: tooLargeText(maxBytes) });
 
 /** The declared Content-Length, or null when the answer declares none. */
 export function declaredLength(res: Pick<Response, 'headers'>): number | null {

@@ -1,6 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { HttpClient, MAX_ANSWER_BYTES } from './http';
+import { HttpClient } from './http';
+import { MAX_BODY_BYTES } from './cappedBody';
 import { JsonDouble } from './json';
 import { anyAnswer, getAnswer, postAnswer, RequestResult } from './request';
 import { useSampleService } from '../../test/unit/sampleService';
@@ -102,7 +103,7 @@ describe('HttpClient size cap', () => {
     const big = await answerOf(postAnswer(api('/index.php'), [['lang', 'en']], anyAnswer));
     expect(big instanceof Map && big.has('statistics')).toBe(true);
 
-    service().setFault('/index.php', { kind: 'large', bytes: MAX_ANSWER_BYTES + 1 });
+    service().setFault('/index.php', { kind: 'large', bytes: MAX_BODY_BYTES + 1 });
     await expect(answerOf(postAnswer(api('/index.php'), [['lang', 'en']], anyAnswer))).resolves.toBe('notJson');
   });
 

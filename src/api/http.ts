@@ -1,6 +1,6 @@
 import { decodeJson, JsonDecodeError, JsonValue } from './json';
 import { isWeb } from '../platform/os';
-import { MAX_BODY_BYTES, readCapped, releaseBody, utf8Length } from './cappedBody';
+import { MAX_BODY_BYTES, readCapped, releaseBody, tooLargeText, utf8Length } from './cappedBody';
 
 /** `notJson` is every malformed answer: a JSON body that does not decode, or a body past the size cap. */
 export type HttpFailureKind = 'network' | 'status' | 'notJson';
@@ -13,9 +13,6 @@ export type HttpFailure = {
   /** The answer's HTTP status; absent when none came. */
   readonly status?: number;
 };
-
-/** The largest body the app reads; anything past it is taken as malformed rather than held in memory. */
-export const MAX_ANSWER_BYTES = MAX_BODY_BYTES;
 
 /** An answer: decoded JSON for an application/json body, otherwise the body text. */
 export type HttpAnswer = JsonValue;
@@ -39,7 +36,7 @@ const isJsonType = (contentType: string | null) =>
 const failure = (kind: HttpFailureKind, error: string, status?: number): HttpFailure =>
   status === undefined ? { ok: false, kind, error } : { ok: false, kind, error, status };
 
-const tooLarge = (status: number, maxBytes: number) => failure('notJson', `answer larger than ${maxBytes} bytes`, status);
+const tooLarge = (status: number, maxBytes: number) => failure('notJson', tooLargeText(maxBytes), status);
 
 const brokenTransfer = (e: unknown) => failure('network', `broken transfer: ${String(e)}`);
 
@@ -95,7 +92,7 @@ export const freshRequest: Pick<RequestInit, 'cache'> = isWeb ? { cache: 'no-sto
 export class HttpClient {
   constructor(
     private readonly fetchImpl: typeof fetch = (...a) => fetch(...a),
-    private readonly maxBytes: number = MAX_ANSWER_BYTES,
+    private readonly maxBytes: number = MAX_BODY_BYTES,
   ) {}
 
   /** Sends one request and reads its answer; every failure comes back as a value. */

@@ -1,4 +1,4 @@
-import { declaredLength, MAX_BODY_BYTES, readCapped } from '../api/cappedBody';
+import { declaredLength, MAX_BODY_BYTES, readCapped, tooLargeText } from '../api/cappedBody';
 import { openWindow } from './browserWindow';
 import { TAIL_BYTES } from './filesRules';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from './files';
@@ -47,7 +47,7 @@ async function readBody(res: Response, onProgress: ProgressListener): Promise<Bl
   const blob = await res.blob().catch((e: unknown) => {
     throw new Error(`broken transfer: ${String(e)}`);
   });
-  if (blob.size > MAX_BODY_BYTES) throw new Error(`answer larger than ${MAX_BODY_BYTES} bytes`);
+  if (blob.size > MAX_BODY_BYTES) throw new Error(tooLargeText(MAX_BODY_BYTES));
   onProgress(blob.size, total);
   return blob;
 }
