@@ -126,4 +126,14 @@ describe('indicator filter', () => {
     renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'ar' }, 'ar');
     expect(screen.getByTestId(`filter-card-${key}-value`)).toHaveTextContent('الكل');
   });
+
+  it('offers a list the store gets after opening at the next change', () => {
+    setStore({ governance: null });
+    const { nav } = renderScreen('IndicatorFilter', { menuType: 'teachers', lang: 'en' });
+    expect(screen.getByTestId('filter-card-governance-value')).toHaveTextContent('All');
+    setStore({ governance: decodeJson(GOVERNANCE) });
+    choose('year', '12');
+    expect(optionTexts('governance')).toEqual(['Head office', 'Capital', 'Coast']);
+    expect(searchMapText(submitted(nav).search)).toBe('{type: 14, year: 12, ZoneID: 90}');
+  });
 });

@@ -1,17 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { indicatorFilterElements } from '../domain/filterData';
-import { useTr, useTrAnyText } from '../localization';
+import { optionText, writeSearch } from '../domain/filterOptions';
+import { useTrAnyText } from '../localization';
+import { filterLists } from '../store';
+import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
-import { useNav } from '../navigation/useNav';
+import { pushTarget, useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 import { Palette } from '../ui/colors';
 import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
-import { buildCards, chooseOption, FilterCard, getIfTranslate, IndicatorFilterState } from './filterModel';
+import { chooseOption, IndicatorFilterState, openFilter, submitTarget } from './filterModel';
 import { debugLog } from '../log';
 
 type Props = NativeStackScreenProps<StackParams, 'IndicatorFilter'>;
@@ -20,27 +22,29 @@ type Props = NativeStackScreenProps<StackParams, 'IndicatorFilter'>;
 export function IndicatorFilterScreen({ route }: Props) {
   const { menuType, lang } = route.params;
   const nav = useNav();
-  const tr = useTr();
   const trAnyText = useTrAnyText();
   const { pick } = useScreen();
-  // The page's own state: the elements and the search map live as long as the page, never copied.
-  const state = useRef<IndicatorFilterState | null>(null);
-  if (state.current === null) {
+  // One map for the page's life: the results pages opened from here hold it and see later choices.
+  const [search] = useState<SearchMap>(() => new Map());
+  const [state, setState] = useState<IndicatorFilterState>(() => {
     debugLog('indicator filter', menuType);
-    state.current = { menuType, elements: indicatorFilterElements(), selections: new Map(), search: new Map(), type: 'country' };
-  }
-  const [cards, setCards] = useState<FilterCard[]>(() => buildCards(state.current!));
+    const first = openFilter(menuType, filterLists());
+    writeSearch(search, first);
+    return first;
+  });
+  // The latest state for handlers that run before the next render.
+  const current = useRef(state);
 
   const change = (key: string, id: string) => {
-    const s = state.current!;
-    chooseOption(s, key, id);
-    debugLog('indicator filter selections', [...s.selections]);
-    setCards(buildCards(s));
+    const next = chooseOption(current.current, key, id, filterLists());
+    debugLog('indicator filter selections', [...next.selections]);
+    current.current = next;
+    writeSearch(search, next);
+    setState(next);
   };
 
   const submit = () => {
-    const s = state.current!;
-    nav.push('IndicatorResults', { type: s.type, menuType, lang, search: s.search });
+    pushTarget(nav, submitTarget(current.current, lang, search));
   };
 
   return (
@@ -50,17 +54,13 @@ export function IndicatorFilterScreen({ route }: Props) {
         contentContainerStyle={{ paddingTop: 40, paddingBottom: 80 + pick(84, 48) }}
         testID="indicator-filter-cards"
       >
-        {cards.map((card) => (
+        {state.cards.map((card) => (
           <DropdownCard
             key={card.key}
             testID={`filter-card-${card.key}`}
             title={trAnyText(card.key) ?? ''}
             value={card.value}
-            items={card.options.map(([id, label]) => ({
-              id,
-              // The stand-in for a missing list always reads "All" in the page's language.
-              text: card.fallback ? (tr('All') ?? 'null') : getIfTranslate(card.key, label, trAnyText),
-            }))}
+            items={card.options.map((o) => ({ id: o.id, text: optionText(card.key, o, trAnyText) }))}
             onChange={(id) => change(card.key, id)}
           />
         ))}

@@ -53,6 +53,16 @@ describe('statistics filter screen', () => {
     expect(valueOf('grades')).toHaveTextContent(ar.All);
   });
 
+  it('offers a list the store gets after opening at the next change', () => {
+    setStore({ grade: null });
+    renderScreen('StatisticsFilter', { menuType: 'students', lang: 'en' });
+    expect(valueOf('grades')).toHaveTextContent(en.All);
+    setStore({ grade: decodeJson('{"0": "All", "1": "grade_1"}') });
+    choose('year', '2024');
+    fireEvent.press(screen.getByTestId('filter-grades-dropdown'));
+    expect(screen.getByTestId('filter-grades-option-1')).toHaveTextContent(en.grade_1);
+  });
+
   it('reveals the district and school cards and opens the details page with its own map', () => {
     const { nav } = renderScreen('StatisticsFilter', { menuType: 'teachers', lang: 'en' });
     choose('governance', '2');

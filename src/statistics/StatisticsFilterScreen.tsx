@@ -11,7 +11,9 @@ import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { Palette } from '../ui/colors';
 import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { useScreen } from '../ui/useScreen';
-import { chooseOption, FilterState, getIfTranslate, openFilter, submitTarget, writeSearch } from './filterState';
+import { optionText, writeSearch } from '../domain/filterOptions';
+import { filterLists } from '../store';
+import { chooseOption, FilterState, openFilter, submitTarget } from './filterState';
 import { debugLog } from '../log';
 
 /** Delay before the card list scrolls to its end after a choice in its last card. */
@@ -33,7 +35,7 @@ export function StatisticsFilterScreen({ route }: Props) {
   const [search] = useState<SearchMap>(() => new Map());
   const [state, setState] = useState<FilterState>(() => {
     debugLog(menuType);
-    const first = openFilter(menuType);
+    const first = openFilter(menuType, filterLists());
     writeSearch(search, first);
     return first;
   });
@@ -44,7 +46,7 @@ export function StatisticsFilterScreen({ route }: Props) {
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const onChange = (key: string, v: string) => {
-    const { state: next, scrollToEnd } = chooseOption(current.current, key, v);
+    const { state: next, scrollToEnd } = chooseOption(current.current, key, v, filterLists());
     current.current = next;
     writeSearch(search, next);
     setState(next);
@@ -73,7 +75,7 @@ export function StatisticsFilterScreen({ route }: Props) {
             testID={`filter-${card.key}`}
             title={labelText(trAnyText(card.key))}
             value={card.value}
-            items={card.options.map((o) => ({ id: o.id, text: getIfTranslate(card.key, o, trAnyText) }))}
+            items={card.options.map((o) => ({ id: o.id, text: optionText(card.key, o, trAnyText) }))}
             onChange={(v) => onChange(card.key, v)}
           />
         ))}

@@ -1,29 +1,39 @@
-import { chooseOption, FilterOption, FilterState, getIfTranslate, levelOf, openFilter, submitTarget, writeSearch } from './filterState';
+import { chooseOption, FilterState, levelOf, openFilter, submitTarget } from './filterState';
+import { optionText, writeSearch } from '../domain/filterOptions';
 import { tableFor } from '../localization';
 import { apiServerSetting } from '../config';
 import { setApiServer } from '../../test/unit/apiServer';
 import { decodeJson, JsonObject } from '../api/json';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
-import { resetStore, setStore } from '../../test/unit/store';
+import type { FilterLists } from '../store';
+
+// What the app holds before the bootstrap load has filled a list.
+const NO_LISTS: FilterLists = { governance: null, province: null, school: new Map(), year: null, nationality: null, grade: null, specialization: null };
 
 // The head office ("1") comes second; governorate "3" has no districts.
-function loadLists() {
-  setStore({
-    governance: decodeJson('{"0": "All", "1": "HQ", "2": "Highlands", "3": "Plains"}'),
-    province: decodeJson('{"2": {"0": "All", "21": "Qimam", "22": "Ain"}}'),
-    school: decodeJson('{"1": {"21": {"0": "All", "2101": "Amal"}}, "2": {"21": {"0": "All", "2105": "Fajr"}}}') as JsonObject,
-    year: decodeJson('{"statistics": {"7": "year_7", "6": "year_6"}, "indicators": {"13": "year_2025"}}'),
-    grade: decodeJson('{"0": "All", "1": "grade_1"}'),
-    nationality: decodeJson('{"0": "All", "1": "Zelan"}'),
-    specialization: decodeJson('{"0": "All", "11": "Arabic"}'),
-  });
-}
-beforeEach(loadLists);
+const LOADED: FilterLists = {
+  governance: decodeJson('{"0": "All", "1": "HQ", "2": "Highlands", "3": "Plains"}'),
+  province: decodeJson('{"2": {"0": "All", "21": "Qimam", "22": "Ain"}}'),
+  school: decodeJson('{"1": {"21": {"0": "All", "2101": "Amal"}}, "2": {"21": {"0": "All", "2105": "Fajr"}}}') as JsonObject,
+  year: decodeJson('{"statistics": {"7": "year_7", "6": "year_6"}, "indicators": {"13": "year_2025"}}'),
+  grade: decodeJson('{"0": "All", "1": "grade_1"}'),
+  nationality: decodeJson('{"0": "All", "1": "Zelan"}'),
+  specialization: decodeJson('{"0": "All", "11": "Arabic"}'),
+};
+
+// The lists the filter is handed, as the screen passes the store's: a case replaces some of them.
+let lists: FilterLists;
+const setLists = (changes: Partial<FilterLists>) => {
+  lists = { ...lists, ...changes };
+};
+beforeEach(() => {
+  lists = LOADED;
+});
 
 type Step = readonly [key: string, value: string];
 
 function run(menuType: string, steps: readonly Step[]): FilterState {
-  return steps.reduce((s, [k, v]) => chooseOption(s, k, v).state, openFilter(menuType));
+  return steps.reduce((s, [k, v]) => chooseOption(s, k, v, lists).state, openFilter(menuType, lists));
 }
 const shownKeys = (s: FilterState) => s.cards.map((c) => c.key);
 const entries = (s: FilterState) => Object.fromEntries(s.searchEntries);
@@ -38,7 +48,7 @@ describe('first build', () => {
     ['class', ['school_type', 'year', 'level', 'grades', 'work_time', 'school_gender', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
     ['employee', ['work_place', 'year', 'gender', 'RoleType', 'governance'], [['year', '7']]],
   ])('%s shows its always-offered cards on their first option', (menuType, keys, search) => {
-    const s = openFilter(menuType);
+    const s = openFilter(menuType, lists);
     expect(shownKeys(s)).toEqual(keys);
     expect(s.searchEntries).toEqual(search);
     expect(s.type).toBe('country');
@@ -46,38 +56,38 @@ describe('first build', () => {
   });
 
   it('leaves out a year list whose first id is "0"', () => {
-    setStore({ year: decodeJson('{"statistics": {"0": "All", "7": "year_7"}}') });
-    expect(openFilter('schools').searchEntries).toEqual([['SchoolOwnerID', '1']]);
+    setLists({ year: decodeJson('{"statistics": {"0": "All", "7": "year_7"}}') });
+    expect(openFilter('schools', lists).searchEntries).toEqual([['SchoolOwnerID', '1']]);
   });
 
   it('offers the second governorate to employees only', () => {
-    expect(offered(openFilter('schools'), 'governance')).toEqual(['0', '2', '3']);
-    expect(offered(openFilter('employee'), 'governance')).toEqual(['0', '1', '2', '3']);
+    expect(offered(openFilter('schools', lists), 'governance')).toEqual(['0', '2', '3']);
+    expect(offered(openFilter('employee', lists), 'governance')).toEqual(['0', '1', '2', '3']);
   });
 
   it('keeps a single-id governorate list whole', () => {
-    setStore({ governance: decodeJson('{"0": "All"}') });
-    expect(offered(openFilter('class'), 'governance')).toEqual(['0']);
+    setLists({ governance: decodeJson('{"0": "All"}') });
+    expect(offered(openFilter('class', lists), 'governance')).toEqual(['0']);
   });
 
   it.each<[string, () => void, string, string]>([
-    ['a missing governorate list', () => setStore({ governance: null }), 'schools', 'governance'],
-    ['a governorate list of another shape', () => setStore({ governance: decodeJson('[["1", "x"]]') }), 'students', 'governance'],
-    ['an empty year section', () => setStore({ year: decodeJson('{"statistics": {}}') }), 'teachers', 'year'],
-    ['a missing grade list', () => setStore({ grade: null }), 'class', 'grades'],
-    ['no lists loaded at all', resetStore, 'teachers', 'nationality'],
+    ['a missing governorate list', () => setLists({ governance: null }), 'schools', 'governance'],
+    ['a governorate list of another shape', () => setLists({ governance: decodeJson('[["1", "x"]]') }), 'students', 'governance'],
+    ['an empty year section', () => setLists({ year: decodeJson('{"statistics": {}}') }), 'teachers', 'year'],
+    ['a missing grade list', () => setLists({ grade: null }), 'class', 'grades'],
+    ['no lists loaded at all', () => (lists = NO_LISTS), 'teachers', 'nationality'],
   ])('falls back to a lone "All" for %s', (_, spoil, menuType, key) => {
     spoil();
-    const s = openFilter(menuType);
+    const s = openFilter(menuType, lists);
     expect(card(s, key)).toEqual({ key, value: '0', options: [{ id: '0', label: 'All', fallback: true }] });
     expect(s.searchEntries.some(([, v]) => v === '0')).toBe(false);
   });
 
   it('keeps a governorate list with odd labels, each shown in its text form', () => {
-    setStore({ governance: decodeJson('{"0": "All", "1": "HQ", "2": {"en": "Highlands", "n": [1, 2.0]}, "3": "Plains", "4": [4, null], "5": 7}') });
-    const c = card(openFilter('schools'), 'governance')!;
+    setLists({ governance: decodeJson('{"0": "All", "1": "HQ", "2": {"en": "Highlands", "n": [1, 2.0]}, "3": "Plains", "4": [4, null], "5": 7}') });
+    const c = card(openFilter('schools', lists), 'governance')!;
     const tr = (text: string) => tableFor('en').translateAnyText(text);
-    expect(c.options.map((o) => [o.id, getIfTranslate('governance', o, tr)])).toEqual([
+    expect(c.options.map((o) => [o.id, optionText('governance', o, tr)])).toEqual([
       ['0', 'All'],
       ['2', '{en: Highlands, n: [1, 2.0]}'],
       ['3', 'Plains'],
@@ -87,7 +97,7 @@ describe('first build', () => {
   });
 
   it('has no cards for an unknown category', () => {
-    expect(openFilter('nothing').cards).toEqual([]);
+    expect(openFilter('nothing', lists).cards).toEqual([]);
   });
 });
 
@@ -137,7 +147,7 @@ describe('governorate → district → school cascade', () => {
   });
 
   it('keeps a district the new governorate also offers', () => {
-    setStore({ province: decodeJson('{"2": {"0": "All", "21": "Qimam"}, "3": {"0": "All", "21": "Qimam"}}') });
+    setLists({ province: decodeJson('{"2": {"0": "All", "21": "Qimam"}, "3": {"0": "All", "21": "Qimam"}}') });
     const s = run('class', [['governance', '2'], ['province', '21'], ['governance', '3']]);
     expect(card(s, 'province')?.value).toBe('21');
     expect(s.type).toBe('willaya');
@@ -145,7 +155,7 @@ describe('governorate → district → school cascade', () => {
 
   it('changes nothing else when the year of a list without index 2 changes', () => {
     const before = run('teachers', [['governance', '2']]);
-    const after = chooseOption(before, 'year', '6').state;
+    const after = chooseOption(before, 'year', '6', lists).state;
     expect(shownKeys(after)).toEqual(shownKeys(before));
     expect(entries(after)).toEqual({ ...entries(before), year: '6' });
   });
@@ -156,12 +166,12 @@ describe('school type and stage', () => {
     const chosen = run(menuType, [['level', '3']]);
     expect(entries(chosen).StageID).toBe('3');
 
-    const hidden = chooseOption(chosen, 'school_type', '2').state;
+    const hidden = chooseOption(chosen, 'school_type', '2', lists).state;
     expect(shownKeys(hidden)).not.toContain('level');
     expect(entries(hidden)).not.toHaveProperty('StageID');
     expect(hidden.levelVisible).toBe(0);
 
-    const back = chooseOption(chooseOption(hidden, 'school_type', '3').state, 'school_type', '1').state;
+    const back = chooseOption(chooseOption(hidden, 'school_type', '3', lists).state, 'school_type', '1', lists).state;
     expect(card(back, 'level')?.value).toBe('3');
     expect(entries(back).StageID).toBe('3');
   });
@@ -216,7 +226,7 @@ describe('scroll to the end', () => {
     ['the district card before it reveals the school', [['governance', '2']], ['province', '21'], true],
     ['the governorate once the district shows', [['governance', '2']], ['governance', '3'], false],
   ])('%s', (_, steps, [k, v], scroll) => {
-    expect(chooseOption(run('schools', steps), k, v).scrollToEnd).toBe(scroll);
+    expect(chooseOption(run('schools', steps), k, v, lists).scrollToEnd).toBe(scroll);
   });
 });
 
@@ -241,26 +251,26 @@ describe('submit', () => {
 
   it('refills the same map object after a later change', () => {
     const map: SearchMap = new Map([['stale', 'x']]);
-    let s = openFilter('schools');
+    let s = openFilter('schools', lists);
     writeSearch(map, s);
     expect(searchMapText(map)).toBe('{SchoolOwnerID: 1, year: 7}');
-    s = chooseOption(s, 'governance', '2').state;
+    s = chooseOption(s, 'governance', '2', lists).state;
     expect(writeSearch(map, s)).toBe(map);
     expect(searchMapText(map)).toBe('{SchoolOwnerID: 1, year: 7, ZoneID: 2}');
   });
 
   it('sends ids with URL characters and Arabic text intact', () => {
-    setStore({ governance: decodeJson('{"0": "All", "1": "HQ", "a&b=c#d+e f": "x", "مسقط": "y"}') });
+    setLists({ governance: decodeJson('{"0": "All", "1": "HQ", "a&b=c#d+e f": "x", "مسقط": "y"}') });
     const saved = apiServerSetting;
     setApiServer('http://127.0.0.1:1/api');
     try {
       const map: SearchMap = new Map();
-      let s = chooseOption(openFilter('employee'), 'governance', 'a&b=c#d+e f').state;
+      let s = chooseOption(openFilter('employee', lists), 'governance', 'a&b=c#d+e f', lists).state;
       writeSearch(map, s);
       const url = new URL(apiUrl('/employee/', [['type', s.type], ['search', searchMapText(map)]]));
       expect([...url.searchParams.keys()]).toEqual(['type', 'search']);
       expect(url.searchParams.get('search')).toBe('{year: 7, ZoneID: a&b=c#d+e f}');
-      s = chooseOption(s, 'governance', 'مسقط').state;
+      s = chooseOption(s, 'governance', 'مسقط', lists).state;
       writeSearch(map, s);
       expect(new URL(apiUrl('/employee/', [['search', searchMapText(map)]])).searchParams.get('search')).toBe('{year: 7, ZoneID: مسقط}');
     } finally {
@@ -278,28 +288,5 @@ describe('levelOf', () => {
     [[['SchoolCode', '2101'], ['ZoneID', '2']], 'students', 'school'],
   ])('%j in %s gives %s', (search, menuType, level) => {
     expect(levelOf(new Map(search), menuType)).toBe(level);
-  });
-});
-
-describe('getIfTranslate', () => {
-  const tr = (text: string) => tableFor('en').translateAnyText(text);
-  const en: Record<string, string> = require('../../lang/en.json');
-  it.each<[string, FilterOption, string]>([
-    ['governance', { id: '2', label: 'All' }, 'All'],
-    ['province', { id: '21', label: 'Al Qimam' }, 'Al Qimam'],
-    ['school', { id: '2101', label: 'year_2025' }, 'year_2025'],
-    ['nationality', { id: '7', label: 'Kestria' }, 'Kestria'],
-    ['spicalization', { id: '11', label: 'Arabic' }, 'Arabic'],
-    ['year', { id: '2025', label: 'year_2025' }, en.year_2025!],
-    ['grades', { id: '1', label: 'grade_1' }, en.grade_1!],
-    ['school_type', { id: '1', label: 'Government Schools' }, en['Government Schools']!],
-    ['grades', { id: '13', label: 'grade_13' }, 'null'],
-    ['grades', { id: '5', label: 5 }, 'null'],
-    ['grades', { id: '6', label: decodeJson('{"en": "Grade 6"}') }, 'null'],
-    ['school', { id: '2102', label: decodeJson('["Amal", 2]') }, '[Amal, 2]'],
-    ['year', { id: '0', label: 'not a key', fallback: true }, en.All!],
-    ['province', { id: '0', label: 'x', fallback: true }, en.All!],
-  ])('%s %j reads %p', (key, option, text) => {
-    expect(getIfTranslate(key, option, tr)).toBe(text);
   });
 });

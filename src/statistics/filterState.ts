@@ -1,30 +1,17 @@
-import { FilterElement, filterElements, optionsList, OptionLabel, Selections } from '../domain/filterData';
-import { labelText, type LanguageCode, type TranslateAnyText, type TranslationKey } from '../localization';
-import { valueText } from '../format';
+import { FilterElement, filterElements, optionsList, Selections } from '../domain/filterData';
+import { FALLBACK_OPTIONS, type FilterCard, type FilterOption } from '../domain/filterOptions';
+import type { LanguageCode } from '../localization';
 import type { Level } from '../domain/types';
 import type { PageTarget } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
-import { filterLists } from '../store';
+import type { FilterLists } from '../store';
 
 /**
  * The statistics filter's rules, apart from drawing: which cards show, what
  * each offers, the search entries and the level. Every function returns new
- * values; the screen keeps the result and renders it.
+ * values; the screen keeps the result and renders it, and hands in the
+ * server's filter lists.
  */
-
-/** One option of a card; `fallback` marks the lone "All" of a missing list. */
-export interface FilterOption {
-  readonly id: string;
-  readonly label: OptionLabel;
-  readonly fallback?: boolean;
-}
-
-/** A visible element's drop-down as the screen draws it. */
-export interface FilterCard {
-  readonly key: string;
-  readonly value: string;
-  readonly options: readonly FilterOption[];
-}
 
 /** Everything the filter shows and sends, for one set of choices. */
 export interface FilterState {
@@ -39,8 +26,6 @@ export interface FilterState {
   readonly type: Level;
 }
 
-const FALLBACK: readonly FilterOption[] = [{ id: '0', label: 'All', fallback: true }];
-
 /** The level a search selects: a school, a district, a governorate or the whole country. */
 export function levelOf(search: ReadonlyMap<string, unknown>, menuType: string): Level {
   if (search.has('SchoolCode')) return 'school';
@@ -50,10 +35,10 @@ export function levelOf(search: ReadonlyMap<string, unknown>, menuType: string):
   return 'country';
 }
 
-function cardOptions(menuType: string, el: FilterElement, selections: Selections, search: SearchMap): FilterOption[] {
-  const list = optionsList(el.key, selections, search, 'statistics', filterLists());
+function cardOptions(menuType: string, el: FilterElement, selections: Selections, search: SearchMap, lists: FilterLists): FilterOption[] {
+  const list = optionsList(el.key, selections, search, 'statistics', lists);
   // An empty list offers nothing to choose; treat it like a missing one.
-  if (!list || list.size === 0) return [...FALLBACK];
+  if (!list || list.size === 0) return [...FALLBACK_OPTIONS];
   const options = [...list].map(([id, label]) => ({ id, label }));
   // The second governorate of the server's list is offered to employees only.
   if (menuType !== 'employee' && el.key === 'governance' && options.length > 1) options.splice(1, 1);
@@ -71,12 +56,13 @@ function settle(
   elements: readonly FilterElement[],
   selections: Selections,
   levelVisible: 0 | 1,
+  lists: FilterLists,
 ): FilterState {
   const search: SearchMap = new Map();
   const cards: FilterCard[] = [];
   const settled = elements.map((el) => {
     if (el.visibility === 0) return el;
-    const options = cardOptions(menuType, el, selections, search);
+    const options = cardOptions(menuType, el, selections, search, lists);
     const value = options.some((o) => o.id === el.value) ? el.value : options[0]!.id;
     search.set(el.colName, value);
     for (const [k, v] of search) if (v === '0') search.delete(k);
@@ -95,12 +81,17 @@ function settle(
 }
 
 /** The filter of a category as first shown: every visible card on its list's first option. */
-export function openFilter(menuType: string): FilterState {
-  return settle(menuType, filterElements(menuType) ?? [], new Map(), 1);
+export function openFilter(menuType: string, lists: FilterLists): FilterState {
+  return settle(menuType, filterElements(menuType) ?? [], new Map(), 1, lists);
 }
 
 /** The state after the user picks `v` in the card of `key`; `scrollToEnd` when that card was the last one shown. */
-export function chooseOption(state: FilterState, key: string, v: string): { state: FilterState; scrollToEnd: boolean } {
+export function chooseOption(
+  state: FilterState,
+  key: string,
+  v: string,
+  lists: FilterLists,
+): { state: FilterState; scrollToEnd: boolean } {
   const { menuType } = state;
   const elements = state.elements.map((e) => ({ ...e }));
   const cur = elements.find((e) => e.key === key);
@@ -134,14 +125,7 @@ export function chooseOption(state: FilterState, key: string, v: string): { stat
       }
     }
   }
-  return { state: settle(menuType, elements, selections, levelVisible), scrollToEnd };
-}
-
-/** Makes `search` hold exactly the state's entries, keeping the map object the opened pages hold. */
-export function writeSearch(search: SearchMap, state: FilterState): SearchMap {
-  search.clear();
-  for (const [k, v] of state.searchEntries) search.set(k, v);
-  return search;
+  return { state: settle(menuType, elements, selections, levelVisible, lists), scrollToEnd };
 }
 
 export type FilterTarget = PageTarget<'StatisticsDetails' | 'StatisticsResults'>;
@@ -153,14 +137,4 @@ export function submitTarget(state: FilterState, lang: LanguageCode, search: Sea
     return { name: 'StatisticsDetails', params: { type, menuType, lang, title: null, search } };
   }
   return { name: 'StatisticsResults', params: { id: '0', type, menuType, lang, search } };
-}
-
-// Server lists whose labels are names, shown as sent; every other label is a translation key.
-const SHOWN_AS_SENT = new Set(['governance', 'province', 'school', 'nationality', 'spicalization']);
-
-/** The text of an option in the card of `key`: a name as sent, or a key's translation ("null" when missing). */
-export function getIfTranslate(key: string, option: FilterOption, translateAnyText: TranslateAnyText): string {
-  if (option.fallback) return labelText(translateAnyText('All' satisfies TranslationKey));
-  const label = valueText(option.label);
-  return SHOWN_AS_SENT.has(key) ? label : labelText(translateAnyText(label));
 }
