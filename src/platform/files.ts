@@ -17,7 +17,11 @@ export interface DownloadedDocument {
   tail: string;
   /** Bytes received. */
   size: number;
-  /** The length the server announced, or −1 when it announced none. */
+  /**
+   * The length of the whole body, or −1 when the transfer does not tell (the "%%EOF" marker then
+   * decides): on a device the length announced for the bytes written; in a browser, which itself
+   * fails a body cut short of an announced length, the size read once a length was announced.
+   */
   expectedSize: number;
   /** Moves the document to its final path, replacing the file there, and returns that path. */
   keep(): Promise<string>;
