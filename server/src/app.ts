@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { FormAbortedError, FormError, FormTooLargeError, readForm } from './http/form';
 import { type Json, writeJson } from './http/json';
 import { serveStatic } from './http/static';
@@ -58,8 +59,8 @@ const TEST_PREFIX = '/__test';
 const NOT_JSON_PAGE =
   '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>The service is under maintenance</h1></body></html>';
 
-function send(res: ServerResponse, method: string | undefined, answer: Answer): void {
-  if (res.destroyed) return;
+/** An answer's body and headers as they go out. */
+function framed(answer: Answer): { body: string | Buffer; headers: Record<string, string | number> } {
   const body = answer.kind === 'json' ? writeJson(answer.body) : answer.body;
   const headers: Record<string, string | number> = {
     'Content-Type': answer.kind === 'json' ? JSON_TYPE : answer.contentType,
@@ -68,8 +69,30 @@ function send(res: ServerResponse, method: string | undefined, answer: Answer): 
   };
   // A chunked answer carries no length: how some servers send a download.
   if (headers['Transfer-Encoding'] === 'chunked') delete headers['Content-Length'];
+  return { body, headers };
+}
+
+function send(res: ServerResponse, method: string | undefined, answer: Answer): void {
+  if (res.destroyed) return;
+  const { body, headers } = framed(answer);
   res.writeHead(answer.status, headers);
   res.end(method === 'HEAD' ? undefined : body);
+}
+
+/** Announces the whole answer, sends half of its body and closes the connection. */
+function sendCut(res: ServerResponse, answer: Answer): void {
+  if (res.destroyed) return;
+  const { body, headers } = framed(answer);
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  res.writeHead(answer.status, headers);
+  res.write(bytes.subarray(0, bytes.length >> 1), () => res.destroy());
+}
+
+/** The answer gzip-compressed, its headers kept. */
+function gzipped(answer: Answer): Answer {
+  const { body } = framed(answer);
+  const headers = answer.kind === 'raw' ? answer.headers : undefined;
+  return raw(gzipSync(body), answer.kind === 'json' ? JSON_TYPE : answer.contentType, answer.status, { ...headers, 'Content-Encoding': 'gzip' });
 }
 
 function sendJsonText(res: ServerResponse, status: number, text: string): void {
@@ -117,6 +140,13 @@ async function faultAnswer(fault: FaultSpec, normal: () => Promise<Answer>, wait
       if (answer.kind === 'json') return raw(enlargeJson(writeJson(answer.body), fault.bytes), JSON_TYPE, answer.status);
       const body = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
       return { ...answer, body: enlargePdf(body, fault.bytes) };
+    }
+    case 'gzip':
+      return gzipped(await normal());
+    case 'cut': {
+      // Sent cut short by the caller.
+      const answer = await normal();
+      return fault.gzip ? gzipped(answer) : answer;
     }
     case 'reset':
       // Handled before an answer is built: the socket is reset instead.
@@ -232,7 +262,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<SampleServe
       req.socket.resetAndDestroy();
       return;
     }
-    send(res, method, fault ? await faultAnswer(fault, normal, wait) : await normal());
+    const answer = fault ? await faultAnswer(fault, normal, wait) : await normal();
+    if (fault?.kind === 'cut' && method !== 'HEAD') sendCut(res, answer);
+    else send(res, method, answer);
   }
 
   async function handleTest(req: IncomingMessage, res: ServerResponse, testPath: string, rawQuery: string, log: RequestLog): Promise<void> {

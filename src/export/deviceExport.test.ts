@@ -5,7 +5,7 @@ import { setApiServer } from '../../test/unit/apiServer';
 /** The device's files as bytes by URI, and what the mockNext download brings. */
 const mockDisk = new Map<string, Buffer>();
 type Transfer = { status: number; body: string; headers?: Record<string, string>; breakAfter?: number };
-let mockNext: Transfer = { status: 200, body: '' };
+let mockNext: Transfer | ((url: string) => Transfer) = { status: 200, body: '' };
 /** A file operation to fail: the move or delete whose paths match, and whether it leaves a part of its target. */
 type FsFault = { op: 'move' | 'delete'; from?: string; to?: string; partial?: boolean };
 let mockFaults: FsFault[] = [];
@@ -20,15 +20,16 @@ jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
   cacheDirectory: 'file:///cache/',
   EncodingType: { Base64: 'base64' },
-  createDownloadResumable: (_url: string, uri: string, _opts: unknown, onProgress: (p: object) => void) => ({
+  createDownloadResumable: (url: string, uri: string, _opts: unknown, onProgress: (p: object) => void) => ({
     downloadAsync: async () => {
-      const bytes = Buffer.from(mockNext.body, 'latin1');
-      const length = mockNext.headers?.['Content-Length'];
-      const kept = mockNext.breakAfter ?? bytes.length;
+      const next = typeof mockNext === 'function' ? mockNext(url) : mockNext;
+      const bytes = Buffer.from(next.body, 'latin1');
+      const length = next.headers?.['Content-Length'];
+      const kept = next.breakAfter ?? bytes.length;
       mockDisk.set(uri, bytes.subarray(0, kept));
       onProgress({ totalBytesWritten: kept, totalBytesExpectedToWrite: length ? Number(length) : -1 });
-      if (mockNext.breakAfter !== undefined) throw new Error('Connection reset by peer');
-      return { uri, status: mockNext.status, headers: mockNext.headers ?? {}, mimeType: null };
+      if (next.breakAfter !== undefined) throw new Error('Connection reset by peer');
+      return { uri, status: next.status, headers: next.headers ?? {}, mimeType: null };
     },
   }),
   getInfoAsync: async (uri: string) => {
@@ -45,8 +46,8 @@ jest.mock('expo-file-system/legacy', () => ({
     mockDisk.delete(uri);
   },
   moveAsync: async ({ from, to }: { from: string; to: string }) => {
-    // As on iOS: a move onto an existing file fails.
-    if (mockDisk.has(to)) throw new Error(`File '${from}' could not be moved to '${to}'`);
+    // As on iOS: a move onto an existing file fails, as does one of a file that is not there.
+    if (mockDisk.has(to) || !mockDisk.has(from)) throw new Error(`File '${from}' could not be moved to '${to}'`);
     const fault = mockFailing('move', from, to);
     if (fault) {
       if (fault.partial) mockDisk.set(to, mockDisk.get(from)!.subarray(0, 10));
@@ -139,5 +140,47 @@ describe('keeping a new export over the last one', () => {
     else expect(dialog).toEqual([]);
     // No temporary file stays.
     expect(Object.fromEntries([...mockDisk].map(([uri, bytes]) => [uri, bytes.toString('latin1')]))).toEqual(after);
+  });
+});
+
+describe('exports that end together', () => {
+  const OLD = '%PDF-old\n%%EOF';
+  const pdfOf = (menuType: string) => `%PDF-1.7\n${menuType}\n%%EOF\n`;
+  const exportOf = (menuType: string) =>
+    runExport(
+      { menuType, type: 'country', lang: 'en', search: new Map() },
+      { isActive: () => true, onStart: () => undefined, onReset: () => undefined, onError: () => undefined },
+      { resetBeforeOpen: true, tr, analytics: () => undefined },
+    );
+  const files = () => Object.fromEntries([...mockDisk].map(([uri, bytes]) => [uri, bytes.toString('latin1')]));
+
+  beforeEach(() => {
+    mockDisk.clear();
+    mockShareAsync.mockClear();
+    mockNext = (url) => ({ status: 200, body: pdfOf(new URL(url).searchParams.get('stat')!) });
+  });
+  afterEach(() => {
+    mockFaults = [];
+  });
+
+  it('keep one after the other: both succeed and ZERKAN.pdf holds the last one whole', async () => {
+    mockDisk.set(DEST, Buffer.from(OLD, 'latin1'));
+    const results = await Promise.all([exportOf('schools'), exportOf('teachers')]);
+    expect(results.map((r) => r?.isSuccess)).toEqual([true, true]);
+    expect(files()).toEqual({ [DEST]: pdfOf('teachers') });
+    expect(mockShareAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('a stuck old copy aside does not stop later exports', async () => {
+    mockDisk.set(DEST, Buffer.from(OLD, 'latin1'));
+    mockDisk.set(`${DEST}.previous`, Buffer.from('stale', 'latin1'));
+    // No old copy can be deleted, under any name.
+    mockFaults = [{ op: 'delete', from: 'ZERKAN.pdf.previous' }];
+    for (const menuType of ['schools', 'teachers']) expect((await exportOf(menuType))?.isSuccess).toBe(true);
+    const { [DEST]: kept, ...left } = files();
+    expect(kept).toBe(pdfOf('teachers'));
+    // What stays behind is only old copies, never a temporary file.
+    expect(Object.values(left).sort()).toEqual([OLD, pdfOf('schools'), 'stale'].sort());
+    expect(Object.keys(left).every((uri) => uri.startsWith(`${DEST}.previous`))).toBe(true);
   });
 });

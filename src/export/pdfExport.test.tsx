@@ -114,6 +114,7 @@ describe('progressText', () => {
     [1, 200, '-', '1%'], // 0.5 rounds up
     [50, -1, '-', '-'], // no length: the last text stays
     [50, -1, '42%', '42%'],
+    [3000, 1000, '-', '100%'], // decoded bytes past a compressed total
   ])('%d of %d after %s gives %s', (received, total, prev, text) => {
     expect(progressText(received, total, prev)).toBe(text);
   });

@@ -76,15 +76,18 @@ export interface ExportOptions {
   analytics?: (type: string, target: string) => void;
 }
 
-/** The progress text "NN%"; with no known total (−1) the previous text stays. */
+/**
+ * The progress text "NN%"; with no known total (−1) the previous text stays. Never past
+ * 100 %: a total announced for compressed bytes is passed by the decoded ones.
+ */
 export function progressText(received: number, total: number, previous: string): string {
   if (total === -1 || !(total > 0)) return previous;
-  return `${roundHalfAway((received / total) * 100)}%`;
+  return `${Math.min(100, roundHalfAway((received / total) * 100))}%`;
 }
 
 /**
  * A success is a 2xx answer whose body is a whole PDF: it starts with "%PDF" and has
- * the length the server announced. Only without an announced length does the
+ * the length the transfer gives as whole. Only without such a length does the
  * "%%EOF" marker in its tail decide: a body cut short after an incremental update
  * still holds the marker of the revision before. Anything else is a failure saying why.
  */

@@ -17,7 +17,11 @@ export interface DownloadedDocument {
   tail: string;
   /** Bytes received. */
   size: number;
-  /** The length the server announced, or −1 when it announced none. */
+  /**
+   * The length of the whole body, or −1 when the transfer does not tell (the "%%EOF" marker then
+   * decides): on a device the length announced for the bytes written; in a browser, which itself
+   * fails a body cut short of an announced length, the size read once a length was announced.
+   */
   expectedSize: number;
   /** Moves the document to its final path, replacing the file there, and returns that path. */
   keep(): Promise<string>;
@@ -67,6 +71,26 @@ function announcedLength(headers: Record<string, string> | undefined): number {
   return Number.isInteger(n) && n >= 0 && get('content-length') !== undefined ? n : -1;
 }
 
+const exists = async (uri: string) => (await FS.getInfoAsync(uri)).exists;
+
+let asides = 0;
+
+/**
+ * Where the old file goes aside: its usual place, cleared of a copy left there, or a
+ * place of its own when that copy cannot be deleted, so one stuck file does not stop
+ * every later replace.
+ */
+async function freeAside(to: string): Promise<string> {
+  const usual = `${to}.previous`;
+  if (!(await exists(usual))) return usual;
+  try {
+    await FS.deleteAsync(usual);
+    return usual;
+  } catch {
+    return `${usual}-${Date.now()}-${++asides}`;
+  }
+}
+
 /**
  * Moves `from` onto `to` so that one of the two files is there at every moment: a move
  * onto an existing file fails on iOS, and deleting the old one first would lose both
@@ -74,25 +98,35 @@ function announcedLength(headers: Record<string, string> | undefined): number {
  * is deleted only then; it comes back when the new one cannot be moved in.
  */
 async function replaceFile(from: string, to: string): Promise<void> {
-  const aside = `${to}.previous`;
-  const exists = async (uri: string) => (await FS.getInfoAsync(uri)).exists;
+  let aside: string | null = null;
   if (await exists(to)) {
-    if (await exists(aside)) await FS.deleteAsync(aside);
+    aside = await freeAside(to);
     await FS.moveAsync({ from: to, to: aside });
+  } else if (await exists(`${to}.previous`)) {
+    // An aside left by a replace that was cut off: the only good copy then.
+    aside = `${to}.previous`;
   }
-  // Also an aside left by a replace that was cut off: the only good copy then.
-  const hasAside = await exists(aside);
   try {
     await FS.moveAsync({ from, to });
   } catch (e) {
-    if (hasAside) {
+    if (aside) {
       await FS.deleteAsync(to, { idempotent: true }).catch(() => undefined);
       await FS.moveAsync({ from: aside, to }).catch(() => undefined);
     }
     throw e;
   }
-  // The new file is in place: an aside that cannot go now goes at the next replace.
-  if (hasAside) await FS.deleteAsync(aside, { idempotent: true }).catch(() => undefined);
+  // The new file is in place: an aside that cannot go now stays, and later replaces go around it.
+  if (aside) await FS.deleteAsync(aside, { idempotent: true }).catch(() => undefined);
+}
+
+// The replace before the current one, ended or not.
+let lastKeep: Promise<unknown> = Promise.resolve();
+
+/** Runs `task` once every keep before it has ended: two replaces of one file must not interleave. */
+function afterEarlierKeeps<T>(task: () => Promise<T>): Promise<T> {
+  const run = lastKeep.then(task, task);
+  lastKeep = run.catch(() => undefined);
+  return run;
 }
 
 let downloads = 0;
@@ -121,17 +155,18 @@ export async function downloadDocument(url: string, destPath: string, onProgress
       tail: await readLatin1(temp, size - tailLength, tailLength),
       size,
       expectedSize: announcedLength(answer.headers),
-      keep: async () => {
-        try {
-          const dir = destPath.slice(0, destPath.lastIndexOf('/'));
-          if (!(await FS.getInfoAsync(dir)).exists) await FS.makeDirectoryAsync(dir, { intermediates: true });
-          await replaceFile(temp, destPath);
-        } catch (e) {
-          await removeTemp();
-          throw e;
-        }
-        return destPath;
-      },
+      keep: () =>
+        afterEarlierKeeps(async () => {
+          try {
+            const dir = destPath.slice(0, destPath.lastIndexOf('/'));
+            if (!(await exists(dir))) await FS.makeDirectoryAsync(dir, { intermediates: true });
+            await replaceFile(temp, destPath);
+          } catch (e) {
+            await removeTemp();
+            throw e;
+          }
+          return destPath;
+        }),
       discard: removeTemp,
     };
     return doc;

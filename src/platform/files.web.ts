@@ -1,4 +1,4 @@
-import { declaredLength, MAX_BODY_BYTES, readCapped, tooLargeText } from '../api/cappedBody';
+import { declaredLength, MAX_BODY_BYTES, readCapped, releaseBody, tooLargeText } from '../api/cappedBody';
 import { openWindow } from './browserWindow';
 import { TAIL_BYTES } from './filesRules';
 import type { DownloadedDocument, ProgressListener, StoragePermission, ViewerSlot } from './files';
@@ -59,6 +59,7 @@ async function latin1(blob: Blob): Promise<string> {
 /**
  * Fetches `url` into memory, reporting progress; any HTTP answer resolves with
  * its status. Rejects only when no answer arrives or the transfer breaks.
+ * The body of a status outside 200–299 is not read: no document comes of it.
  */
 export async function downloadDocument(url: string, destPath: string, onProgress: ProgressListener): Promise<DownloadedDocument> {
   let res: Response;
@@ -67,15 +68,32 @@ export async function downloadDocument(url: string, destPath: string, onProgress
   } catch (e) {
     throw new Error(`request failed: ${String(e)}`);
   }
+  if (res.status < 200 || res.status > 299) {
+    // As the HTTP client does: let the body go, or an endless one is read up to the cap.
+    releaseBody(res);
+    const status = res.status;
+    return {
+      status,
+      head: '',
+      tail: '',
+      size: 0,
+      expectedSize: -1,
+      keep: async () => {
+        throw new Error(`HTTP ${status}: no document to keep`);
+      },
+      discard: async () => undefined,
+    };
+  }
   const blob = await readBody(res, onProgress);
-  // A browser hands over the decoded body, whose length differs from an announced encoded one.
-  const encoded = res.headers.get('content-encoding') !== null;
   return {
     status: res.status,
     head: await latin1(blob.slice(0, 8)),
     tail: await latin1(blob.slice(Math.max(0, blob.size - TAIL_BYTES))),
     size: blob.size,
-    expectedSize: encoded ? -1 : announcedLength(res),
+    // The browser fails a body cut short of its announced length, and hands over the decoded
+    // body, whose length differs from an encoded one (the encoding is hidden from a page of
+    // another origin): a body read to its end after a length was announced is whole.
+    expectedSize: announcedLength(res) >= 0 ? blob.size : -1,
     keep: async () => {
       kept.set(destPath, blob);
       return destPath;

@@ -1,7 +1,28 @@
-import type { Download, Page } from 'playwright-core';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { chromium, type Browser, type Download, type Page } from 'playwright-core';
 import { GOVERNORATES } from '../../server/src/data';
-import type { Fault } from '../../server/src/app';
-import { AppSession, ARABIC, ENGLISH, PHONE, TABLET, Viewport, animationsDone, answersMark, byTestId, startSession, waitForAnswersTaken } from './harness';
+import { type Fault, type SampleServer, startServer } from '../../server/src/app';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import {
+  ANSWER_WATCH,
+  AppSession,
+  ARABIC,
+  ENGLISH,
+  PHONE,
+  TABLET,
+  Viewport,
+  animationsDone,
+  answersMark,
+  byTestId,
+  settle,
+  startSession,
+  until,
+  waitForAnswersTaken,
+} from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
@@ -10,7 +31,7 @@ const tap = (page: Page, id: string) => visible(page, id).click();
 const queryOf = (r: { rawQuery: string }) => Object.fromEntries(new URLSearchParams(r.rawQuery));
 
 /** Home → grid → filter → country-level results of a category. */
-async function results(s: AppSession, menuType: string) {
+async function results(s: Pick<AppSession, 'page'>, menuType: string) {
   await tap(s.page, 'statistics-heading');
   await tap(s.page, `grid-tile-${menuType}`);
   await visible(s.page, 'statistics-filter').waitFor();
@@ -112,7 +133,13 @@ describe('PDF export', () => {
     await openHome(s, ARABIC);
     await results(s, 'class');
     s.server.clearRequests();
-    s.server.setFault('/inc/exportPDF.php', { kind: 'delay', ms: 1500 });
+    // The PDF request is held until the second tap has been taken in, so that tap lands while the first export runs.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await s.page.route('**/inc/exportPDF.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
     const viewers: Page[] = [];
     s.context.on('page', (p) => viewers.push(p));
     const after = await answersMark(s.page);
@@ -122,8 +149,10 @@ describe('PDF export', () => {
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: '.tmp/export-spinner-ar-820.png' });
     await tap(s.page, 'export-button');
+    await settle(s.page);
+    release();
     await visible(s.page, 'export-icon').waitFor({ timeout: 10_000 });
-    // The late answer is taken in long after a second tap's request would have come.
+    // The held answer is taken in only after a second tap's request would have come.
     await waitForAnswersTaken(s.page, '/inc/exportPDF.php', { after });
     expect(viewers).toHaveLength(1);
     await pdfIn(viewers[0]!);
@@ -202,5 +231,87 @@ describe('PDF export', () => {
     const pdf = await pdfIn(await opened);
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdf.subarray(-6).toString('latin1')).toMatch(/%%EOF/);
+  });
+});
+
+// The service on another origin than the page: the browser shows the page Content-Length but hides
+// Content-Encoding, so a compressed PDF's decoded size differs from the length the page sees.
+describe('PDF export from a page of another origin than the service', () => {
+  const work = mkdtempSync(path.join(tmpdir(), 'veldin-other-origin-'));
+  let api: SampleServer;
+  let site: SampleServer;
+  let browser: Browser;
+  let page: Page;
+  const pageErrors: Error[] = [];
+
+  beforeAll(async () => {
+    api = await startServer({ port: 0, host: '127.0.0.1', testApi: true });
+    // The API address is inlined at build time: one build, for this service's port.
+    const dist = path.join(work, 'dist');
+    await promisify(execFile)(process.execPath, [path.join(__dirname, '../../scripts/build-web.js'), dist], {
+      env: { ...process.env, EXPO_PUBLIC_API_SERVER: api.apiBase },
+      maxBuffer: 1 << 24,
+    });
+    site = await startServer({ port: 0, host: '127.0.0.1', distDir: dist });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  }, 600_000);
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+    await api?.close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    api.clearFaults();
+    api.clearRequests();
+    pageErrors.length = 0;
+    const context = await browser.newContext({ viewport: PHONE });
+    await context.addInitScript(ANSWER_WATCH);
+    page = await context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await page.clock.install();
+    await openHome({ page, server: site });
+    await results({ page }, 'schools');
+  });
+  afterEach(async () => {
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows a compressed PDF whole in a window of its own', async () => {
+    api.setFault('/inc/exportPDF.php', 'gzip');
+    // The premise: the page sees the compressed length, but not that the body is compressed.
+    const seen = await page.evaluate(async (url) => {
+      const res = await fetch(url);
+      const size = (await res.arrayBuffer()).byteLength;
+      return [res.headers.get('content-encoding'), Number(res.headers.get('content-length')) < size];
+    }, `${api.apiBase}/inc/exportPDF.php?stat=schools&type=country&lang=en&search=${encodeURIComponent('{SchoolOwnerID: 0, year: 2025}')}`);
+    expect(seen).toEqual([null, true]);
+    api.clearRequests();
+
+    const opened = page.context().waitForEvent('page');
+    await tap(page, 'export-button');
+    const pdf = await pdfIn(await opened);
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdf.subarray(-6).toString('latin1')).toMatch(/%%EOF/);
+    expect(pdfLines(pdf)[0]).toMatch(/^Schools /);
+    await visible(page, 'export-icon').waitFor();
+    expect(await byTestId(page, 'export-error-dialog').count()).toBe(0);
+    expect(api.requests().filter((r) => r.path === '/inc/exportPDF.php')).toHaveLength(1);
+  });
+
+  it.each<[string, Fault]>([
+    ['a PDF cut short', 'cut'],
+    ['a compressed PDF cut short', { kind: 'cut', gzip: true }],
+  ])('%s closes the blank window and shows the "Error" dialog', async (_, fault) => {
+    api.setFault('/inc/exportPDF.php', fault);
+    const opened = page.context().waitForEvent('page');
+    await tap(page, 'export-button');
+    const viewer = await opened;
+    await visible(page, 'export-error-dialog').waitFor();
+    expect(await visible(page, 'export-error-dialog-message').innerText()).toContain('The document could not be downloaded.');
+    await until(() => viewer.isClosed());
+    expect(await byTestId(page, 'export-icon').count()).toBeGreaterThan(0);
   });
 });

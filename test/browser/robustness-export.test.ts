@@ -1,7 +1,16 @@
 import { stat } from 'node:fs/promises';
 import { LARGE_BYTES } from '../../server/src/support/faults';
 import { sessionPerFile } from './harness';
-import { ALL_FAULTS, caseCounter, expectGone, HARMLESS, openHome, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
+import { ALL_FAULTS, caseCounter, expectGone, type FaultCase, HARMLESS, openHome, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
+
+// Besides the faults of every endpoint, what may happen to a download on its way: compressed, or cut short of its length.
+const EXPORT_FAULTS: readonly FaultCase[] = [
+  ...ALL_FAULTS,
+  ['a compressed PDF', 'gzip'],
+  ['a PDF cut short', 'cut'],
+  ['a compressed PDF cut short', { kind: 'cut', gzip: true }],
+];
+const DELIVERED = new Set([...HARMLESS, 'a compressed PDF']);
 
 // The PDF export broken in every way: anything but a PDF shows the "Error" dialog; the next export still works.
 // This suite's window.open answers null, as under a pop-up blocker, so each good PDF is saved rather than shown.
@@ -28,10 +37,10 @@ describe('the PDF export under faults', () => {
     return (await stat((await file.path())!)).size;
   }
 
-  it.each(ALL_FAULTS)('answering %s', async (name, fault) => {
+  it.each(EXPORT_FAULTS)('answering %s', async (name, fault) => {
     counter.count();
     s.server.setFault('/inc/exportPDF.php', fault);
-    if (HARMLESS.has(name)) {
+    if (DELIVERED.has(name)) {
       const size = await exportPdf();
       // The fault must have reached the app: the whole grown document is saved.
       if (name === 'a very large answer') expect(size).toBeGreaterThanOrEqual(LARGE_BYTES);

@@ -1,4 +1,5 @@
-import { request } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { parseOrdered } from '../http/json';
 import { enlargeJson, LARGE_BYTES } from './faults';
 import { get, postForm, useServer } from './testClient';
@@ -94,7 +95,54 @@ describe('the empty, large and reset faults', () => {
   it.each<[string, unknown]>([
     ['a size that is not a positive integer', { kind: 'large', bytes: -1 }],
     ['a fractional size', { kind: 'large', bytes: 1.5 }],
+    ['a cut whose gzip is not a truth value', { kind: 'cut', gzip: 'yes' }],
   ])('refuses %s', (_, fault) => {
     expect(() => server().setFault('/index.php', fault as 'large')).toThrow();
+  });
+});
+
+/** A GET as the wire carries it: no decoding, and whether the body came to its announced end. */
+function rawGet(url: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer; complete: boolean }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', () => undefined);
+      res.on('close', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks), complete: res.complete }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the gzip and cut faults', () => {
+  const pdfUrl = () => api(`/inc/exportPDF.php?stat=schools&type=country&lang=en&search=${encodeURIComponent('{SchoolOwnerID: 0, year: 2025}')}`);
+  const filtersUrl = () => api('/get_filters.php?lang=en&type=year');
+
+  it.each([
+    ['a PDF', pdfUrl, 'application/pdf'],
+    ['a JSON answer', filtersUrl, 'application/json; charset=utf-8'],
+  ])('gzip compresses %s, announcing the compressed length', async (_, url, type) => {
+    const normal = await rawGet(url());
+    server().setFault(new URL(url()).pathname.slice('/api'.length), 'gzip');
+    const r = await rawGet(url());
+    expect([r.status, r.complete, r.headers['content-type'], r.headers['content-encoding']]).toEqual([200, true, type, 'gzip']);
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    expect(gunzipSync(r.body)).toEqual(normal.body);
+  });
+
+  it.each([
+    ['cut', false],
+    ['cut with gzip', true],
+  ])('%s announces the whole body and closes the connection after half of it', async (_, gzip) => {
+    const normal = (await rawGet(pdfUrl())).body;
+    const whole = gzip ? gzipSync(normal) : normal;
+    server().setFault('/inc/exportPDF.php', { kind: 'cut', gzip, times: 1 });
+    const r = await rawGet(pdfUrl());
+    expect([r.status, r.complete, r.headers['content-encoding']]).toEqual([200, false, gzip ? 'gzip' : undefined]);
+    expect(Number(r.headers['content-length'])).toBe(whole.length);
+    expect(r.body).toEqual(whole.subarray(0, whole.length >> 1));
+    // Once: the next answer is whole again.
+    expect((await rawGet(pdfUrl())).body).toEqual(normal);
   });
 });

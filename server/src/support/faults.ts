@@ -17,6 +17,13 @@ export type FaultSpec =
   | { readonly kind: 'large'; readonly bytes?: number; readonly times?: number }
   /** A JSON value of the wrong kind: `value`, else a list in place of an object and a number in place of a list. */
   | { readonly kind: 'wrongShape'; readonly value?: Json; readonly times?: number }
+  /** The normal answer gzip-compressed, as a proxy in front of the service may send it: Content-Encoding gzip, the compressed length. */
+  | { readonly kind: 'gzip'; readonly times?: number }
+  /**
+   * The normal answer cut short: its whole length announced, the connection closed after half of its
+   * body; with `gzip`, of the compressed body.
+   */
+  | { readonly kind: 'cut'; readonly gzip?: boolean; readonly times?: number }
   /** The normal answer after `ms` milliseconds. */
   | { readonly kind: 'delay'; readonly ms: number; readonly times?: number }
   /** Exactly this body, e.g. JSON text the service would never write ("12.0"). */
@@ -32,7 +39,19 @@ export type FaultSpec =
 
 export type FaultKind = FaultSpec['kind'];
 /** A fault, or the name of one that needs no settings. */
-export type Fault = FaultSpec | 'status0' | 'status2' | 'http500' | 'notJson' | 'null' | 'wrongShape' | 'empty' | 'reset' | 'large';
+export type Fault =
+  | FaultSpec
+  | 'status0'
+  | 'status2'
+  | 'http500'
+  | 'notJson'
+  | 'null'
+  | 'wrongShape'
+  | 'empty'
+  | 'reset'
+  | 'large'
+  | 'gzip'
+  | 'cut';
 
 /** Query parameters (or form fields) a request must carry for a fault to apply. */
 export type FaultMatch = Readonly<Record<string, string>>;
@@ -45,7 +64,7 @@ export interface ActiveFault {
   remaining: number | null;
 }
 
-const SIMPLE = ['status0', 'status2', 'http500', 'notJson', 'null', 'wrongShape', 'empty', 'reset', 'large'];
+const SIMPLE = ['status0', 'status2', 'http500', 'notJson', 'null', 'wrongShape', 'empty', 'reset', 'large', 'gzip', 'cut'];
 
 /** Default size of a "large" answer: far more than any real answer of the service. */
 export const LARGE_BYTES = 5 * 1024 * 1024;
@@ -95,6 +114,9 @@ export function toFaultSpec(input: unknown): FaultSpec {
       break;
     case 'large':
       if (f.bytes !== undefined && !(Number.isInteger(f.bytes) && (f.bytes as number) > 0)) throw new Error('"bytes" must be a positive integer');
+      break;
+    case 'cut':
+      if (f.gzip !== undefined && typeof f.gzip !== 'boolean') throw new Error('"gzip" must be true or false');
       break;
     case 'raw':
       if (typeof f.body !== 'string') throw new Error('a raw fault needs a text "body"');
