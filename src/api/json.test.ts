@@ -1,4 +1,4 @@
-import { decodeJson, JsonDouble, integerOf, numberOf, jsonText, JsonDecodeError, JsonDepthError, JsonValue, MAX_JSON_DEPTH, member, toPlain } from './json';
+import { decodeJson, JsonDouble, integerOf, numberOf, jsonText, JsonDecodeError, JsonDepthError, JsonValue, MAX_JSON_DEPTH, member, presentMember, toPlain } from './json';
 
 /** A decoded value with member order and number kinds made visible to toEqual (which ignores Map order). */
 const shape = (v: JsonValue): unknown => {
@@ -54,6 +54,20 @@ describe('decodeJson', () => {
     ['true', 'true'],
   ])('text form of %s is %s', (text, shown) => {
     expect(jsonText(decodeJson(text))).toBe(shown);
+  });
+});
+
+describe('presentMember', () => {
+  it.each<[string, string, JsonValue | undefined]>([
+    ['{"a":null}', 'a', undefined],
+    ['{"b":1}', 'a', undefined],
+    ['{"a":0}', 'a', 0],
+    ['{"a":false}', 'a', false],
+    ['{"a":""}', 'a', ''],
+    ['[null]', '0', undefined],
+    ['null', 'a', undefined],
+  ])('in %s, "%s" is %p', (text, key, expected) => {
+    expect(presentMember(decodeJson(text), key)).toBe(expected);
   });
 });
 

@@ -320,6 +320,15 @@ export function member(v: JsonValue | undefined, key: string): JsonValue | undef
   return v instanceof Map ? v.get(key) : undefined;
 }
 
+/**
+ * Member lookup that reads a null member as an absent one: the service sends
+ * null for a value it has not got, so every answer reader treats the two alike.
+ */
+export function presentMember(v: JsonValue | undefined, key: string): Exclude<JsonValue, null> | undefined {
+  const m = member(v, key);
+  return m === null ? undefined : m;
+}
+
 /** The default text form of a decoded value: numbers as written, null as "null". */
 export function jsonText(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonObject, JsonValue, jsonText, numberOf } from '../api/json';
+import { isJsonObject, JsonObject, JsonValue, jsonText, numberOf, presentMember } from '../api/json';
 import { fail, Parsed, readWhole } from '../api/parsed';
 import type { TranslationKey } from '../localization';
 
@@ -59,20 +59,20 @@ export type IndicatorAnswer = {
 };
 
 function optionalText(obj: JsonObject, key: string): string | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
+  const v = presentMember(obj, key);
+  if (v === undefined) return null;
   return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
 }
 
 function requiredNumber(obj: JsonObject, key: string): number {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return fail(`"${key}" is missing`);
+  const v = presentMember(obj, key);
+  if (v === undefined) return fail(`"${key}" is missing`);
   return numberOf(v) ?? fail(`"${key}" is not a number`);
 }
 
 function numberOrZero(obj: JsonObject, key: string): number {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return 0;
+  const v = presentMember(obj, key);
+  if (v === undefined) return 0;
   return numberOf(v) ?? fail(`"${key}" is not a number`);
 }
 
@@ -131,8 +131,8 @@ function read(answer: JsonValue): IndicatorAnswer {
     case 'custom': {
       designType = optionalText(answer, 'designType');
       row = optionalText(answer, 'row');
-      const g = answer.get('ifGroup');
-      if (g !== undefined && g !== null && typeof g !== 'boolean') fail('"ifGroup" is not a boolean');
+      const g = presentMember(answer, 'ifGroup');
+      if (g !== undefined && typeof g !== 'boolean') fail('"ifGroup" is not a boolean');
       ifGroup = g === true;
       if (ifGroup) {
         const names = answer.get('Group_name');

@@ -1,6 +1,7 @@
 import { decodeJson, JsonObject } from '../api/json';
 import { apiServerSetting } from '../config';
 import { setApiServer } from '../../test/unit/apiServer';
+import { MemberPath, nullAndMissing } from '../../test/unit/nullMember';
 import { IndicatorAnswer, parseIndicatorAnswer } from './indicatorAnswer';
 import { displayedAt, displayedText, IndicatorResult, indicatorUrl, readIndicatorAnswer, roundDouble } from './resultsModel';
 
@@ -191,6 +192,32 @@ describe('malformed answers', () => {
   });
 });
 
+describe('a null member reads as a missing one', () => {
+  // menuType, answer holding a null, where the null is, whether the answer is read
+  it.each<[string, string, MemberPath, boolean]>([
+    ['teachers', '{"indincator":"indicator_14","design":null,"ratio":62.5,"list":[]}', ['design'], true],
+    ['teachers', '{"indincator":null,"title":"T","ratio":62.5,"list":[]}', ['indincator'], true],
+    ['teachers', '{"indincator":"indicator_14","title":null,"year":null,"ratio":62.5,"list":[]}', ['year'], true],
+    ['teachers', '{"indincator":"indicator_14","ratio":null,"list":[]}', ['ratio'], false],
+    ['teachers', '{"indincator":"indicator_14","ratio":5,"list":null}', ['list'], false],
+    ['teachers', '{"indincator":"indicator_20","design":"gender","1":null,"2":40,"list":[]}', ['1'], true],
+    ['teachers', '{"indincator":"indicator_16","design":"average","students":null,"teachers":2,"ratio":3,"list":[]}', ['students'], false],
+    ['teachers', '{"indincator":"indicator_20","design":"gender","1":1,"2":2,"list":[{"title":"N","1":5,"2":5,"Male_Zelani":null,"Female_Zelani":1,"Total":4}]}', ['list', 0, 'Male_Zelani'], true],
+    ['employee', '{"indincator":"indicator_20","design":"gender","1":1,"2":2,"list":[{"title":"N","1":5,"2":null,"Total":4}]}', ['list', 0, '2'], true],
+    ['gov_schools', '{"indincator":"indicator_14","ratio":5,"list":[{"title":null,"ratio":4,"GovSchools":null}]}', ['list', 0, 'GovSchools'], true],
+    ['students', '{"indincator":"indicator_12","design":"average","males":1,"females":2,"total":3,"list":[{"title":"W","males":1,"total":null}]}', ['list', 0, 'total'], true],
+    ['pri_schools', '{"indincator":"indicator_30","design":"custom","designType":null,"row":null,"ifGroup":null,"list":[]}', ['ifGroup'], true],
+    ['pri_schools', '{"indincator":"indicator_30","design":"custom","designType":"gender","male":null,"female":2,"list":[]}', ['male'], false],
+    ['pri_schools', '{"indincator":"indicator_30","design":"custom","list":[{"title":"S","col1":"a","val1":null,"col2":null,"col3":"c"}]}', ['list', 0, 'col2'], true],
+    ['pri_schools', '{"indincator":"indicator_30","design":"custom","list":[{"title":"S","col1":"a","val1":null}]}', ['list', 0, 'val1'], true],
+    ['pri_schools', '{"indincator":"indicator_30","design":"custom","ifGroup":true,"Group_name":["a","b"],"list":{"a":[{"title":"A"}],"b":null}}', ['list', 'b'], true],
+  ])('%s %s (null at %j)', (menuType, text, path, read) => {
+    const { withNull, without } = nullAndMissing(text, path);
+    const r = readIndicatorAnswer(menuType, withNull);
+    expect(r).toEqual(readIndicatorAnswer(menuType, without));
+    expect(r.ok).toBe(read);
+  });
+});
 
 describe('indicatorUrl', () => {
   it('sends the category as "type", every value encoded, and no level', () => {

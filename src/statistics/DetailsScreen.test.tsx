@@ -268,6 +268,18 @@ describe('edge answers', () => {
     expect(openList('details-list-specialization')).toEqual(['Librarian|null', 'null|2']);
   });
 
+  it('a class answer with null counts is drawn as one without them: 0, the third count-up ending at 0', async () => {
+    serve('class', { status: 1, title: 'T', Total: null, male_class: 2, female_class: 1, mix_class: null, list: [{ id: 5, grade: 1, Total: null }] });
+    open(params('class'));
+    await designShown('class');
+    expect(text('details-centre-total')).toBe('0');
+    clock.step(16);
+    clock.step(2000);
+    expect(text('details-counter-third-value')).toBe('0');
+    expect(ringAngles()).toEqual([0, 0, 0]);
+    expect(openList('details-list-grade')).toEqual(['Grade 1|null']);
+  });
+
   it('a schools answer without "admin" shows "null" on its card', async () => {
     serve('schools', { status: 1, title: 'T', male_students: 3, female_students: 1, class: 2, students: 4, teachers: 1 });
     open(params('schools'));

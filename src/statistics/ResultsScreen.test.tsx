@@ -108,6 +108,7 @@ describe('malformed answers keep the loading view', () => {
     ['a count as text', 'teachers', { ...people, Total: '12' }],
     ['a schools answer without "mix_schools"', 'schools', without(schools, 'mix_schools')],
     ['a class answer without "female_class"', 'class', without(classes, 'female_class')],
+    ['a null school count', 'schools', { ...schools, mix_schools: null }],
     ['"Zelani" a number', 'employee', { ...people, Zelani: 3 }],
     ['"Non-Zelani" a list', 'students', { ...people, 'Non-Zelani': [1, 2] }],
     ['a split count as text', 'teachers', { ...people, Zelani: { '1': '1', '2': 2 } }],
@@ -139,6 +140,29 @@ describe('malformed answers keep the loading view', () => {
     } finally {
       setApiServer(service().apiBase);
     }
+  });
+});
+
+describe('null counts are drawn as missing ones', () => {
+  it('teachers: a null "Total", split and row count give 0', async () => {
+    serve('teachers', {
+      status: 1, title: 'T', Total: null, Zelani: { '1': null, '2': 5 }, 'Non-Zelani': null,
+      list: [{ name: 'North', '1': 3, '2': null, type: 'willaya', search: {} }],
+    });
+    open(params('teachers'));
+    await loaded();
+    expect(text('results-heading')).toBe('T');
+    expect(['citizen-card-males', 'citizen-card-females', 'non-citizen-card-males', 'non-citizen-card-females'].map((id) => text(`${id}-value`))).toEqual([
+      '0', '5', '0', '0',
+    ]);
+    expect(['1', '2', 'all'].map((k) => text(`result-row-0-${k}-value`))).toEqual(['3', '0', '3']);
+  });
+
+  it('schools: a null optional count shows "null", as a missing one does', async () => {
+    serve('schools', { status: 1, title: 'S', male_schools: 1, female_schools: 2, mix_schools: 3, class: null, students: 7, teachers: 8, admin: null, list: [] });
+    open(params('schools'));
+    await loaded();
+    expect(['band-class', 'band-students', 'band-teachers', 'band-admins'].map((id) => text(`${id}-value`))).toEqual(['null', '7', '8', 'null']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { decodeJson, JsonObject } from '../api/json';
+import { MemberPath, nullAndMissing } from '../../test/unit/nullMember';
 import {
   classGradeRows,
   DetailsValues,
@@ -208,6 +209,34 @@ describe('malformed answers give no values at all', () => {
     const r = parse(menuType, text);
     expect(r.ok).toBe(false);
     expect(r).not.toHaveProperty('values');
+  });
+});
+
+describe('a null member reads as a missing one', () => {
+  const PEOPLE = '"Total":9,"Zelani":{"1":3,"2":4},"Non-Zelani":{"1":1,"2":1}';
+  // menuType, answer holding a null, where the null is, whether the answer is read
+  it.each<[string, string, MemberPath, boolean]>([
+    ['schools', '{"male_students":null,"female_students":1}', ['male_students'], false],
+    ['schools', '{"male_students":3,"female_students":1,"admin":null,"title":null}', ['admin'], true],
+    ['schools', '{"male_students":3,"female_students":1,"title":null}', ['title'], true],
+    ['students', `{"Total":null,"Zelani":{"1":3,"2":4},"list":[]}`, ['Total'], true],
+    ['students', `{${PEOPLE},"list":[{"id":"12","country":"C12","Total":null}]}`, ['list', 0, 'Total'], true],
+    ['students', `{${PEOPLE},"list":[{"id":null,"country":"C12","Total":2}]}`, ['list', 0, 'id'], true],
+    ['teachers', '{"Total":9,"Zelani":null,"list":[],"country":[]}', ['Zelani'], true],
+    ['teachers', '{"Total":9,"Non-Zelani":{"1":null,"2":2},"list":[],"country":[]}', ['Non-Zelani', '1'], true],
+    ['teachers', `{${PEOPLE},"list":[{"id":null,"job":"Maths","Total":6}],"country":[{"id":null,"country":"C9","Total":1}]}`, ['country', 0, 'id'], true],
+    ['teachers', `{${PEOPLE},"list":[{"id":null,"job":"Maths","Total":6}],"country":[]}`, ['list', 0, 'id'], true],
+    ['teachers', `{${PEOPLE},"list":null,"country":[]}`, ['list'], false],
+    ['employee', `{${PEOPLE},"list":[{"id":null,"job":null,"Total":2}],"country":[{"id":null,"country":"C9","Total":1}]}`, ['country', 0, 'id'], true],
+    ['employee', `{${PEOPLE},"list":[{"id":3,"job":null,"Total":2}],"country":[]}`, ['list', 0, 'job'], true],
+    ['class', '{"Total":null,"male_class":1,"female_class":1,"mix_class":1,"list":[]}', ['Total'], true],
+    ['class', '{"Total":5,"male_class":1,"female_class":1,"mix_class":null,"list":[]}', ['mix_class'], true],
+    ['class', '{"Total":5,"list":[{"id":101,"grade":null,"Total":4}]}', ['list', 0, 'grade'], true],
+  ])('%s %s (null at %j)', (menuType, text, path, read) => {
+    const { withNull, without } = nullAndMissing(text, path);
+    const r = parseDetails(menuType, withNull, HOME);
+    expect(r).toEqual(parseDetails(menuType, without, HOME));
+    expect(r.ok).toBe(read);
   });
 });
 

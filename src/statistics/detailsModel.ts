@@ -1,4 +1,4 @@
-import { integerOf, isJsonObject, JsonObject, jsonText, JsonValue, numberOf } from '../api/json';
+import { integerOf, isJsonObject, JsonObject, jsonText, JsonValue, numberOf, presentMember } from '../api/json';
 import { ringAngle } from '../ui/ringGeometry';
 import { fail, Parsed, readWhole } from '../api/parsed';
 
@@ -71,21 +71,21 @@ export const EMPTY_DETAILS: DetailsValues = {
 
 /** An integer member; `orZero` makes a missing or null member 0, otherwise it is required. */
 function count(answer: JsonObject, key: string, orZero: boolean, where = ''): number {
-  const v = answer.get(key);
-  if (v === undefined || v === null) return orZero ? 0 : fail(`${where}"${key}" is missing`);
+  const v = presentMember(answer, key);
+  if (v === undefined) return orZero ? 0 : fail(`${where}"${key}" is missing`);
   return integerOf(v) ?? fail(`${where}"${key}" is not an integer`);
 }
 
 /** A schools count that may be left without a value, but never of another kind. */
 function optionalCount(answer: JsonObject, key: string): number | null {
-  const v = answer.get(key);
-  if (v === undefined || v === null) return null;
+  const v = presentMember(answer, key);
+  if (v === undefined) return null;
   return integerOf(v) ?? fail(`"${key}" is not an integer`);
 }
 
 function split(answer: JsonObject, key: string): { males: number; females: number } {
-  const v = answer.get(key);
-  if (v === undefined || v === null) return { males: 0, females: 0 };
+  const v = presentMember(answer, key);
+  if (v === undefined) return { males: 0, females: 0 };
   if (!isJsonObject(v)) return fail(`"${key}" is not an object`);
   return { males: count(v, '1', true, `${key} `), females: count(v, '2', true, `${key} `) };
 }
@@ -97,8 +97,8 @@ function objectList(answer: JsonObject, key: string): JsonObject[] {
 }
 
 function answerTitle(answer: JsonObject): string | null {
-  const v = answer.get('title');
-  if (v === undefined || v === null) return null;
+  const v = presentMember(answer, 'title');
+  if (v === undefined) return null;
   return typeof v === 'string' ? v : fail('"title" is not a text');
 }
 
@@ -231,7 +231,7 @@ export function detailsTick(total: number, current: readonly number[]): DetailsT
 // ---- list rules -------------------------------------------------------------
 
 const idOf = (row: JsonObject): JsonValue | undefined => row.get('id');
-const isNullId = (row: JsonObject) => idOf(row) === undefined || idOf(row) === null;
+const isNullId = (row: JsonObject) => presentMember(row, 'id') === undefined;
 /** An "id" compared as a number: an id sent as text never equals a number. */
 const idIs = (row: JsonObject, n: number) => numberOf(idOf(row)) === n;
 

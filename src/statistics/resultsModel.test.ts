@@ -1,5 +1,6 @@
 import { decodeJson, JsonValue } from '../api/json';
 import { setApiServer } from '../../test/unit/apiServer';
+import { MemberPath, nullAndMissing } from '../../test/unit/nullMember';
 import { countUpInt, countUpProgress } from '../ui/countUp';
 import {
   countUpFrame,
@@ -131,12 +132,58 @@ describe('parseResults', () => {
     ['employee', '{"title":5,"list":[]}', '"title"'],
     ['schools', '{"male_schools":1,"female_schools":2,"list":[]}', '"mix_schools"'],
     ['schools', '{"male_schools":1,"female_schools":2,"mix_schools":3,"grades":"12","list":[]}', '"grades"'],
-    ['schools', '{"male_schools":1,"female_schools":2,"mix_schools":3,"admin":null,"list":[]}', '"admin"'],
+    ['schools', '{"male_schools":1,"female_schools":2,"mix_schools":null,"list":[]}', '"mix_schools"'],
     ['class', '{"male_class":1,"mix_class":3,"list":[]}', '"female_class"'],
   ])('%s %s is malformed (%s)', (menuType, text, what) => {
     const r = parseResults({ menuType, lang: 'en' }, j(text));
     expect(r.ok).toBe(false);
     expect(!r.ok && r.error).toContain(what);
+  });
+});
+
+describe('a null member reads as a missing one', () => {
+  const SCHOOLS = '"male_schools":1,"female_schools":2,"mix_schools":3';
+  const CLASSES = '"male_class":1,"female_class":2,"mix_class":3';
+  // menuType, answer holding a null, where the null is, whether the answer is read
+  it.each<[string, string, MemberPath, boolean]>([
+    ['schools', `{${SCHOOLS},"admin":null,"list":[]}`, ['admin'], true],
+    ['schools', `{${SCHOOLS},"class":null,"students":7,"list":[]}`, ['class'], true],
+    ['schools', `{${SCHOOLS},"grades":null,"list":[]}`, ['grades'], true],
+    ['schools', '{"male_schools":1,"female_schools":null,"mix_schools":3,"list":[]}', ['female_schools'], false],
+    ['schools', `{${SCHOOLS},"list":[{"name":"S","male_schools":4,"female_schools":null,"type":"school","search":{}}]}`, ['list', 0, 'female_schools'], true],
+    ['class', '{"male_class":1,"female_class":2,"mix_class":null,"list":[]}', ['mix_class'], false],
+    ['class', `{${CLASSES},"list":[{"name":"K","male_class":1,"mix_class":null,"id":null,"type":"willaya","search":{}}]}`, ['list', 0, 'mix_class'], true],
+    ['class', `{${CLASSES},"list":[{"name":"K","id":null,"type":"willaya","search":{}}]}`, ['list', 0, 'id'], true],
+    ['students', '{"Total":null,"Zelani":{"1":3,"2":4},"list":[]}', ['Total'], true],
+    ['students', '{"Total":9,"Non-Zelani":{"1":4,"2":null},"list":[]}', ['Non-Zelani', '2'], true],
+    ['teachers', '{"Total":9,"Zelani":null,"Non-Zelani":{"1":4,"2":5},"list":[]}', ['Zelani'], true],
+    ['teachers', '{"Total":9,"title":null,"list":[]}', ['title'], true],
+    ['teachers', '{"Total":9,"list":[{"name":"A","1":3,"2":null,"type":"willaya","search":{}}]}', ['list', 0, '2'], true],
+    ['teachers', '{"Total":9,"list":[{"name":null,"1":3},{"name":"B","1":1}]}', ['list', 0, 'name'], true],
+    ['employee', '{"Total":3,"Zelani":{"1":null,"2":3},"list":[]}', ['Zelani', '1'], true],
+    ['employee', '{"Total":3,"list":[{"name":"E","1":1,"type":null,"id":"E1","search":{}}]}', ['list', 0, 'type'], true],
+    ['employee', '{"Total":3,"list":[{"name":"E","1":1,"type":"willaya","search":null}]}', ['list', 0, 'search'], true],
+  ])('%s %s (null at %j)', (menuType, text, path, read) => {
+    const { withNull, without } = nullAndMissing(text, path);
+    const r = parseResults({ menuType, lang: 'en' }, withNull);
+    expect(r).toEqual(parseResults({ menuType, lang: 'en' }, without));
+    expect(r.ok).toBe(read);
+  });
+
+  it('a null count shows as a missing one does: 0 for the people figures and rows, "null" for a schools count', () => {
+    expect(parsed('students', '{"Total":null,"Zelani":{"1":3,"2":null},"Non-Zelani":null,"list":[]}').figures).toEqual({
+      kind: 'people',
+      total: 0,
+      citizenMales: 3,
+      citizenFemales: 0,
+      nonCitizenMales: 0,
+      nonCitizenFemales: 0,
+    });
+    expect(parsed('schools', `{${SCHOOLS},"admin":null,"list":[]}`).figures).toMatchObject({ adminCount: null });
+    const teachers = parsed('teachers', '{"list":[{"name":"A","1":null,"2":4,"search":{}}]}');
+    expect(teachers.rows.map((r) => r.counts)).toEqual([[0, 4, 4]]);
+    const classes = parsed('class', `{${CLASSES},"list":[{"name":"K","male_class":null,"female_class":2,"mix_class":0}]}`);
+    expect(classes.rows.map((r) => r.counts)).toEqual([['null', '2', '0']]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf } from '../api/json';
+import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf, presentMember } from '../api/json';
 import type { LanguageCode, TranslationKey } from '../localization';
 import type { Level } from '../domain/types';
 import type { PageTarget } from '../navigation/routes';
@@ -58,9 +58,12 @@ export interface ResultsData {
 /** What the parse needs of its screen: the category, and the language its rows pass on. */
 export type ResultsScreenArgs = { menuType: string; lang: LanguageCode };
 
-/** An integer count: absent gives `missing` (or is malformed when that is 'required'); anything else must be a JSON integer. */
+/**
+ * An integer count: absent or null gives `missing` (or is malformed when that is
+ * 'required'); anything else must be a JSON integer.
+ */
 function count(obj: JsonObject, key: string, missing: number | null | 'required'): number | null {
-  const v = obj.get(key);
+  const v = presentMember(obj, key);
   if (v === undefined) {
     if (missing === 'required') return fail(`"${key}" is missing`);
     return missing;
@@ -70,8 +73,9 @@ function count(obj: JsonObject, key: string, missing: number | null | 'required'
   return n;
 }
 
+/** A nationality's males ("1") and females ("2"); an absent or null split is 0 and 0. */
 function split(obj: JsonObject, key: string): [number, number] {
-  const v = obj.get(key);
+  const v = presentMember(obj, key);
   if (v === undefined) return [0, 0];
   if (!isJsonObject(v)) return fail(`"${key}" is not an object`);
   return [count(v, '1', 0)!, count(v, '2', 0)!];
@@ -79,7 +83,8 @@ function split(obj: JsonObject, key: string): [number, number] {
 
 /**
  * Reads a results answer whole: "list" must be an array, "title" a text when
- * present, every count an integer, the school and class counts present.
+ * present, every count an integer, the school and class counts present. A null
+ * member reads as an absent one.
  * Nothing is committed from an answer that fails any of these.
  */
 export function parseResults(screen: ResultsScreenArgs, answer: JsonValue): Parsed<ResultsData> {
@@ -88,8 +93,8 @@ export function parseResults(screen: ResultsScreenArgs, answer: JsonValue): Pars
     if (!isJsonObject(answer)) fail('the answer is not an object');
     const list = answer.get('list');
     if (!Array.isArray(list)) fail('"list" is missing or not an array');
-    const title = answer.get('title');
-    if (title !== undefined && title !== null && typeof title !== 'string') fail('"title" is not a text');
+    const title = presentMember(answer, 'title');
+    if (title !== undefined && typeof title !== 'string') fail('"title" is not a text');
     let figures: ResultFigures;
     switch (menuType) {
       case 'schools':
@@ -215,8 +220,7 @@ const PASSES_ID = new Set(['employee', 'class']);
  * opens nothing.
  */
 export function rowTarget(row: JsonValue, screen: { menuType: string; lang: LanguageCode }): RowTarget {
-  const given = member(row, 'type');
-  const type = given === undefined || given === null ? null : given;
+  const type = presentMember(row, 'type') ?? null;
   const search = member(row, 'search');
   if ((type !== null && typeof type !== 'string') || !isJsonObject(search)) return null;
   if (type === 'school') {
@@ -252,10 +256,7 @@ export const rowName = (row: JsonValue): string => valueText(member(row, 'name')
 /** The rows a gender design lists: teachers and students skip rows without a name; employee shows them all. */
 export function listedRows(menuType: string, rows: readonly JsonValue[]): JsonValue[] {
   if (menuType === 'employee') return [...rows];
-  return rows.filter((r) => {
-    const name = member(r, 'name');
-    return name !== undefined && name !== null;
-  });
+  return rows.filter((r) => presentMember(r, 'name') !== undefined);
 }
 
 /** A gender row's counters "1", "2" and their sum; a missing value counts as 0. */

@@ -73,6 +73,30 @@ describe('translation files', () => {
     expect(text.total).not.toBe(text.All);
   });
 
+  // Where a design shows a total beside its gender figures, the labels must tell them apart.
+  it.each<[string, string, string[]]>([
+    ['students results and details, schools details', 'students', ['malestudents', 'femalestudents']],
+    ['teachers results and details', 'teachers', ['maleteachers', 'femaleteachers']],
+    ['employee results and details', 'employee', ['males', 'females']],
+    ['schools results legend', 'schools', ['maleschools', 'femaleschools', 'mixedschools']],
+    ['class results legend', 'class', ['maleschools', 'femaleschools', 'mixedschools']],
+    ['class details', 'class', ['males', 'females', 'Mixed']],
+    ['students results rows', 'All', ['malestudents', 'femalestudents']],
+    ['teachers results rows', 'All', ['maleteachers', 'femaleteachers']],
+    ['employee results rows', 'All', ['males', 'females']],
+    ['teachers indicator gender rows', 'All', ['males', 'females']],
+    ['employee indicator gender rows', 'supervisors', ['males', 'females']],
+    ['administrative staff indicator gender rows', 'employee_admin', ['males', 'females']],
+    ['students indicator averages (indicator_12, indicator_13)', 'total', ['males', 'females']],
+  ])('label a total apart from its gender figures: %s', (_, totalKey, genderKeys) => {
+    for (const lang of ['en', 'ar']) {
+      const text: Record<string, string> = require(`../../lang/${lang}.json`);
+      const labels = [totalKey, ...genderKeys].map((k) => text[k]);
+      expect({ lang, labels }).toEqual({ lang, labels: labels.map(() => expect.stringMatching(/\S/)) });
+      expect({ lang, repeated: labels.filter((l, i) => labels.indexOf(l) !== i) }).toEqual({ lang, repeated: [] });
+    }
+  });
+
   it('load as tables that translate with no fallback', () => {
     const t = new AppLocalizations({ languageCode: 'ar' }).fill(require('../../lang/ar.json'));
     expect(t.translate('waitingmsg')).toEqual(expect.any(String));
