@@ -6,9 +6,10 @@ import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen, untilSettled } from '../../test/unit/render';
 import { untilRingsGrown } from '../../test/unit/rings';
-import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { allAnswersTaken, answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { text } from '../../test/unit/text';
 import { UNKNOWN_VERSION } from '../about/AboutScreen';
+import { PUSH_SETTLE_MS } from '../app/Navigator';
 import { WATCHDOG_MS } from './useWatchdog';
 import { intervalValue, MENU_INTERVALS, MENU_MS } from './barState';
 import { setStore } from '../../test/unit/store';
@@ -335,6 +336,30 @@ describe('the back key on the home screen', () => {
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('exit-yes'));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the dialog unanswered when the watchdog covers the home screen with the 500 page, which then works', async () => {
+    await store({ language_code: 'en', RTL: '1', loadServer: 'true' });
+    service().setFault('/index.php', 'http500');
+    fakeClock();
+    const { routeNames } = renderScreen('Home');
+    await until(() => requests('/index.php').length === 1);
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+    act(() => void pressBack());
+    expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(WATCHDOG_MS));
+    expect(routeNames()).toEqual(['Home', 'ServerError']);
+    // The covered home screen is hidden from queries; its dialog must be gone, not merely hidden with it.
+    expect(screen.queryByTestId('exit-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // The 500 page takes its taps: "try_again" opens a home screen above it, which loads again.
+    act(() => jest.advanceTimersByTime(PUSH_SETTLE_MS));
+    fireEvent.press(screen.getByTestId('error-try-again'));
+    expect(routeNames()).toEqual(['Home', 'ServerError', 'Home']);
+    await answersTaken('/index.php', 2);
+    await allAnswersTaken();
   });
 
   it('"yes" shows the page below when the home screen stands above one', async () => {
