@@ -8,7 +8,9 @@ import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
 import { useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs, untilPrefsRead } from '../../test/unit/prefs';
-import { PUSH_SETTLE_MS } from './Navigator';
+import { PUSH_SETTLE_MS, tabTitle } from './Navigator';
+import { LanguageCode, tableFor } from '../localization';
+import type { SearchMap } from '../api/url';
 import { useNav } from '../navigation/useNav';
 import type { StackParams } from '../navigation/routes';
 
@@ -145,5 +147,23 @@ describe('the back swipe', () => {
     act(() => nav.current!.reset({ index: 1, routes: [{ name: 'IndicatorGrid' }, { name: page }] }));
     await act(async () => undefined);
     expect(topGesture() !== false).toBe(allowed);
+  });
+});
+
+describe('the browser tab\'s title', () => {
+  const search = () => new Map() as unknown as SearchMap;
+  it.each<[string, keyof StackParams, object | undefined, LanguageCode, string]>([
+    ['the home screen, the app alone', 'Home', undefined, 'ar', 'فلدين'],
+    ['a page of its own', 'ServerError', undefined, 'en', 'No connection – VELDIN'],
+    [
+      'a statistics category',
+      'StatisticsResults',
+      { type: 'country', menuType: 'schools', lang: 'ar', search: search() },
+      'ar',
+      'إحصاءات المدارس – فلدين',
+    ],
+    ['a category without a text, the app alone', 'IndicatorFilter', { menuType: 'no_such_category', lang: 'en' }, 'en', 'VELDIN'],
+  ])('%s', (_, page, params, lang, title) => {
+    expect(tabTitle(page, params as never, tableFor(lang), lang)).toBe(title);
   });
 });

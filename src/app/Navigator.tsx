@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackParams } from '../navigation/routes';
+import { AppLocalizations, LanguageCode, TranslationKey, useLocale } from '../localization';
 import { HomeScreen } from '../home/HomeScreen';
 import { LanguageScreen } from '../language/LanguageScreen';
 import { AboutScreen } from '../about/AboutScreen';
@@ -107,34 +108,55 @@ export function HomeStack<K extends keyof StackParams>({
   );
 }
 
-/** The browser tab's title on each page: the page names it has always shown, whatever the code calls the pages. */
-const TAB_TITLES: Record<keyof StackParams, string> = {
-  Home: 'HomePage',
-  Language: 'changelang',
-  About: 'about_main',
-  Forbidden: 'main403',
-  NotFound: 'main404',
-  ServerError: 'main500',
-  StatisticsGrid: 'StatisticsPage',
-  StatisticsFilter: 'Statistics_filiter_Page',
-  StatisticsResults: 'statistics_Results_Page',
-  StatisticsDetails: 'statistics_Details_Page',
-  IndicatorGrid: 'IndicatorsPage',
-  IndicatorFilter: 'Indicator_filiter_Page',
-  IndicatorResults: 'Indicator_Results_Page',
-  Search: 'search',
+/** The app's name in each language, as the splash writes it. */
+const APP_NAME: Record<LanguageCode, string> = { en: 'VELDIN', ar: 'فلدين' };
+
+const fixed = (key: TranslationKey) => () => key;
+
+/** The heading a page shows, as its text's key; the home screen has none: it is the app itself. */
+const TAB_HEADINGS: { [K in keyof StackParams]: (params: StackParams[K] | undefined) => string | null } = {
+  Home: () => null,
+  Language: fixed('change_lang'),
+  About: fixed('about'),
+  Forbidden: fixed('403'),
+  NotFound: fixed('404'),
+  ServerError: fixed('500'),
+  StatisticsGrid: fixed('statistics'),
+  StatisticsFilter: (p) => (p ? `stat_${p.menuType}` : null),
+  StatisticsResults: (p) => (p ? `stat_${p.menuType}` : null),
+  StatisticsDetails: (p) => (p ? `stat_${p.menuType}` : null),
+  IndicatorGrid: fixed('indicators'),
+  IndicatorFilter: (p) => p?.menuType ?? null,
+  IndicatorResults: (p) => p?.menuType ?? null,
+  Search: fixed('title_search'),
 };
 
-const DOCUMENT_TITLE: DocumentTitleOptions = {
-  // As the container's own formatter, with the tab's text in place of the route's name.
-  formatter: (options, route) => options?.title ?? (route && TAB_TITLES[route.name as keyof StackParams]) ?? route?.name,
-};
+/** The browser tab's title on a page: its heading in the user's language and the app's name, or the name alone. */
+export function tabTitle<K extends keyof StackParams>(
+  name: K,
+  params: StackParams[K] | undefined,
+  table: AppLocalizations,
+  lang: LanguageCode,
+): string {
+  const key = TAB_HEADINGS[name](params);
+  const heading = key === null ? null : table.translateAnyText(key);
+  return heading ? `${heading} – ${APP_NAME[lang]}` : APP_NAME[lang];
+}
 
 /** The home application's navigation: its container and stack. */
 export function HomeNavigation() {
+  const { table, lang } = useLocale();
+  const documentTitle = useMemo<DocumentTitleOptions>(
+    () => ({
+      // As the container's own formatter, with the page's heading and the app's name in place of the route's name.
+      formatter: (options, route) =>
+        options?.title ?? (route ? tabTitle(route.name as keyof StackParams, route.params as never, table, lang) : APP_NAME[lang]),
+    }),
+    [table, lang],
+  );
   return (
     <SafeAreaProvider>
-      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer documentTitle={documentTitle}>
         <HomeStack />
       </NavigationContainer>
     </SafeAreaProvider>

@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 import { useBackKeyStandIn } from '../../test/unit/backKey';
 import { untilReached as until } from '../../test/unit/io';
 import { renderScreen, untilSettled } from '../../test/unit/render';
 import { untilRingsGrown } from '../../test/unit/rings';
-import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { allAnswersTaken, answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { text } from '../../test/unit/text';
 import { UNKNOWN_VERSION } from '../about/AboutScreen';
+import { PUSH_SETTLE_MS } from '../app/Navigator';
 import { WATCHDOG_MS } from './useWatchdog';
+import { intervalValue, MENU_INTERVALS, MENU_MS } from './barState';
 import { setStore } from '../../test/unit/store';
 import { isLoading } from '../store';
 import type { JsonValue } from '../api/json';
@@ -253,6 +256,53 @@ describe('home navigation', () => {
     expect(screen.queryByTestId('more-menu')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
+
+  describe('the menu unfolding', () => {
+    /** The scale each entry is drawn at now; label and button must agree. */
+    const drawnScales = () =>
+      Object.fromEntries(
+        (['exit', 'change-lang', 'about'] as const).map((k) => {
+          const [label, button] = ['label', 'button'].map((part) => {
+            const style = StyleSheet.flatten(screen.getByTestId(`menu-${k}-${part}`).props.style);
+            return (style.transform as { scale: number }[])[0].scale;
+          });
+          expect(button).toBeCloseTo(label, 6);
+          return [k, Number(label.toFixed(3))];
+        }),
+      );
+
+    // The fake clock draws a frame every 16 ms from the tap on, so the times are frames.
+    // Exit starts at 30 ms, change language at 150, About at 240; all are whole at 300.
+    const frames: [number, { exit: number; 'change-lang': number; about: number }][] = [
+      [16, { exit: 0, 'change-lang': 0, about: 0 }],
+      [48, { exit: 0.067, 'change-lang': 0, about: 0 }],
+      [144, { exit: 0.422, 'change-lang': 0, about: 0 }],
+      [160, { exit: 0.481, 'change-lang': 0.067, about: 0 }],
+      [240, { exit: 0.778, 'change-lang': 0.6, about: 0 }],
+      [256, { exit: 0.837, 'change-lang': 0.707, about: 0.267 }],
+      [304, { exit: 1, 'change-lang': 1, about: 1 }],
+    ];
+
+    it.each([
+      ['one tap', undefined],
+      ['a second tap at 144 ms, which runs on at the same pace', 144],
+    ])('grows the entries at an even pace over their stretches of 300 ms (%s)', async (_, secondTapAt) => {
+      renderScreen('Home');
+      await tabs();
+      fakeClock();
+      fireEvent.press(screen.getByTestId('bar-item-more'));
+      let now = 0;
+      for (const [at, scales] of frames) {
+        act(() => jest.advanceTimersByTime(at - now));
+        now = at;
+        expect([at, drawnScales()]).toEqual([at, scales]);
+        // The model the screen follows gives the same values.
+        const model = { exit: MENU_INTERVALS.exit, 'change-lang': MENU_INTERVALS.language, about: MENU_INTERVALS.about };
+        for (const [k, [a, b]] of Object.entries(model)) expect(scales[k as keyof typeof model]).toBeCloseTo(intervalValue(at / MENU_MS, a, b), 3);
+        if (at === secondTapAt) fireEvent.press(screen.getByTestId('bar-item-more'));
+      }
+    });
+  });
 });
 
 describe('the back key on the home screen', () => {
@@ -286,6 +336,30 @@ describe('the back key on the home screen', () => {
     act(() => void pressBack());
     fireEvent.press(screen.getByTestId('exit-yes'));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the dialog unanswered when the watchdog covers the home screen with the 500 page, which then works', async () => {
+    await store({ language_code: 'en', RTL: '1', loadServer: 'true' });
+    service().setFault('/index.php', 'http500');
+    fakeClock();
+    const { routeNames } = renderScreen('Home');
+    await until(() => requests('/index.php').length === 1);
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+    act(() => void pressBack());
+    expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(WATCHDOG_MS));
+    expect(routeNames()).toEqual(['Home', 'ServerError']);
+    // The covered home screen is hidden from queries; its dialog must be gone, not merely hidden with it.
+    expect(screen.queryByTestId('exit-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // The 500 page takes its taps: "try_again" opens a home screen above it, which loads again.
+    act(() => jest.advanceTimersByTime(PUSH_SETTLE_MS));
+    fireEvent.press(screen.getByTestId('error-try-again'));
+    expect(routeNames()).toEqual(['Home', 'ServerError', 'Home']);
+    await answersTaken('/index.php', 2);
+    await allAnswersTaken();
   });
 
   it('"yes" shows the page below when the home screen stands above one', async () => {

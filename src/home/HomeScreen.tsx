@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { labelText, useTr } from '../localization';
 import { contactTab } from '../contact/ContactTab';
 import { dashboardLists, storedTotals } from '../store';
@@ -67,8 +67,9 @@ export function HomeScreen() {
     const move = selectBarItem(bar, i).controller;
     setBar((b) => selectBarItem(b, i).state);
     if (move === 'forward') {
+      // Linear: each entry's interval is a stretch of clock time (exit from 30 ms, About from 240 ms).
       controller.stopAnimation((v) => {
-        Animated.timing(controller, { toValue: 1, duration: MENU_MS * (1 - v), useNativeDriver: false }).start();
+        Animated.timing(controller, { toValue: 1, duration: MENU_MS * (1 - v), easing: Easing.linear, useNativeDriver: false }).start();
       });
     } else {
       controller.stopAnimation();

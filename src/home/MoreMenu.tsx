@@ -20,10 +20,10 @@ function MenuEntry({ entry, controller }: { entry: Entry; controller: Animated.V
   const grow = { transform: [{ scale }], transformOrigin: 'left top' } as const;
   return (
     <Pressable onPress={entry.onPress} testID={entry.testID} accessibilityRole="menuitem" style={styles.entry}>
-      <Animated.View style={grow}>
+      <Animated.View style={grow} testID={`${entry.testID}-label`}>
         <AppText style={[styles.label, { fontSize: pick(25, 13) }]}>{labelText(tr(entry.key))}</AppText>
       </Animated.View>
-      <Animated.View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, grow]}>
+      <Animated.View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, grow]} testID={`${entry.testID}-button`}>
         <Icon name={entry.icon} size={size * 0.5} mirror={rtl && entry.icon === 'exitDoor'} />
       </Animated.View>
     </Pressable>

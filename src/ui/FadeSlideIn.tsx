@@ -5,9 +5,13 @@ import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
 export const SLIDE_FROM = 0.35;
 export const FADE_MS = 800;
 
+/** The slide's curve: fast at first, settling into place. */
+export const SLIDE_EASING = Easing.out(Easing.quad);
+
 /**
  * Fades a piece in and slides it up into place once, `delayMs` after it is
  * first mounted; later renders (a count-up's frames) leave it where it is.
+ * The fade is linear; only the slide decelerates.
  */
 export function FadeSlideIn({
   delayMs,
@@ -29,8 +33,8 @@ export function FadeSlideIn({
       toValue: 1,
       delay: delayMs,
       duration: durationMs,
-      // A decelerating curve: fast at first, settling into place.
-      easing: Easing.out(Easing.quad),
+      // The time itself runs evenly; the slide bends it (below), the fade does not.
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     anim.start();
@@ -38,7 +42,7 @@ export function FadeSlideIn({
     // Runs once per mounted piece on purpose.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM * height, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM * height, 0], easing: SLIDE_EASING });
   return (
     <Animated.View
       testID={testID}
