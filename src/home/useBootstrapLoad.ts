@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import type { JsonObject } from '../api/json';
-import { useIsAlive } from '../api/useRequestOnce';
+import { useIsAlive } from '../api/useIsAlive';
 import { isLoading } from '../store';
 import { bootstrapIdentity } from '../platform/device';
 import { homeLang } from '../localization';
