@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LIBRARY } from '../../server/src/endpoints/library';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { setStore } from '../../test/unit/store';
 import { decodeJson, JsonObject } from '../api/json';
+import { resetPrefsCache } from '../platform/prefs';
 import { prepareWebAddress } from '../platform/urlLauncher';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -33,6 +36,8 @@ async function openLibrary() {
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bar-item-library'));
 }
+
+const titles = () => screen.queryAllByTestId(/^library-item-\d+-title$/).map((t) => t.props.children);
 
 beforeEach(() => {
   open.mockReset();
@@ -104,5 +109,37 @@ describe('library tab', () => {
     fireEvent.press(screen.getByTestId('bar-item-library'));
     await waitFor(() => expect(libraryEvents()).toHaveLength(2));
     expect(screen.getAllByTestId(/^library-item-\d+$/)).toHaveLength(2);
+  });
+});
+
+describe('what the library lists', () => {
+  const OLD = decodeJson('[{"id": 9, "title": "Withdrawn", "url": "https://example.org/9.pdf"}]') as JsonObject[];
+
+  /** Goes to another tab and back `times` times. */
+  function reopen(times: number) {
+    for (let i = 0; i < times; i++) {
+      fireEvent.press(screen.getByTestId('bar-item-contact'));
+      fireEvent.press(screen.getByTestId('bar-item-library'));
+    }
+  }
+
+  it.each<[string, string, JsonObject[], string[]]>([
+    ['a home screen that loads: the new load\'s documents, none of those held before', 'true', OLD, LIBRARY.map((d) => d.title.en)],
+    ['a home screen that does not load: the last load\'s', 'false', DOCS, ['Yearbook', 'Indicators']],
+  ])('%s, each once however often the tab opens', async (_what, loadServer, held, expected) => {
+    setStore({ library: held });
+    await AsyncStorage.multiSet([
+      ['language_code', 'en'],
+      ['RTL', '1'],
+      ['loadServer', loadServer],
+    ]);
+    resetPrefsCache();
+    renderScreen('Home');
+    await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('bar-item-library'));
+    expect(titles()).toEqual(expected);
+    reopen(3);
+    expect(titles()).toEqual(expected);
+    await waitFor(() => expect(libraryEvents()).toHaveLength(4));
   });
 });

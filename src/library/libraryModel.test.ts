@@ -1,33 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSampleService } from '../../test/unit/sampleService';
-import { setStore } from '../../test/unit/store';
-import { decodeJson, JsonObject } from '../api/json';
-import { formId, launchURL, takeLibraryItems } from './libraryModel';
+import { formId, launchURL } from './libraryModel';
 
 const service = useSampleService();
-const doc = (id: number) => decodeJson(`{"id": ${id}, "title": "Doc ${id}", "url": "https://example.org/${id}.pdf"}`) as JsonObject;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-describe('LibraryList', () => {
-  it.each([
-    ['items given replace what it held', [doc(1)], [doc(2), doc(3)], [2, 3]],
-    ['no items keep the last load', [doc(1), doc(2)], [], [1, 2]],
-    ['no items and nothing held give an empty list', [], [], []],
-  ])('%s', (_what, held, given, expected) => {
-    setStore({ library: held });
-    expect(takeLibraryItems(given).map((d) => d.get('id'))).toEqual(expected);
-  });
-
-  it('lists each document once however often the tab opens', () => {
-    const items = [doc(1), doc(2)];
-    for (let i = 0; i < 3; i++) takeLibraryItems(items);
-    expect(takeLibraryItems([]).map((d) => d.get('id'))).toEqual([1, 2]);
-  });
-});
 
 describe('opening a document', () => {
   const views = () => service().requests().filter((r) => r.path === '/library/library.php');

@@ -1,18 +1,8 @@
-import { libraryList, setLibraryList } from '../store';
-import { JsonObject, JsonValue, jsonText } from '../api/json';
+import { JsonValue, jsonText } from '../api/json';
 import { anyAnswer, postAnswer } from '../api/request';
 import { apiUrl } from '../api/url';
 import type { AddressSlot } from '../platform/urlLauncher';
 import { debugLog } from '../log';
-
-/**
- * What the library tab lists: the items it was given replace the store's list;
- * with none given (a home screen that did not load), the last load's stay.
- */
-export function takeLibraryItems(items: readonly JsonObject[]): readonly JsonObject[] {
-  if (items.length > 0) setLibraryList(items);
-  return libraryList();
-}
 
 /** An item's "id" as a form field: numbers and texts as written, missing left out. */
 export function formId(v: JsonValue | undefined): string | undefined {
