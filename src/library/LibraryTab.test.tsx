@@ -6,6 +6,7 @@ import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { setStore } from '../../test/unit/store';
 import { decodeJson, JsonObject } from '../api/json';
+import type { LanguageCode } from '../localization';
 import { resetPrefsCache } from '../platform/prefs';
 import { prepareWebAddress } from '../platform/urlLauncher';
 
@@ -29,10 +30,10 @@ const DOCS = decodeJson(`[
   {"id": "2", "title": "Indicators", "discription": "At a glance", "seen": "873", "url": "https://example.org/2.pdf"}
 ]`) as JsonObject[];
 
-async function openLibrary() {
+async function openLibrary(lang: LanguageCode = 'en') {
   setStore({ library: DOCS });
-  await storeSetUpPrefs();
-  renderScreen('Home');
+  await storeSetUpPrefs(lang);
+  renderScreen('Home', undefined, lang);
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bar-item-library'));
 }
@@ -63,6 +64,16 @@ describe('library tab', () => {
     expect(screen.getByTestId('library-item-0-seen').props.children).toBe('1520');
     expect(screen.getByTestId('library-item-1-seen').props.children).toBe('873');
     expect(screen.getByText('All the figures')).toBeTruthy();
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'Opening the document…'],
+    ['ar', 'جارٍ فتح المستند…'],
+  ])('has the tap\'s window say, in %s, that the document is coming', async (lang, waiting) => {
+    await openLibrary(lang);
+    fireEvent.press(screen.getByTestId('library-item-0'));
+    expect(prepare).toHaveBeenCalledWith('https://example.org/1.pdf', waiting);
+    await answersTaken('/library/library.php');
   });
 
   it('records the view with the item\'s id, then opens its address', async () => {

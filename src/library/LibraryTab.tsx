@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
+import { labelText, useTr } from '../localization';
 import { analytics } from '../analytics';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { JsonObject, jsonText } from '../api/json';
@@ -48,8 +49,10 @@ export function LibraryContent() {
   useEffect(() => {
     analytics('library', 'library');
   }, []);
+  const tr = useTr();
   // The slot is made in the tap itself; the document opens however the tab has moved on meanwhile.
-  const open = (item: JsonObject) => void launchURL(item.get('url'), item.get('id'), prepareWebAddress(item.get('url')));
+  const open = (item: JsonObject) =>
+    void launchURL(item.get('url'), item.get('id'), prepareWebAddress(item.get('url'), labelText(tr('library_opening'))));
 
   return (
     <View style={styles.page} testID="library">

@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { untilReached } from '../../test/unit/io';
 import { useSampleService } from '../../test/unit/sampleService';
-import { formId, launchURL } from './libraryModel';
+import { formId, launchURL, VIEW_LIMIT_MS } from './libraryModel';
 
 const service = useSampleService();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('opening a document', () => {
   const views = () => service().requests().filter((r) => r.path === '/library/library.php');
@@ -39,6 +43,20 @@ describe('opening a document', () => {
     service().setFault('/library/library.php', fault);
     const { slot, log } = slotOf();
     await expect(launchURL('https://example.org/1.pdf', 1, slot)).resolves.toBe(false);
+    expect(log).toEqual(['cancel']);
+  });
+
+  it('gives the slot up once the view request has gone unanswered for its limit', async () => {
+    // The service's own wait runs on the same fake clock, so it cannot answer first.
+    service().setFault('/library/library.php', { kind: 'delay', ms: 10 * VIEW_LIMIT_MS });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { slot, log } = slotOf();
+    let outcome: boolean | undefined;
+    void launchURL('https://example.org/1.pdf', 1, slot).then((opened) => (outcome = opened));
+    await untilReached(() => views().length === 1);
+    jest.advanceTimersByTime(VIEW_LIMIT_MS);
+    await untilReached(() => outcome !== undefined);
+    expect(outcome).toBe(false);
     expect(log).toEqual(['cancel']);
   });
 
