@@ -1,15 +1,22 @@
 // Lint: Expo's rules, no import circles, and shared layers that never reach into a feature nor up the layer order.
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** Folders of what a user sees; the shared layers below them never import them. */
-const FEATURES = ['about', 'app', 'contact', 'dashboard', 'errors', 'export', 'home', 'indicators', 'language', 'library', 'navigation', 'search', 'statistics'];
+/** The folders of src/ that several features share; every other folder is a feature. */
+const SHARED_FOLDERS = ['ui', 'domain', 'api', 'platform'];
+/** Folders of what a user sees, read from src/ so a new one is guarded at once; the shared layers never import them. */
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED_FOLDERS.includes(entry.name))
+  .map((entry) => entry.name);
 /** The modules at the top of src/: settings, number texts, translations, usage events, the shared store. */
 const ROOT = './src/*.{ts,tsx}';
-const SHARED = ['./src/ui', './src/platform', './src/api', './src/domain', ROOT];
+const SHARED = [...SHARED_FOLDERS.map((f) => `./src/${f}`), ROOT];
 /**
- * The shared layers from the top down: ui, then domain, then api, platform and the root modules, which
- * use one another (decoder, settings, device checks). No layer imports one above it.
+ * The shared layers from the top down: ui, then domain, then one floor of api, platform and the root
+ * modules, which use one another (decoder, settings, device checks). No layer imports one above it.
  */
 const LAYER_ORDER = [
   { target: ['./src/domain', './src/api', './src/platform', ROOT], from: './src/ui', message: 'ui/ is drawn by features: domain/, api/, platform/ and the root modules never import it.' },

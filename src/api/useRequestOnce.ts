@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HttpAnswer } from './http';
 import { anyAnswer, getAnswer, Reader } from './request';
+import { useIsAlive } from './useIsAlive';
 import { debugLog } from '../log';
 
 /** What a screen's first request needs of its screen. */
@@ -9,18 +10,6 @@ export interface OnceHooks<T> {
   isAlive: () => boolean;
   /** Takes the whole value in one update. */
   commit: (value: T) => void;
-}
-
-/** A stable check that the screen is still open; it turns false when the screen goes and true again if it comes back. */
-export function useIsAlive(): () => boolean {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => alive.current, []);
 }
 
 /**

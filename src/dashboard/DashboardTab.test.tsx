@@ -6,7 +6,7 @@ import { storeSetUpPrefs, untilPrefsRead } from '../../test/unit/prefs';
 import { untilRingsGrown } from '../../test/unit/rings';
 import { decodeJson, JsonObject } from '../api/json';
 import { setStore } from '../../test/unit/store';
-import { SHEET_HIDDEN_DELAY_MS, SHEET_TOGGLE_DELAY_MS } from './DashboardTab';
+import { SHEET_HIDDEN_DELAY_MS, SHEET_TOGGLE_DELAY_MS } from './useMenuSheet';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(async () => true) }));

@@ -1,13 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { type DashboardLists, isLoading, type Totals } from '../store';
+import { type DashboardLists, isLoading, type Totals, useStored } from '../store';
 import type { JsonObject } from '../api/json';
 import { useNav } from '../navigation/useNav';
-import { BottomSheet, BottomSheetController } from '../ui/BottomSheet';
+import { BottomSheet } from '../ui/BottomSheet';
 import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { LoadingView } from '../ui/LoadingView';
@@ -17,11 +17,7 @@ import { cardWidthFactor, statCardOf } from './dashboardModel';
 import { SheetCards, SheetTarget } from './SheetCards';
 import { StatCard } from './StatCard';
 import { StatisticsCard } from './StatisticsCard';
-
-/** The sheet shows or hides this long after a toggle… */
-export const SHEET_TOGGLE_DELAY_MS = 50;
-/** …and the dimming layer and icon settle this long after it hid. */
-export const SHEET_HIDDEN_DELAY_MS = 200;
+import { useMenuSheet } from './useMenuSheet';
 
 export type DashboardProps = {
   statisticsList: readonly JsonObject[];
@@ -68,47 +64,15 @@ export function DashboardContent(props: DashboardProps) {
   // The five totals handed to the statistics grid.
   const [totals] = useState<Totals>(() => ({ ...props.totals }));
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [overlayVisible, setOverlayVisible] = useState(false);
-  const [menuIcon, setMenuIcon] = useState<'menu' | 'close'>('menu');
-  const sheet = useRef<BottomSheetController>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  };
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  // The decision reads the sheet at the tap; the sheet itself moves 50 ms later.
-  const toggle = () => {
-    if (sheet.current?.isOpen()) {
-      setOverlayVisible(false);
-      setMenuIcon('menu');
-      later(SHEET_TOGGLE_DELAY_MS, () => sheet.current?.hide());
-    } else {
-      setOverlayVisible(true);
-      setMenuIcon('close');
-      later(SHEET_TOGGLE_DELAY_MS, () => sheet.current?.show());
-    }
-  };
-  const onSheetHidden = () =>
-    later(SHEET_HIDDEN_DELAY_MS, () => {
-      setOverlayVisible(false);
-      setMenuIcon('menu');
-    });
+  const { sheet, overlayVisible, menuIcon, toggle, onSheetHidden, hideNow } = useMenuSheet();
+  const loading = useStored(isLoading);
   const openFromSheet = (target: SheetTarget) => {
-    sheet.current?.hide();
+    hideNow();
     if (target === 'StatisticsGrid') nav.push(target, totals);
     else nav.push(target);
   };
 
-  if (isLoading()) {
+  if (loading) {
     return (
       <LoadingView testID="dashboard-loading" overlay={false} spinnerSize={[40, 40]} />
     );

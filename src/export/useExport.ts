@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useIsAlive } from '../api/useRequestOnce';
+import { useIsAlive } from '../api/useIsAlive';
 import type { ExportButtonState } from '../ui/ExportButton';
 import { ExportOptions, ExportRequest, runExport } from './pdfExport';
 import { debugLog } from '../log';

@@ -9,7 +9,6 @@ import { MoreMenu } from './MoreMenu';
 import { useBootstrapLoad } from './useBootstrapLoad';
 import { useExitOnBack } from './useExitOnBack';
 import { useWatchdog } from './useWatchdog';
-import type { JsonObject } from '../api/json';
 import { libraryTab } from '../library/LibraryTab';
 import { dashboardTab } from '../dashboard/DashboardTab';
 import { useNav } from '../navigation/useNav';
@@ -21,12 +20,12 @@ import { LoadingView } from '../ui/LoadingView';
 import { SnackBarHost } from '../ui/SnackBar';
 
 /** The view of one tab slot: 0 dashboard, 1 library, 2 contact. */
-export function tabPage(pageIndex: number, direction: number, libraryItems: JsonObject[]): React.ReactElement | null {
+export function tabPage(pageIndex: number, direction: number): React.ReactElement | null {
   switch (pageIndex) {
     case 0:
       return dashboardTab(dashboardLists(), direction === -1, storedTotals());
     case 1:
-      return libraryTab(libraryItems);
+      return libraryTab();
     case 2:
       return contactTab();
     default:
@@ -40,12 +39,12 @@ export function tabPage(pageIndex: number, direction: number, libraryItems: Json
  * bar redraws this area alone, not the bar, menu and dialog around it.
  */
 function HomeContent({ pageIndex }: { pageIndex: number }) {
-  const { direction, directionRead, loading, progress, libraryItems } = useBootstrapLoad();
-  return loading || !directionRead ? (
+  const { direction, ready, loading, progress } = useBootstrapLoad();
+  return loading || !ready ? (
     <LoadingView testID="home-loading" overlay={false} spinnerSize={[60, 40]} progress={progress} />
   ) : (
     <View style={styles.tabArea} testID="tab-area">
-      {tabPage(pageIndex, direction, libraryItems)}
+      {tabPage(pageIndex, direction)}
     </View>
   );
 }

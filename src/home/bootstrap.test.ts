@@ -4,7 +4,8 @@ import { useSampleService } from '../../test/unit/sampleService';
 import { dashboardLists, filterLists, isLoading, libraryList, storedTotals } from '../store';
 import { setApiServer } from '../../test/unit/apiServer';
 import { HttpClient } from '../api/http';
-import { JsonDouble } from '../api/json';
+import { decodeJson, JsonDouble, JsonObject } from '../api/json';
+import { setStore } from '../../test/unit/store';
 import { prefs, prefsReady, resetPrefsCache } from '../platform/prefs';
 import { FILTER_LISTS, loadDashboardAndFilters, LoadHooks, nextProgress, parseIndexAnswer } from './bootstrap';
 
@@ -133,6 +134,20 @@ describe('the bootstrap load', () => {
     expect(isLoading()).toBe(true);
   });
 
+  it.each([
+    ['its documents', '[{"id": 9, "title": "New"}]', [9]],
+    ['none', '[]', []],
+  ])('replaces the documents the library lists with %s', async (_what, library, ids) => {
+    setStore({ library: [decodeJson('{"id": 1, "title": "Old"}') as JsonObject] });
+    service().setFault('/index.php', {
+      kind: 'raw',
+      body: `{"Indicators":{"dashboard":[]},"statistics":{"dashboard":[],"total_schools":1,"total_teachers":1,"total_students":1,"total_classes":1,"total_employes":1},"library":${library}}`,
+      contentType: 'application/json',
+    });
+    await expect(loadDashboardAndFilters(hooks())).resolves.toBe('complete');
+    expect(libraryList().map((d) => d.get('id'))).toEqual(ids);
+  });
+
   it('keeps the old dashboard whole when an answer is malformed', async () => {
     await loadDashboardAndFilters(hooks());
     const before = [...dashboardLists().statistics];
@@ -157,14 +172,14 @@ describe('the bootstrap load', () => {
   });
 
   it('stops at its next step once its home screen is gone, leaving the load to the next one', async () => {
+    // The screen goes while the first list is on its way.
+    service().setFault('/get_filters.php', { kind: 'delay', ms: 100, times: 1 });
     let alive = true;
-    const h = hooks({
-      alive: () => alive,
-      onDashboard: () => {
-        alive = false;
-      },
-    });
-    await expect(loadDashboardAndFilters(h)).resolves.toBe('abandoned');
+    const h = hooks({ alive: () => alive });
+    const load = loadDashboardAndFilters(h);
+    while (paths().length < 2) await new Promise((r) => setTimeout(r, 5));
+    alive = false;
+    await expect(load).resolves.toBe('abandoned');
     expect(paths()).toHaveLength(2);
     expect(h.progress).toEqual([]);
     expect(isLoading()).toBe(true);

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../localization';
-import { setDashboard, setFilterList, setLibraryList, setLoading, type Totals } from '../store';
+import { beginLoad, endLoad, isNewestLoad, setDashboard, setFilterList, setLibraryList, type Totals } from '../store';
 import type { HttpClient } from '../api/http';
 import { integerOf, isJsonObject, JsonObject, JsonValue, member } from '../api/json';
 import { fail, Parsed, readWhole } from '../api/parsed';
@@ -69,9 +69,9 @@ export function parseIndexAnswer(answer: JsonValue): Parsed<DashboardData> {
 }
 
 /**
- * Puts a read dashboard answer into the store in one go. The documents go to
- * the library list too, so a later home screen (About's "back") lists them even
- * when the library tab was never opened.
+ * Puts a read dashboard answer into the store in one go, its documents with it:
+ * the library tab lists what the store holds, so a later home screen that does
+ * not load (About's "back") still lists the last load's.
  */
 export function storeDashboard(d: DashboardData): void {
   setLibraryList(d.library);
@@ -87,27 +87,20 @@ export type LoadHooks = {
   identity: () => Promise<DeviceIdentity>;
   /** False once the home screen that started the load is gone. */
   alive: () => boolean;
-  onLoading?: () => void;
-  onDashboard?: (d: DashboardData) => void;
   onProgress?: (progress: number) => void;
-  onComplete?: () => void;
 };
-
-// Only the newest load of the run may change the store; an older one stops at its next step.
-let newestLoad = 0;
 
 /**
  * The bootstrap load: the dashboard from "/index.php", then the seven filter
  * lists one after another. A load that finds an earlier one unfinished
  * (`isLoading` still set) takes over and runs every step again, "/index.php"
  * included, so a stalled dashboard is never reported complete. A failure or a
- * null seventh list leaves `isLoading` and "loadServer" set.
+ * null seventh list leaves `isLoading` and "loadServer" set. What it loads,
+ * and the flag, reach the screens through the store alone.
  */
 export async function loadDashboardAndFilters(h: LoadHooks): Promise<LoadOutcome> {
-  const me = ++newestLoad;
-  const ours = () => me === newestLoad && h.alive();
-  setLoading(true);
-  h.onLoading?.();
+  const me = beginLoad();
+  const ours = () => isNewestLoad(me) && h.alive();
   try {
     const { id, brand } = await h.identity();
     if (!ours()) return 'abandoned';
@@ -125,7 +118,6 @@ export async function loadDashboardAndFilters(h: LoadHooks): Promise<LoadOutcome
     if (!ours()) return 'abandoned';
     if (!answer.ok) return stalled(answer);
     storeDashboard(answer.value);
-    h.onDashboard?.(answer.value);
 
     let progress = 0;
     let last: JsonValue = null;
@@ -147,10 +139,8 @@ export async function loadDashboardAndFilters(h: LoadHooks): Promise<LoadOutcome
     await prefs.setBool('loadServer', false);
     // With "loadServer" stored false no later home screen loads again, so the flag must clear
     // even when this screen has gone meanwhile; only a newer load may keep it.
-    if (me !== newestLoad) return 'abandoned';
-    setLoading(false);
+    if (!endLoad(me)) return 'abandoned';
     debugLog('done');
-    if (h.alive()) h.onComplete?.();
     return 'complete';
   } catch (e) {
     return stalled(e);

@@ -1,22 +1,23 @@
 import { useLayoutEffect, useState } from 'react';
-import type { JsonObject } from '../api/json';
-import { useIsAlive } from '../api/useRequestOnce';
-import { isLoading } from '../store';
+import { useIsAlive } from '../api/useIsAlive';
+import { isLoading, useStored } from '../store';
 import { bootstrapIdentity } from '../platform/device';
 import { homeLang } from '../localization';
 import { prefs, prefsAvailable, prefsReady, readDirection } from '../platform/prefs';
 import { loadDashboardAndFilters } from './bootstrap';
 import { debugLog } from '../log';
 
-/** What the home screen shows of its start: the direction once read, and the bootstrap load's progress. */
+/** What the home screen shows of its start: the direction once read, and the bootstrap load's flag and progress. */
 export interface BootstrapState {
   direction: number;
-  /** No tab is made before the direction is known: the dashboard takes its side once, when it opens. */
-  directionRead: boolean;
+  /**
+   * The direction is read and the load, when this screen runs one, has begun: no tab is made before.
+   * The dashboard takes its side once, when it opens.
+   */
+  ready: boolean;
+  /** The store's flag: a load of this run has begun and not completed. */
   loading: boolean;
   progress: number;
-  /** The documents of this load's dashboard; none when the screen did not load. */
-  libraryItems: JsonObject[];
 }
 
 /** Reads the direction, then runs the bootstrap load when "loadServer" asks for it. */
@@ -28,10 +29,9 @@ export function useBootstrapLoad(): BootstrapState {
     prefsAvailable() ? { direction: readDirection(), loads: prefs.getBool('loadServer') === true } : null,
   );
   const [direction, setDirection] = useState(known?.direction ?? 0);
-  const [directionRead, setDirectionRead] = useState(known !== null);
-  const [loading, setLoading] = useState(isLoading() || known?.loads === true);
+  const [ready, setReady] = useState(known !== null && !known.loads);
+  const loading = useStored(isLoading);
   const [progress, setProgress] = useState(0);
-  const [libraryItems, setLibraryItems] = useState<JsonObject[]>([]);
 
   useLayoutEffect(() => {
     // The direction is read before the load builds its first request, so every request carries its language.
@@ -40,25 +40,19 @@ export function useBootstrapLoad(): BootstrapState {
         const d = readDirection();
         if (!isAlive()) return;
         setDirection(d);
-        setDirectionRead(true);
         const loadServer = prefs.getBool('loadServer');
         debugLog('SERVER LAOD:', loadServer);
-        if (loadServer !== true) return;
-        void loadDashboardAndFilters({
-          lang: homeLang(d),
-          identity: bootstrapIdentity,
-          alive: isAlive,
-          onLoading: () => setLoading(true),
-          onDashboard: (data) => setLibraryItems([...data.library]),
-          onProgress: setProgress,
-          onComplete: () => setLoading(false),
-        });
+        // The load sets the store's flag as it begins, in this same step, so no tab shows in between.
+        if (loadServer === true) {
+          void loadDashboardAndFilters({ lang: homeLang(d), identity: bootstrapIdentity, alive: isAlive, onProgress: setProgress });
+        }
+        setReady(true);
       })
       .catch((e) => {
         debugLog('reading the preferences failed', e);
-        if (isAlive()) setDirectionRead(true);
+        if (isAlive()) setReady(true);
       });
   }, [isAlive]);
 
-  return { direction, directionRead, loading, progress, libraryItems };
+  return { direction, ready, loading, progress };
 }

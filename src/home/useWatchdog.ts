@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useIsAlive } from '../api/useRequestOnce';
+import { useIsAlive } from '../api/useIsAlive';
 import { isLoading } from '../store';
 import { type Nav, pushFromAnswer } from '../navigation/useNav';
 import { checkConnection } from './connection';

@@ -1,9 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LIBRARY } from '../../server/src/endpoints/library';
 import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { storeSetUpPrefs } from '../../test/unit/prefs';
 import { setStore } from '../../test/unit/store';
 import { decodeJson, JsonObject } from '../api/json';
+import type { LanguageCode } from '../localization';
+import { resetPrefsCache } from '../platform/prefs';
 import { prepareWebAddress } from '../platform/urlLauncher';
 
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
@@ -26,13 +30,15 @@ const DOCS = decodeJson(`[
   {"id": "2", "title": "Indicators", "discription": "At a glance", "seen": "873", "url": "https://example.org/2.pdf"}
 ]`) as JsonObject[];
 
-async function openLibrary() {
+async function openLibrary(lang: LanguageCode = 'en') {
   setStore({ library: DOCS });
-  await storeSetUpPrefs();
-  renderScreen('Home');
+  await storeSetUpPrefs(lang);
+  renderScreen('Home', undefined, lang);
   await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
   fireEvent.press(screen.getByTestId('bar-item-library'));
 }
+
+const titles = () => screen.queryAllByTestId(/^library-item-\d+-title$/).map((t) => t.props.children);
 
 beforeEach(() => {
   open.mockReset();
@@ -58,6 +64,16 @@ describe('library tab', () => {
     expect(screen.getByTestId('library-item-0-seen').props.children).toBe('1520');
     expect(screen.getByTestId('library-item-1-seen').props.children).toBe('873');
     expect(screen.getByText('All the figures')).toBeTruthy();
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'Opening the document…'],
+    ['ar', 'جارٍ فتح المستند…'],
+  ])('has the tap\'s window say, in %s, that the document is coming', async (lang, waiting) => {
+    await openLibrary(lang);
+    fireEvent.press(screen.getByTestId('library-item-0'));
+    expect(prepare).toHaveBeenCalledWith('https://example.org/1.pdf', waiting);
+    await answersTaken('/library/library.php');
   });
 
   it('records the view with the item\'s id, then opens its address', async () => {
@@ -104,5 +120,37 @@ describe('library tab', () => {
     fireEvent.press(screen.getByTestId('bar-item-library'));
     await waitFor(() => expect(libraryEvents()).toHaveLength(2));
     expect(screen.getAllByTestId(/^library-item-\d+$/)).toHaveLength(2);
+  });
+});
+
+describe('what the library lists', () => {
+  const OLD = decodeJson('[{"id": 9, "title": "Withdrawn", "url": "https://example.org/9.pdf"}]') as JsonObject[];
+
+  /** Goes to another tab and back `times` times. */
+  function reopen(times: number) {
+    for (let i = 0; i < times; i++) {
+      fireEvent.press(screen.getByTestId('bar-item-contact'));
+      fireEvent.press(screen.getByTestId('bar-item-library'));
+    }
+  }
+
+  it.each<[string, string, JsonObject[], string[]]>([
+    ['a home screen that loads: the new load\'s documents, none of those held before', 'true', OLD, LIBRARY.map((d) => d.title.en)],
+    ['a home screen that does not load: the last load\'s', 'false', DOCS, ['Yearbook', 'Indicators']],
+  ])('%s, each once however often the tab opens', async (_what, loadServer, held, expected) => {
+    setStore({ library: held });
+    await AsyncStorage.multiSet([
+      ['language_code', 'en'],
+      ['RTL', '1'],
+      ['loadServer', loadServer],
+    ]);
+    resetPrefsCache();
+    renderScreen('Home');
+    await waitFor(() => expect(screen.getByTestId('tab-area')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('bar-item-library'));
+    expect(titles()).toEqual(expected);
+    reopen(3);
+    expect(titles()).toEqual(expected);
+    await waitFor(() => expect(libraryEvents()).toHaveLength(4));
   });
 });

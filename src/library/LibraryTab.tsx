@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
+import { labelText, useTr } from '../localization';
 import { analytics } from '../analytics';
 import { TitledHeaderBand } from '../ui/HeaderBand';
 import { JsonObject, jsonText } from '../api/json';
@@ -8,7 +9,8 @@ import { prepareWebAddress } from '../platform/urlLauncher';
 import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
-import { launchURL, takeLibraryItems } from './libraryModel';
+import { libraryList, useStored } from '../store';
+import { launchURL } from './libraryModel';
 
 function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
@@ -41,15 +43,16 @@ function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () 
   );
 }
 
-/** The library tab: one card per document; a tap records the view and opens the document. */
-export function LibraryContent({ libraryItems }: { libraryItems: JsonObject[] }) {
-  // Made once when the tab opens: it sends the usage event and settles what is listed.
-  const [items] = useState(() => {
+/** The library tab: one card per document of the last load; a tap records the view and opens the document. */
+export function LibraryContent() {
+  const items = useStored(libraryList);
+  useEffect(() => {
     analytics('library', 'library');
-    return takeLibraryItems(libraryItems);
-  });
+  }, []);
+  const tr = useTr();
   // The slot is made in the tap itself; the document opens however the tab has moved on meanwhile.
-  const open = (item: JsonObject) => void launchURL(item.get('url'), item.get('id'), prepareWebAddress(item.get('url')));
+  const open = (item: JsonObject) =>
+    void launchURL(item.get('url'), item.get('id'), prepareWebAddress(item.get('url'), labelText(tr('library_opening'))));
 
   return (
     <View style={styles.page} testID="library">
@@ -66,8 +69,8 @@ export function LibraryContent({ libraryItems }: { libraryItems: JsonObject[] })
 }
 
 /** The library tab's view for the home screen's second slot. */
-export function libraryTab(items: JsonObject[]): React.ReactElement {
-  return <LibraryContent libraryItems={items} />;
+export function libraryTab(): React.ReactElement {
+  return <LibraryContent />;
 }
 
 const styles = StyleSheet.create({

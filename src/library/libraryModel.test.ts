@@ -1,32 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { untilReached } from '../../test/unit/io';
 import { useSampleService } from '../../test/unit/sampleService';
-import { setStore } from '../../test/unit/store';
-import { decodeJson, JsonObject } from '../api/json';
-import { formId, launchURL, takeLibraryItems } from './libraryModel';
+import { formId, launchURL, VIEW_LIMIT_MS } from './libraryModel';
 
 const service = useSampleService();
-const doc = (id: number) => decodeJson(`{"id": ${id}, "title": "Doc ${id}", "url": "https://example.org/${id}.pdf"}`) as JsonObject;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
-afterEach(() => jest.restoreAllMocks());
-
-describe('LibraryList', () => {
-  it.each([
-    ['items given replace what it held', [doc(1)], [doc(2), doc(3)], [2, 3]],
-    ['no items keep the last load', [doc(1), doc(2)], [], [1, 2]],
-    ['no items and nothing held give an empty list', [], [], []],
-  ])('%s', (_what, held, given, expected) => {
-    setStore({ library: held });
-    expect(takeLibraryItems(given).map((d) => d.get('id'))).toEqual(expected);
-  });
-
-  it('lists each document once however often the tab opens', () => {
-    const items = [doc(1), doc(2)];
-    for (let i = 0; i < 3; i++) takeLibraryItems(items);
-    expect(takeLibraryItems([]).map((d) => d.get('id'))).toEqual([1, 2]);
-  });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('opening a document', () => {
@@ -59,6 +43,20 @@ describe('opening a document', () => {
     service().setFault('/library/library.php', fault);
     const { slot, log } = slotOf();
     await expect(launchURL('https://example.org/1.pdf', 1, slot)).resolves.toBe(false);
+    expect(log).toEqual(['cancel']);
+  });
+
+  it('gives the slot up once the view request has gone unanswered for its limit', async () => {
+    // The service's own wait runs on the same fake clock, so it cannot answer first.
+    service().setFault('/library/library.php', { kind: 'delay', ms: 10 * VIEW_LIMIT_MS });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { slot, log } = slotOf();
+    let outcome: boolean | undefined;
+    void launchURL('https://example.org/1.pdf', 1, slot).then((opened) => (outcome = opened));
+    await untilReached(() => views().length === 1);
+    jest.advanceTimersByTime(VIEW_LIMIT_MS);
+    await untilReached(() => outcome !== undefined);
+    expect(outcome).toBe(false);
     expect(log).toEqual(['cancel']);
   });
 

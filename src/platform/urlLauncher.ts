@@ -24,8 +24,11 @@ export async function openWebAddress(url: string): Promise<boolean> {
   return true;
 }
 
-/** The platform's browser needs nothing made ready: the address opens when asked. */
-export function prepareWebAddress(url: unknown): AddressSlot {
+/**
+ * The platform's browser needs nothing made ready: the address opens when asked.
+ * `waitingText` is for the browser build's window, which opens before the address is known to open.
+ */
+export function prepareWebAddress(url: unknown, waitingText: string): AddressSlot {
   return {
     open: () => (isWebAddress(url) ? openWebAddress(url) : Promise.resolve(false)),
     cancel: () => undefined,

@@ -27,6 +27,7 @@ describe('openWebAddress in the browser', () => {
 });
 
 describe('prepareWebAddress in the browser', () => {
+  const WAITING = 'Opening the document…';
   const realOpen = window.open;
   afterEach(() => {
     window.open = realOpen;
@@ -56,7 +57,7 @@ describe('prepareWebAddress in the browser', () => {
 
   it('opens a blank window in the tap and fills it when asked', async () => {
     const log = fakeWindows();
-    const slot = prepareWebAddress(' https://docs.example/a.pdf ');
+    const slot = prepareWebAddress(' https://docs.example/a.pdf ', WAITING);
     expect(log).toEqual(['window.open ""']);
     await expect(slot.open()).resolves.toBe(true);
     expect(log).toEqual(['window.open ""', 'replace https://docs.example/a.pdf']);
@@ -64,7 +65,7 @@ describe('prepareWebAddress in the browser', () => {
 
   it('closes the blank window when given up', () => {
     const log = fakeWindows();
-    prepareWebAddress('https://docs.example/a.pdf').cancel();
+    prepareWebAddress('https://docs.example/a.pdf', WAITING).cancel();
     expect(log).toEqual(['window.open ""', 'close']);
   });
 
@@ -73,13 +74,13 @@ describe('prepareWebAddress in the browser', () => {
     ['blocked at the tap only', [true, false], true],
   ])('tries the address itself when the blank window was %s', async (_what, blocked, opened) => {
     const log = fakeWindows(blocked);
-    await expect(prepareWebAddress('https://docs.example/a.pdf').open()).resolves.toBe(opened);
+    await expect(prepareWebAddress('https://docs.example/a.pdf', WAITING).open()).resolves.toBe(opened);
     expect(log).toEqual(['window.open ""', 'window.open "https://docs.example/a.pdf"']);
   });
 
   it.each([['javascript:alert(1)'], [12], [undefined]])('opens no window for %p', async (url) => {
     const log = fakeWindows();
-    const slot = prepareWebAddress(url);
+    const slot = prepareWebAddress(url, WAITING);
     await expect(slot.open()).resolves.toBe(false);
     slot.cancel();
     expect(log).toEqual([]);

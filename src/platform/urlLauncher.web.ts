@@ -1,4 +1,4 @@
-import { openWindow } from './browserWindow';
+import { openWindow, showWaitingText } from './browserWindow';
 import { isWebAddress } from './urlLauncherRules';
 import type { AddressSlot } from './urlLauncher';
 
@@ -12,14 +12,16 @@ export async function openWebAddress(url: string): Promise<boolean> {
 }
 
 /**
- * Opens the address's window at once, blank, while the tap still counts as the
- * user's: one opened when a slow request has answered would be stopped by the
- * pop-up blocker. The address fills it when asked; only a web address gets one.
+ * Opens the address's window at once, while the tap still counts as the user's:
+ * one opened when a slow request has answered would be stopped by the pop-up
+ * blocker. It says `waitingText` until the address fills it; only a web address
+ * gets one.
  */
-export function prepareWebAddress(url: unknown): AddressSlot {
+export function prepareWebAddress(url: unknown, waitingText: string): AddressSlot {
   if (!isWebAddress(url)) return { open: async () => false, cancel: () => undefined };
   const target = url.trim();
   let win = openWindow('');
+  if (win) showWaitingText(win, waitingText);
   const release = () => {
     const w = win;
     win = null;

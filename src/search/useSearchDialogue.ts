@@ -4,7 +4,8 @@ import type { LanguageCode } from '../localization';
 import { prefsReady, readDirection } from '../platform/prefs';
 import { getAnswer } from '../api/request';
 import type { SearchMap } from '../api/url';
-import { useIsAlive, useRequestOnce } from '../api/useRequestOnce';
+import { useIsAlive } from '../api/useIsAlive';
+import { useRequestOnce } from '../api/useRequestOnce';
 import {
   ConversationEntry,
   directionSettings,

@@ -8,6 +8,7 @@ import { exportButtonClearance } from '../ui/ExportButton';
 import { Countable, CountUpSource, intTween, tween } from '../ui/countUp';
 import { CountUpPlan, DetailsTick, detailsTick, DetailsValues } from './detailsModel';
 import { ResultHeading, resultSizes } from '../ui/ResultPieces';
+import { isWide } from '../ui/useScreen';
 import { CountCards, ExpandableList, NationalityCards, RingCard } from './DetailsParts';
 
 /** The count-up's angles, total and values as the rings and counters follow it. */
@@ -49,13 +50,13 @@ export function headerBar(screenWidth: number) {
 }
 
 /** The designs' sizes, by the stored width. */
-const detailsFonts = (v: DetailsView) => resultSizes(v.screenWidth > 500);
+const detailsFonts = (v: DetailsView) => resultSizes(isWide(v.screenWidth));
 
 /** A design's frame: the heading and blocks in the page's scroll view, the header band laid over them. */
 function DesignFrame({ v, testID, children }: { v: DetailsView; testID: string; children: React.ReactNode }) {
   return (
     <View style={{ height: v.screenHeight }} testID={testID}>
-      <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(v.screenWidth > 500) }} testID="details-scroll">
+      <ScrollView contentContainerStyle={{ paddingBottom: exportButtonClearance(isWide(v.screenWidth)) }} testID="details-scroll">
         <ResultHeading text={v.title ?? ''} inset={{ horizontal: 10, top: 10, bottom: 10 }} testID="details-heading" />
         {children}
       </ScrollView>

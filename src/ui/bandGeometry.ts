@@ -1,7 +1,8 @@
 import { TOOLBAR_HEIGHT } from './layout';
+import { isWide } from './useScreen';
 
-/** Standard header band height: toolbar + 120 when wider than 500, else + 60. */
-export const bandHeight = (screenWidth: number): number => TOOLBAR_HEIGHT + (screenWidth > 500 ? 120 : 60);
+/** Standard header band height: toolbar + 120 when wide, else + 60. */
+export const bandHeight = (screenWidth: number): number => TOOLBAR_HEIGHT + (isWide(screenWidth) ? 120 : 60);
 
 /** The header title alone switches size at 600, not at the wide-layout threshold. */
 export const bandTitleSize = (screenWidth: number): number => (screenWidth > 600 ? 50 : 30);

@@ -1,4 +1,5 @@
 import { Colors, Palette } from './colors';
+import { isWide } from './useScreen';
 // Angles here are canvas degrees: from the positive x axis, clockwise (y points down),
 // so 270° is twelve o'clock. Rings never mirror for right-to-left layouts.
 
@@ -19,8 +20,8 @@ export function ringAngle(value: number, total: number): number {
   return Number.isFinite(a) ? a : 0;
 }
 
-/** Thickness of the value arc: 25 on wide screens (over 500), else 13. */
-export const valueStrokeWidth = (screenWidth: number): number => (screenWidth > 500 ? 25 : 13);
+/** Thickness of the value arc: 25 on wide screens, else 13. */
+export const valueStrokeWidth = (screenWidth: number): number => (isWide(screenWidth) ? 25 : 13);
 
 /** Where the grey full-circle track is drawn among the grey passes. */
 export type TrackOrder = 'circleLast' | 'circleFirst';

@@ -183,6 +183,34 @@ describe('library in the browser', () => {
   });
 });
 
+describe('library document window in the browser', () => {
+  // The view request's 10 s limit is skipped on Playwright's clock.
+  const s = sessionPerTest({ setUp: (s) => s.page.clock.install() });
+
+  it.each([
+    [ENGLISH, 'Opening the document…', 'en', 'ltr'],
+    [ARABIC, 'جارٍ فتح المستند…', 'ar', 'rtl'],
+  ])('says the document is coming while the view request goes unanswered, and closes at its limit (%#)', async (prefs, waiting, lang, dir) => {
+    await home(s, prefs);
+    await byTestId(s.page, 'bar-item-library').click();
+    await visible(s, 'library-item-0').waitFor();
+    const held: Route[] = [];
+    // Held, never answered: neither an answer nor a failure comes back.
+    await s.page.route('**/api/library/library.php', (r) => void held.push(r));
+    const opened = s.context.waitForEvent('page');
+    await visible(s, 'library-item-0').click();
+    const win = await opened;
+    await settlesTo(() => held.length, 1);
+    await win.getByText(waiting, { exact: true }).waitFor();
+    expect(await win.evaluate(() => [document.title, document.documentElement.lang, document.documentElement.dir])).toEqual([waiting, lang, dir]);
+    const closed = win.waitForEvent('close');
+    await s.page.clock.fastForward(10_000);
+    await closed;
+    expect(s.context.pages()).toEqual([s.page]);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
 describe('library row layout in the browser', () => {
   let s: AppSession;
   afterEach(async () => {

@@ -1,6 +1,8 @@
 import type { JsonObject } from '../../src/api/json';
 import {
+  beginLoad,
   dashboardLists,
+  endLoad,
   filterLists,
   FilterLists,
   isLoading,
@@ -8,7 +10,6 @@ import {
   setDashboard,
   setFilterList,
   setLibraryList,
-  setLoading,
   storedTotals,
   Totals,
 } from '../../src/store';
@@ -25,10 +26,14 @@ export type StoreValues = Partial<FilterLists> & {
 
 const FILTER_LIST_NAMES = ['governance', 'province', 'school', 'year', 'nationality', 'grade', 'specialization'] as const;
 
-/** Sets the store through its own writers, as the bootstrap load and the library tab do. */
+/** Sets the store through its own writers, as the bootstrap load does. */
 export function setStore(values: StoreValues): void {
   const { loading, statistics, indicators, totals, library } = values;
-  if (loading !== undefined) setLoading(loading);
+  // As a load that begins (and, for false, completes) sets it: a load still running from before is then no longer the newest.
+  if (loading !== undefined) {
+    const load = beginLoad();
+    if (!loading) endLoad(load);
+  }
   if (statistics || indicators || totals) {
     const lists = dashboardLists();
     setDashboard(
