@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackParams } from '../navigation/routes';
 import { HomeScreen } from '../home/HomeScreen';
@@ -130,10 +130,21 @@ const DOCUMENT_TITLE: DocumentTitleOptions = {
   formatter: (options, route) => options?.title ?? (route && TAB_TITLES[route.name as keyof StackParams]) ?? route?.name,
 };
 
+/**
+ * Where the safe area starts. The browser has no measure before the first paint and the
+ * provider would draw nothing until it has one (an empty frame after the splash); its page
+ * has no insets (no "viewport-fit=cover"), so the window is the safe area until measured.
+ */
+const startMetrics = (): Metrics => {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+};
+
 /** The home application's navigation: its container and stack. */
 export function HomeNavigation() {
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer documentTitle={DOCUMENT_TITLE}>
         <HomeStack />
       </NavigationContainer>
