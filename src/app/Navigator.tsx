@@ -4,6 +4,7 @@ import { DocumentTitleOptions, NavigationContainer } from '@react-navigation/nat
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackParams } from '../navigation/routes';
+import { isWeb } from '../platform/os';
 import { HomeScreen } from '../home/HomeScreen';
 import { LanguageScreen } from '../language/LanguageScreen';
 import { AboutScreen } from '../about/AboutScreen';
@@ -135,9 +136,10 @@ const DOCUMENT_TITLE: DocumentTitleOptions = {
  * provider would draw nothing until it has one (an empty frame after the splash); its page
  * has no insets (no "viewport-fit=cover"), so the window is the safe area until measured.
  */
-const startMetrics = (): Metrics => {
+const startMetrics = (): Metrics | null => {
+  if (!isWeb) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
-  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
 };
 
 /** The home application's navigation: its container and stack. */
