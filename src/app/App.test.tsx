@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { languagePageLocale } from '../language/LanguageScreen';
 import { AfterSplashPages, App, SPLASH_MS } from './App';
-import { lazyModule, QUIET_TRIES } from './lazyModule';
+import { LOAD_LIMIT_MS, lazyModule, QUIET_TRIES } from './lazyModule';
 import { deviceLocale } from '../platform/deviceLocale';
 import { prefs, resetPrefsCache } from '../platform/prefs';
 
@@ -13,7 +13,23 @@ jest.mock('../platform/deviceLocale', () => ({ deviceLocale: jest.fn(() => ({ la
 jest.mock('../platform/connectivity', () => ({ connectionType: jest.fn(async () => 'wifi') }));
 jest.mock('../platform/reachability', () => ({ isInternetReachable: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../ui/fonts', () => ({ ...jest.requireActual('../ui/fonts'), useAppFonts: () => true }));
+// The fonts are there unless a test holds them back (mockFonts.ready), as their loader would.
+const mockFonts = { ready: true, listeners: new Set<() => void>() };
+jest.mock('../ui/fonts', () => ({
+  ...jest.requireActual('../ui/fonts'),
+  useAppFonts: () =>
+    require('react').useSyncExternalStore(
+      (l: () => void) => {
+        mockFonts.listeners.add(l);
+        return () => mockFonts.listeners.delete(l);
+      },
+      () => mockFonts.ready,
+    ),
+}));
+const setFontsReady = (ready: boolean) => {
+  mockFonts.ready = ready;
+  mockFonts.listeners.forEach((l) => l());
+};
 jest.mock('../home/bootstrap', () => ({ loadDashboardAndFilters: jest.fn(() => new Promise(() => undefined)) }));
 
 const en = require('../../lang/en.json');
@@ -52,6 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  mockFonts.ready = true;
 });
 
 describe('start-up', () => {
@@ -73,6 +90,19 @@ describe('start-up', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(directionOf('home-application')).toBe('ltr');
     expect(fontOfBar()).toBe('Montserrat-Medium');
+  });
+
+  it('keeps the splash drawn past its 3 s while the fonts load, then goes on', async () => {
+    mockFonts.ready = false;
+    await start({});
+    await settle();
+    await later(SPLASH_MS);
+    // The titles stay: no empty frame between the splash and the language page.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText('VELDIN')).toBeTruthy();
+    expect(screen.queryByTestId('language-page')).toBeNull();
+    act(() => setFontsReady(true));
+    expect(screen.getByTestId('language-page')).toBeTruthy();
   });
 
   it('counts the 3 s from the completed "loadServer" write', async () => {
@@ -246,5 +276,44 @@ describe('pages that cannot be fetched', () => {
     expect(await screen.findByTestId(next)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(importer).toHaveBeenCalledTimes(3 + QUIET_TRIES);
+  });
+
+  /** The pages after the splash over a dead connection: no request answers until `answer(i)` lets the i-th through. */
+  function hangingPages() {
+    const held: ((m: typeof import('./AfterSplash')) => void)[] = [];
+    const importer = jest.fn(() => new Promise<typeof import('./AfterSplash')>((resolve) => held.push(resolve)));
+    const answer = (i: number) => act(async () => held[i]!(require('./AfterSplash')));
+    return { importer, answer, pages: lazyModule(importer) };
+  }
+
+  it.each([
+    ['English', { language_code: 'en', country_code: 'US', RTL: '1' }, en.try_again, 0],
+    ['Arabic', { language_code: 'ar', country_code: 'QZ', RTL: '-1' }, ar.try_again, 1],
+  ])('in %s, keeps the splash drawn while the pages do not come, then shows "try_again" at the limit; a retry asks anew, and the first answer to come leads on', async (_lang, stored, label, answered) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { importer, answer, pages } = hangingPages();
+    await startWith(stored, pages);
+    await settle();
+    await later(SPLASH_MS);
+    await later(LOAD_LIMIT_MS - 1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText('VELDIN')).toBeTruthy();
+    await later(1);
+    expect(screen.getByTestId('app-error-try-again')).toHaveTextContent(label);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('app-error-try-again'));
+    expect(screen.getByTestId('app-error-asking')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+    // A tap while it asks asks nothing more.
+    fireEvent.press(screen.getByTestId('app-error-try-again'));
+    expect(importer).toHaveBeenCalledTimes(2);
+    await later(LOAD_LIMIT_MS);
+    expect(screen.queryByTestId('app-error-asking')).toBeNull();
+    expect(screen.getByTestId('app-error-try-again')).toHaveTextContent(label);
+
+    await answer(answered);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 });

@@ -32,7 +32,6 @@ export async function fetchLocale(): Promise<Locale | null> {
 
 /** The splash: reads the stored language, asks for a server load, and hands over 3 s later. */
 export function SplashScreen({ onDone, pages }: { onDone: (r: SplashResult) => void; pages: AfterSplashPages }) {
-  const { pick } = useScreen();
   const state = useRef<SplashResult>({ locale: null, localeLoaded: false, isRTL: true });
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
@@ -68,6 +67,12 @@ export function SplashScreen({ onDone, pages }: { onDone: (r: SplashResult) => v
     };
   }, [pages]);
 
+  return <SplashView />;
+}
+
+/** The splash's drawing: the logo and the two titles on teal. It stays while what comes after it is on its way. */
+function SplashView() {
+  const { pick } = useScreen();
   return (
     <View style={styles.splash} testID="splash">
       <View style={{ width: pick(150, 100), height: pick(150, 100), marginBottom: 50 }}>
@@ -80,13 +85,23 @@ export function SplashScreen({ onDone, pages }: { onDone: (r: SplashResult) => v
 }
 
 /**
- * Decides between the language page and the home application. Pages that
- * cannot be fetched leave the error page, whose "try_again" asks for them again
- * and goes on to what the splash decided.
+ * Decides between the language page and the home application. Until the pages
+ * after the splash and the fonts are there, the splash stays drawn; pages that
+ * cannot be fetched, or that do not come within LOAD_LIMIT_MS, leave the error
+ * page, whose "try_again" asks for them again and goes on to what the splash decided.
  */
-export function MyApp({ locale, localeLoaded, isRTL, restart, pages }: SplashResult & { restart: () => void; pages: AfterSplashPages }) {
-  const { module: loaded, failed, retry } = useLazyModule(pages);
-  if (!loaded) return failed ? <AppErrorPage onRetry={retry} /> : <View style={styles.splash} />;
+export function MyApp({
+  locale,
+  localeLoaded,
+  isRTL,
+  fontsReady,
+  restart,
+  pages,
+}: SplashResult & { fontsReady: boolean; restart: () => void; pages: AfterSplashPages }) {
+  const { module: loaded, failed, asking, retry } = useLazyModule(pages);
+  if (!loaded) return failed ? <AppErrorPage onRetry={retry} asking={asking} /> : <SplashView />;
+  // The fonts' loader gives up by itself (text then falls back to the system font).
+  if (!fontsReady) return <SplashView />;
   if (!localeLoaded || !locale || (locale.languageCode !== 'en' && locale.languageCode !== 'ar')) {
     return <loaded.LanguagePage onChosen={restart} />;
   }
@@ -109,11 +124,8 @@ export function App({ pages = afterSplash }: { pages?: AfterSplashPages }) {
         <AppErrorBoundary onRetry={restart}>
           {started === null ? (
             <SplashScreen key={generation} onDone={setStarted} pages={pages} />
-          ) : !fontsReady ? (
-            // The splash draws while the fonts load; the pages after it wait for them.
-            <View style={styles.splash} />
           ) : (
-            <MyApp key={generation} {...started} restart={restart} pages={pages} />
+            <MyApp key={generation} {...started} fontsReady={fontsReady} restart={restart} pages={pages} />
           )}
         </AppErrorBoundary>
       </RestartContext.Provider>

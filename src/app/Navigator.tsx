@@ -1,10 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackParams } from '../navigation/routes';
 import { AppLocalizations, LanguageCode, TranslationKey, useLocale } from '../localization';
+import { isWeb } from '../platform/os';
 import { HomeScreen } from '../home/HomeScreen';
 import { LanguageScreen } from '../language/LanguageScreen';
 import { AboutScreen } from '../about/AboutScreen';
@@ -143,9 +144,21 @@ export function tabTitle<K extends keyof StackParams>(
   return heading ? `${heading} – ${APP_NAME[lang]}` : APP_NAME[lang];
 }
 
+/**
+ * Where the safe area starts. The browser has no measure before the first paint and the
+ * provider would draw nothing until it has one (an empty frame after the splash); its page
+ * has no insets (no "viewport-fit=cover"), so the window is the safe area until measured.
+ */
+const startMetrics = (): Metrics | null => {
+  if (!isWeb) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+};
+
 /** The home application's navigation: its container and stack. */
 export function HomeNavigation() {
   const { table, lang } = useLocale();
+  const [metrics] = useState(startMetrics);
   const documentTitle = useMemo<DocumentTitleOptions>(
     () => ({
       // As the container's own formatter, with the page's heading and the app's name in place of the route's name.
@@ -155,7 +168,7 @@ export function HomeNavigation() {
     [table, lang],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer documentTitle={documentTitle}>
         <HomeStack />
       </NavigationContainer>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import { inlineImages } from '../../assets/inlineImages';
 import type { LanguageCode } from '../localization';
@@ -27,23 +27,33 @@ function storedLanguage(): LanguageCode {
 
 /**
  * The page left by a drawing fault, or by pages that could not be fetched: the
- * broken-gear picture and "try_again", on the error pages' teal.
+ * broken-gear picture and "try_again", on the error pages' teal. While `asking`,
+ * the pill holds a spinner instead of its text and takes no taps.
  */
-export function AppErrorPage({ onRetry }: { onRetry: () => void }) {
+export function AppErrorPage({ onRetry, asking = false }: { onRetry: () => void; asking?: boolean }) {
   const { pick } = useScreen();
   const lang = storedLanguage();
   const box = pick(150, 100);
   return (
     <View style={styles.page} testID="app-error-page">
       <Image source={PICTURE} style={{ width: box, height: box, marginBottom: 20 }} resizeMode="contain" />
-      <Text
-        testID="app-error-try-again"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={[styles.pill, { width: pick(200, 150), fontSize: pick(26, 15), fontFamily: fontFor(lang === 'ar') }]}
-      >
-        {TRY_AGAIN[lang]}
-      </Text>
+      <View>
+        <Text
+          testID="app-error-try-again"
+          accessibilityRole="button"
+          accessibilityState={{ busy: asking }}
+          onPress={asking ? undefined : onRetry}
+          style={[
+            styles.pill,
+            { width: pick(200, 150), fontSize: pick(26, 15), fontFamily: fontFor(lang === 'ar') },
+            // The text keeps the pill's size under the spinner.
+            asking && styles.hiddenText,
+          ]}
+        >
+          {TRY_AGAIN[lang]}
+        </Text>
+        {asking && <ActivityIndicator testID="app-error-asking" color={Palette.white90} style={[StyleSheet.absoluteFill, styles.spinner]} />}
+      </View>
     </View>
   );
 }
@@ -62,4 +72,6 @@ const styles = StyleSheet.create({
     fontWeight: '100',
     textAlign: 'center',
   },
+  hiddenText: { color: 'transparent' },
+  spinner: { pointerEvents: 'none' },
 });

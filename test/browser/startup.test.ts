@@ -1,4 +1,7 @@
-import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest } from './harness';
+import type { Route } from 'playwright-core';
+import { LOAD_LIMIT_MS } from '../../src/app/lazyModule';
+import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest, StoredPrefs } from './harness';
+import { waitForPref } from './robustness-flows';
 
 /** The direction and language the page's root carries. */
 const rootLanguage = (s: AppSession) =>
@@ -115,6 +118,90 @@ describe('start-up when the connection drops after the first bundle', () => {
     await tryAgain.click();
     await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
     expect(await byTestId(s.page, 'app-error-page').count()).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
+/**
+ * Page script: counts the moments, once the splash has shown, when the page holds none of the
+ * start's pages (an empty teal view). Every change React makes to the page is looked at.
+ */
+const EMPTY_WATCH = `(() => {
+  window.__emptyMoments = 0;
+  const PAGES = ['splash', 'app-error-page', 'language-page', 'home-page'].map((id) => '[data-testid="' + id + '"]').join(',');
+  let started = false;
+  const look = () => {
+    if (document.querySelector(PAGES)) started = true;
+    else if (started) window.__emptyMoments++;
+  };
+  document.addEventListener('DOMContentLoaded', () => new MutationObserver(look).observe(document.body, { childList: true, subtree: true }));
+})();`;
+
+describe('start-up when the request of the pages neither answers nor fails', () => {
+  // Playwright's clock, flowing: the splash and the limit are skipped over.
+  const s = sessionPerTest({ setUp: (x) => x.page.clock.install() });
+  const CHUNK = /\/_expo\/static\/js\/web\/AfterSplash-[^/]+\.js(\?|$)/;
+
+  /** Holds every request of the pages' chunk without an answer while `held.on`; the others pass. */
+  async function holdPages(): Promise<{ on: boolean; routes: Route[] }> {
+    const held = { on: true, routes: [] as Route[] };
+    await s.page.route(CHUNK, (route) => (held.on ? void held.routes.push(route) : route.continue()));
+    return held;
+  }
+
+  /** Opens the app once (the stored preferences are put in before its scripts run) and skips the splash. */
+  async function openPastSplash(stored: StoredPrefs): Promise<void> {
+    await s.context.addInitScript(EMPTY_WATCH);
+    await s.context.addInitScript((entries) => {
+      localStorage.clear();
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(stored));
+    await s.page.goto(`${s.server.url}/`);
+    await byTestId(s.page, 'splash').waitFor();
+    // The splash counts its 3 s from the stored "loadServer".
+    await waitForPref(s.page, 'loadServer', 'true');
+    await s.page.clock.fastForward(3_100);
+  }
+
+  const emptyMoments = () => s.page.evaluate(() => (window as unknown as { __emptyMoments: number }).__emptyMoments);
+  const chunkAddresses = (routes: Route[]) => routes.map((r) => new URL(r.request().url()).search);
+
+  it.each([
+    ['English', ENGLISH, 'Try again'],
+    ['Arabic', ARABIC, 'حاول مرة أخرى'],
+  ])('in %s: the splash stays, "try_again" shows at the limit, asks by a new request with a spinner, and once requests pass opens the dashboard', async (_lang, stored, label) => {
+    const held = await holdPages();
+    await openPastSplash(stored);
+    await s.page.getByText('VELDIN', { exact: true }).waitFor();
+    await s.page.clock.fastForward(LOAD_LIMIT_MS);
+    const tryAgain = s.page.getByText(label, { exact: true });
+    await tryAgain.waitFor();
+    expect(chunkAddresses(held.routes)).toEqual(['']);
+
+    // Still held: the tap asks by a request of its own, shows that it asks, and gives up at the limit.
+    await tryAgain.click();
+    await byTestId(s.page, 'app-error-asking').waitFor();
+    expect(chunkAddresses(held.routes)).toEqual(['', '?attempt=1']);
+    await s.page.clock.fastForward(LOAD_LIMIT_MS);
+    await byTestId(s.page, 'app-error-asking').waitFor({ state: 'detached' });
+
+    // The first two requests are still held when the third passes.
+    held.on = false;
+    await tryAgain.click();
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(held.routes).toHaveLength(2);
+    expect(await emptyMoments()).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('goes on to the dashboard when the held request answers after the fault page has shown', async () => {
+    const held = await holdPages();
+    await openPastSplash(ENGLISH);
+    await s.page.clock.fastForward(LOAD_LIMIT_MS);
+    await byTestId(s.page, 'app-error-page').waitFor();
+    await held.routes[0]!.continue();
+    await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
+    expect(await emptyMoments()).toBe(0);
     expect(s.pageErrors).toEqual([]);
   });
 });
