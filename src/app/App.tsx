@@ -90,7 +90,7 @@ function SplashView() {
  * cannot be fetched, or that do not come within LOAD_LIMIT_MS, leave the error
  * page, whose "try_again" asks for them again and goes on to what the splash decided.
  */
-export function MyApp({
+export function StartChoice({
   locale,
   localeLoaded,
   isRTL,
@@ -125,7 +125,7 @@ export function App({ pages = afterSplash }: { pages?: AfterSplashPages }) {
           {started === null ? (
             <SplashScreen key={generation} onDone={setStarted} pages={pages} />
           ) : (
-            <MyApp key={generation} {...started} fontsReady={fontsReady} restart={restart} pages={pages} />
+            <StartChoice key={generation} {...started} fontsReady={fontsReady} restart={restart} pages={pages} />
           )}
         </AppErrorBoundary>
       </RestartContext.Provider>
