@@ -17,14 +17,32 @@ jest.setTimeout(30_000);
 // Every test starts from the store the app starts with; it sets what it needs with setStore.
 beforeEach(resetStore);
 
-// The app logs its requests and answers as it works (src/log.ts), and libraries add their notices
-// (react-navigation's about the SearchMap in route params); pages of it hide what failed. Set
-// VELDIN_TEST_LOG=1 to see it. console.error stays, so real failures still show.
+/** A console message as printed: %s and the like filled in from the arguments. */
+function messageText(args: unknown[]): string {
+  if (typeof args[0] !== 'string') return '';
+  let i = 1;
+  return args[0].replace(/%[sdifoOc]/g, (m) => (i < args.length ? String(args[i++]) : m));
+}
+
+// Warnings of libraries we know and accept, matched by their text: react-navigation's about the
+// SearchMap in route params (an ordered Map on purpose; no navigation state is persisted).
+const LIBRARY_WARNINGS = [
+  /^Non-serializable values were found in the navigation state\. Check:\n\n\w+ > params\.search \(\[object Map\]\)\n/,
+];
+
+// The app logs its requests and answers as it works (src/log.ts), and libraries add their notices;
+// pages of it hide what failed. Set VELDIN_TEST_LOG=1 to see it. console.error stays, so real
+// failures still show, and so does any other warning, which may be ours to read.
 // Plain functions rather than mocks: a test's jest.restoreAllMocks() must not bring the log back.
 if (process.env.VELDIN_TEST_LOG !== '1') {
   const quiet = (): void => undefined;
   setDebugWriter(quiet);
-  for (const level of ['log', 'info', 'warn'] as const) console[level] = quiet;
+  for (const level of ['log', 'info'] as const) console[level] = quiet;
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    if (LIBRARY_WARNINGS.some((known) => known.test(messageText(args)))) return;
+    warn(...args);
+  };
 }
 
 // A library component that updates its own state from its own timers (Animated's frames, the
@@ -35,13 +53,6 @@ const LIBRARY_ACT_NOTICES = [
   /^An update to Animated\(\w+\) inside a test was not wrapped in act\(/,
   /^An update to VirtualizedList inside a test was not wrapped in act\(/,
 ];
-
-/** A console message as printed: %s and the like filled in from the arguments. */
-function messageText(args: unknown[]): string {
-  if (typeof args[0] !== 'string') return '';
-  let i = 1;
-  return args[0].replace(/%[sdifoOc]/g, (m) => (i < args.length ? String(args[i++]) : m));
-}
 
 if (process.env.VELDIN_TEST_LOG !== '1') {
   const error = console.error.bind(console);
