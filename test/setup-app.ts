@@ -47,18 +47,34 @@ if (process.env.VELDIN_TEST_LOG !== '1') {
 
 // A library component that updates its own state from its own timers (Animated's frames, the
 // list's batched rendering) draws React's "not wrapped in act(...)" notice, and no test can wrap
-// those updates. Only these are silenced, by their text: a notice about a component of ours
-// shows, since it means a state update the test did not wait for.
+// those updates. Only these are silenced, by their text. A notice about a component of ours
+// fails the test: a state update the test did not wait for means it went on before the screen was done.
 const LIBRARY_ACT_NOTICES = [
   /^An update to Animated\(\w+\) inside a test was not wrapped in act\(/,
   /^An update to VirtualizedList inside a test was not wrapped in act\(/,
 ];
+const ACT_NOTICE = /not wrapped in act\(/;
 
-if (process.env.VELDIN_TEST_LOG !== '1') {
-  const error = console.error.bind(console);
-  console.error = (...args: unknown[]) => {
-    const text = messageText(args);
-    if (LIBRARY_ACT_NOTICES.some((notice) => notice.test(text))) return;
-    error(...args);
-  };
+/** Our own components' act() notices since the last check, each with the test it came in. */
+const ownActNotices: string[] = [];
+
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = messageText(args);
+  if (ACT_NOTICE.test(text)) {
+    const library = LIBRARY_ACT_NOTICES.some((notice) => notice.test(text));
+    if (!library) ownActNotices.push(`${text.split('\n')[0]} (in "${expect.getState().currentTestName ?? 'the file set-up'}")`);
+    if (library && process.env.VELDIN_TEST_LOG !== '1') return;
+  }
+  error(...args);
+};
+
+// Thrown from a hook, so the test that was running fails; one that landed after the last test
+// fails the file's clean-up.
+function failOnOwnActNotices(): void {
+  if (ownActNotices.length === 0) return;
+  const notices = ownActNotices.splice(0);
+  throw new Error(`React state updates outside act(), which the test did not wait for:\n${notices.join('\n')}`);
 }
+afterEach(failOnOwnActNotices);
+afterAll(failOnOwnActNotices);
