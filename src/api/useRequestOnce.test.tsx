@@ -1,6 +1,10 @@
 import React, { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
-import { OnceHooks, useRequestOnce } from './useRequestOnce';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
+import { errorPageFor } from './answerStatus';
+import type { HttpAnswer } from './http';
+import { apiUrl } from './url';
+import { loadScreenAnswer, OnceHooks, useRequestOnce } from './useRequestOnce';
 
 /** A request the test answers by hand, with what the hook gave it. */
 function heldRequest() {
@@ -31,6 +35,39 @@ describe('useRequestOnce', () => {
     const { unmount } = renderHook(() => useRequestOnce(start), { wrapper: StrictMode });
     unmount();
     expect(started[0]!.isAlive()).toBe(false);
+  });
+});
+
+describe('a screen loading its answer through useRequestOnce', () => {
+  const service = useSampleService();
+
+  /** A screen whose answer asks for the not-found page ("status" 0), with what it did with it. */
+  function openScreen() {
+    service().setFault('/get_filters.php', { kind: 'status0', merge: true });
+    const pushErrorPage = jest.fn();
+    const read = jest.fn((answer: HttpAnswer) => ({ ok: true as const, value: answer }));
+    const url = apiUrl('/get_filters.php', [['type', 'year']]);
+    const view = renderHook(() =>
+      useRequestOnce<HttpAnswer>((hooks) => loadScreenAnswer({ name: 'test', url, errorPage: errorPageFor, read }, { ...hooks, pushErrorPage })),
+    );
+    return { ...view, pushErrorPage, read };
+  }
+
+  it('pushes the page the answer asks for and takes the answer in while the screen is open', async () => {
+    const { result, pushErrorPage, read } = openScreen();
+    await answersTaken('/get_filters.php');
+    expect(pushErrorPage).toHaveBeenCalledWith('NotFound');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(result.current).not.toBeNull();
+  });
+
+  // Otherwise an error page would open over wherever the user went meanwhile.
+  it('neither pushes a page nor reads the answer once the screen has closed', async () => {
+    const { unmount, pushErrorPage, read } = openScreen();
+    unmount();
+    await answersTaken('/get_filters.php');
+    expect(pushErrorPage).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

@@ -70,8 +70,8 @@ describe('home screen start-up', () => {
     expect(screen.queryByTestId('tab-area')).toBeNull();
     await act(async () => release());
     await waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy());
-    expect(await AsyncStorage.getItem('loadServer')).toBe('false');
     await untilRingsGrown();
+    expect(await AsyncStorage.getItem('loadServer')).toBe('false');
   });
 
   it.each([
@@ -107,6 +107,7 @@ describe('home screen start-up', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
     await waitFor(() => expect(screen.getByTestId(loadServer === 'true' ? 'tab-area' : 'dashboard')).toBeTruthy());
+    await untilRingsGrown();
   });
 
   it('pushes the 500 page over the loading view 30 s after a stalled load', async () => {
@@ -129,7 +130,8 @@ describe('home screen start-up', () => {
     const { nav, routeNames } = renderScreen('Home');
     await until(() => requests('/index.php').length === 1);
     await act(() => new Promise<void>((r) => setImmediate(r)));
-    act(() => nav.current!.dispatch(StackActions.push('IndicatorGrid')));
+    // The grid reads the stored direction as it opens.
+    await act(async () => nav.current!.dispatch(StackActions.push('IndicatorGrid')));
     expect(routeNames()).toEqual(['Home', 'IndicatorGrid']);
     act(() => jest.advanceTimersByTime(WATCHDOG_MS));
     expect(routeNames()).toEqual(['Home', 'IndicatorGrid', 'ServerError']);

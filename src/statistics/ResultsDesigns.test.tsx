@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { LONG_DISTRICT_ID, LONG_DISTRICT_ROWS } from '../../server/src/endpoints/results';
 import { useManualClock } from '../../test/unit/clock';
 import { renderScreen } from '../../test/unit/render';
-import { useSampleService } from '../../test/unit/sampleService';
+import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
 import type { StackParams } from '../navigation/routes';
@@ -142,6 +142,8 @@ describe('gender designs', () => {
     const p = r[1]!.params as Params;
     expect({ id: p.id, type: p.type, menuType: p.menuType, lang: p.lang }).toEqual({ id, type, menuType, lang: 'ar' });
     expect(Object.fromEntries(p.search)).toEqual(ROW_SEARCH);
+    // The screen opened loads its own answer.
+    await answersTaken(`/${menuType}/`, 2);
   });
 
   it('a row without "type" opens a results screen without a level; one with a numeric "type" opens nothing', async () => {
@@ -175,6 +177,7 @@ describe('gender designs', () => {
     expect(r[1]!.name).toBe('StatisticsDetails');
     expect(r[1]!.params).toEqual({ type: 'school', menuType: 'students', lang: 'en', title: 'Heading', search: own });
     expect((r[1]!.params as { search: SearchMap }).search).toBe(own);
+    await answersTaken('/students/', 2);
   });
 });
 
@@ -216,6 +219,7 @@ describe('schools and class designs', () => {
     for (const k of ['maleschools', 'femaleschools', 'mixedschools']) expect(legend).toHaveTextContent(en[k]!, { exact: false });
     fireEvent.press(screen.getByTestId('result-row-0'));
     expect(routes(view)[1]!.params).toMatchObject({ id: 'G1', type: 'governance', menuType: 'class' });
+    await answersTaken('/class/', 2);
   });
 
   it('a school row opens the details screen with no title, from the schools design with no id', async () => {

@@ -181,11 +181,12 @@ describe('waiting message', () => {
     jest.useRealTimers();
   });
 
-  it('appears at 10 s while the answer is awaited', () => {
-    // The test never lets the socket run, so the answer stays on its way.
+  it('appears at 10 s while the answer is awaited', async () => {
+    // The socket does not run until the clock has been stepped, so the answer stays on its way.
     fakePageTimers();
     open(params('teachers'));
     expectWaitingMessageAt10s();
+    await answersTaken('/teachers/');
   });
 
   it('joins the loading view that a malformed answer left, and nothing half-read shows', async () => {

@@ -1,6 +1,7 @@
 import { isolateLtrRuns, LRI, PDI, withoutIsolates } from './bidi';
 
 const iso = (s: string) => `${LRI}${s}${PDI}`;
+const LONG_NAME = 'محافظة قرن والكثبان (Qarn and the Northern Dunes Regional Education Office)';
 
 describe('isolateLtrRuns', () => {
   it.each([
@@ -26,11 +27,21 @@ describe('isolateLtrRuns', () => {
     expect(isolateLtrRuns(text)).toBe(text);
   });
 
+  // A no-break space in a run wider than the line forces the break inside a word.
+  it.each([
+    ['a status code', 'HTTP 500', 'HTTP\u00a0500'],
+    ['a run at the limit', 'Grades 5-10 Boys', 'Grades\u00a05-10\u00a0Boys'],
+    ['a run one past the limit', 'Grades 5-10 Girls', 'Grades 5-10 Girls'],
+    ['a long Latin name', 'Qarn and the Northern Dunes Regional Education Office', 'Qarn and the Northern Dunes Regional Education Office'],
+  ])('keeps the spaces of a bracketed run whole only when it is short (16 characters at most): %s', (_, run, spaced) => {
+    expect(isolateLtrRuns(`مكتب (${run})`)).toBe(`مكتب ${iso(`(${spaced})`)}`);
+  });
+
   it('does not pair brackets of different kinds', () => {
     expect(isolateLtrRuns('قائمة (A1]')).toBe('قائمة (A1]');
   });
 
-  it.each(['مدرسة الأمل (الصفوف 1-4)', 'الخطأ (HTTP 500) ثم 3-5', `مدرسة ${iso('(1-4)')} و 5-10`])(
+  it.each(['مدرسة الأمل (الصفوف 1-4)', 'الخطأ (HTTP 500) ثم 3-5', LONG_NAME, `مدرسة ${iso('(1-4)')} و 5-10`])(
     'leaves a text it has isolated as it is: %s',
     (text) => {
       const once = isolateLtrRuns(text);
@@ -38,7 +49,7 @@ describe('isolateLtrRuns', () => {
     },
   );
 
-  it.each(['مدرسة الأمل (1-4)', 'الخطأ (HTTP 500) ثم 3-5'])('is undone by withoutIsolates: %s', (text) => {
+  it.each(['مدرسة الأمل (1-4)', 'الخطأ (HTTP 500) ثم 3-5', LONG_NAME])('is undone by withoutIsolates: %s', (text) => {
     expect(withoutIsolates(isolateLtrRuns(text))).toBe(text);
   });
 });

@@ -20,14 +20,21 @@ const LTR_RUN = /(\(|\[)?([A-Za-z0-9](?:[A-Za-z0-9 .,:/+%&_\-\u2013]*[A-Za-z0-9%
 // Characters the bidi algorithm leaves neutral between digits; a run without them reads right already.
 const RISKY = /[-\u2013+%&_]/;
 
+// The longest bracketed run kept on one line (no-break spaces), so a short code such as
+// "HTTP 500" never splits: one this short always fits a line. A longer run keeps its
+// blanks and wraps between words; the isolate alone keeps its order.
+const UNBROKEN_RUN_MAX = 16;
+
+const unbrokenIfShort = (run: string) => (run.length <= UNBROKEN_RUN_MAX ? run.replace(/ /g, '\u00a0') : run);
+
 // An isolate already in the text, with what it holds.
 const ISOLATE = /(\u2066[^\u2066-\u2069]*\u2069)/;
 
 /**
  * Wraps the left-to-right runs of a text that contains right-to-left letters in
  * isolates where the bidi algorithm would reorder them: a run in brackets that
- * holds letters or a dash ("(HTTP 500)", kept on one line, "(1-4)") and a run of
- * numbers joined by a dash or sign ("1-4"). Texts without right-to-left letters
+ * holds letters or a dash ("(1-4)", "(HTTP 500)", the short one kept on one line) and a
+ * run of numbers joined by a dash or sign ("1-4"). Texts without right-to-left letters
  * come back unchanged, and runs already isolated stay as they are, so a text
  * passes through this any number of times with the same result.
  */
@@ -45,7 +52,7 @@ function isolateOutside(text: string): string {
     const bracketed = open !== undefined && close !== undefined && (open === '(') === (close === ')');
     const risky = RISKY.test(run);
     // Digits alone read right in brackets too ("(5)", "(2024/2025)"); letters or a dash inside do not.
-    if (bracketed && (risky || /[A-Za-z]/.test(run))) return `${LRI}${open}${run.replace(/ /g, '\u00a0')}${close}${PDI}`;
+    if (bracketed && (risky || /[A-Za-z]/.test(run))) return `${LRI}${open}${unbrokenIfShort(run)}${close}${PDI}`;
     if (!risky) return whole;
     return `${open ?? ''}${LRI}${run}${PDI}${close ?? ''}`;
   });

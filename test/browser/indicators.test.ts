@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { animationsDone, AppSession, answersMark, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport, waitForAnswersTaken } from './harness';
-import { requestsTo, waitForPref, waitForRequests } from './robustness-flows';
+import { expectGone, requestsTo, waitForPref, waitForRequests } from './robustness-flows';
 
 type Lang = 'en' | 'ar';
 const texts = (lang: Lang): Record<string, string> =>
@@ -40,6 +40,8 @@ async function openGrid(s: AppSession, lang: Lang): Promise<void> {
 async function ensureGrid(s: AppSession): Promise<void> {
   for (let i = 0; i < 4 && !(await byTestId(s.page, 'indicator-tile-it').isVisible()); i++) {
     await s.page.keyboard.press('Escape').catch(() => undefined);
+    // A page still coming in takes no taps (its settling cover): tap once it has settled.
+    await expectGone(s.page, 'page-settling');
     const backs = s.page.locator('[data-testid="back-button"]:visible');
     if ((await backs.count()) === 0) break;
     const pages = await s.page.locator('[data-testid="back-button"]').count();

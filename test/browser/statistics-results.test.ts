@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DISTRICTS, GOVERNORATES, schoolsOf } from '../../server/src/data';
 import { LONG_GOVERNORATE_ID, LONG_GOVERNORATE_ROWS, resultsAnswer } from '../../server/src/endpoints/results';
-import { parseOrdered, writeJson } from '../../server/src/http/json';
+import { Json, parseOrdered, writeJson } from '../../server/src/http/json';
 import { AppSession, ARABIC, ENGLISH, PHONE, TABLET, Viewport, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
 import { openHome, requestsTo, waitForRequests } from './robustness-flows';
 
@@ -150,6 +150,36 @@ describe('results screen from the filter', () => {
     expect(queryOf(details!)).toMatchObject({ type: 'school', lang: 'ar', search: '{SchoolOwnerID: 1, year: 2025}' });
     await visible(s.page, 'statistics-details-page').waitFor();
     expect(heading).toBe(serviceAnswer('students', 'country', '{SchoolOwnerID: 1, year: 2025}', 'ar').get('title'));
+  });
+
+  it('wraps a long Latin name inside an Arabic row name between words on a phone', async () => {
+    s = await session(PHONE);
+    await openHome(s, ARABIC);
+    const a = serviceAnswer('students', 'country', '{SchoolOwnerID: 1, year: 2025}', 'ar');
+    (a.get('list') as Obj[])[0]!.set('name', 'محافظة قرن والكثبان (Qarn and the Northern Dunes Regional Education Office)');
+    s.server.setFault('/students/', { kind: 'raw', body: writeJson(a as Json) }, { type: 'country' });
+    await resultsFromFilter(s, 'students');
+    await visible(s.page, 'result-row-0-name').waitFor();
+    // Each word's own boxes: a word broken over two lines has boxes on two lines.
+    const layout = await visible(s.page, 'result-row-0-name').evaluate((el) => {
+      const broken: string[] = [];
+      const latinLines = new Set<number>();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of node.textContent!.matchAll(/[^\s\u00a0\u2066-\u2069]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) broken.push(word[0]);
+          if (/[A-Za-z]/.test(word[0])) tops.forEach((t) => latinLines.add(t));
+        }
+      }
+      return { broken, latinLines: latinLines.size };
+    });
+    expect(layout.broken).toEqual([]);
+    expect(layout.latinLines).toBeGreaterThan(1);
+    await s.page.screenshot({ path: '.tmp/results-long-latin-name-ar.png' });
   });
 
   it('scrolls a governorate of hundreds of districts to its last row', async () => {

@@ -37,6 +37,40 @@ function track(res: Response, entry: Sent): void {
       return p;
     };
   }
+  // The app reads its answers piece by piece (api/cappedBody.ts): a reader counts as one read
+  // until it has given its last piece, failed or been cancelled.
+  const body = res.body;
+  if (body) {
+    const getReader = body.getReader.bind(body) as () => ReadableStreamDefaultReader<Uint8Array>;
+    (body as unknown as { getReader: typeof getReader }).getReader = () => {
+      const reader = getReader();
+      reading++;
+      let open = true;
+      const close = () => {
+        if (!open) return;
+        open = false;
+        ended();
+      };
+      const next = reader.read.bind(reader);
+      reader.read = () =>
+        next().then(
+          (r) => {
+            if (r.done) close();
+            return r;
+          },
+          (e: unknown) => {
+            close();
+            throw e;
+          },
+        );
+      const cancel = reader.cancel.bind(reader);
+      reader.cancel = (why?: unknown) => {
+        close();
+        return cancel(why);
+      };
+      return reader;
+    };
+  }
   // The app reads the body (or not) in the continuation of its fetch, before this runs.
   realSetImmediate(() => {
     looked = true;
