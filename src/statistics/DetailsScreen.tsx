@@ -14,8 +14,8 @@ import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
-import { ClassDetails, DetailsView, detailsTweens, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
-import { DetailsValues, parseDetails } from './detailsModel';
+import { ClassDetails, DetailsView, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
+import { DetailsValues, detailsTweens, parseDetails } from './detailsModel';
 import { resultsUrl } from './resultsModel';
 
 type Params = StackParams['StatisticsDetails'];

@@ -1,4 +1,5 @@
 import { integerOf, isJsonObject, JsonObject, jsonText, JsonValue, numberOf, presentMember } from '../api/json';
+import { Countable, CountUpSource, intTween, tween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';
 import { fail, Parsed, readWhole } from '../api/parsed';
 
@@ -225,6 +226,27 @@ export function detailsTick(total: number, current: readonly number[]): DetailsT
     femaleAngle: ringAngle(female, total),
     thirdAngle: third === undefined ? 0 : ringAngle(third, total),
     animatedTotal: current.reduce((s, v) => s + v, 0),
+  };
+}
+
+/** The count-up's angles, total and values as the rings and counters follow it. */
+export type DetailsTweens = { [K in keyof DetailsTick]: Countable } & {
+  /** The male, female and (class) third count-ups. */
+  animated: readonly Countable[];
+};
+
+/** detailsTick of the plan's values at each instant of `source`; without a plan every figure stays 0. */
+export function detailsTweens(source: CountUpSource, plan: CountUpPlan | null): DetailsTweens {
+  const ends = plan?.ends ?? [];
+  const values = (t: number) => ends.map((end) => intTween(1, end, t));
+  const tick = (t: number) => detailsTick(plan?.total ?? 0, values(t));
+  const of = (key: keyof DetailsTick): Countable => (plan ? tween(source, (t) => tick(t)[key]) : tick(0)[key]);
+  return {
+    maleAngle: of('maleAngle'),
+    femaleAngle: of('femaleAngle'),
+    thirdAngle: of('thirdAngle'),
+    animatedTotal: of('animatedTotal'),
+    animated: ends.map((_, i) => tween(source, (t) => values(t)[i]!)),
   };
 }
 
