@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { StackParams } from '../navigation/routes';
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ScreenProps, StackParams } from '../navigation/routes';
 import { HomeScreen } from '../home/HomeScreen';
 import { LanguageScreen } from '../language/LanguageScreen';
 import { AboutScreen } from '../about/AboutScreen';
@@ -19,7 +19,7 @@ import { IndicatorFilterScreen } from '../indicators/IndicatorFilterScreen';
 import { IndicatorResultsScreen } from '../indicators/IndicatorResultsScreen';
 import { SearchScreen } from '../search/SearchScreen';
 
-type Entry = { [K in keyof StackParams]: [K, React.ComponentType<NativeStackScreenProps<StackParams, K>>] }[keyof StackParams];
+type Entry = { [K in keyof StackParams]: [K, React.ComponentType<ScreenProps<K>>] }[keyof StackParams];
 
 /** Every page of the home stack and the screen that draws it. */
 const SCREENS: Entry[] = [
