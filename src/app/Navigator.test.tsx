@@ -163,6 +163,9 @@ describe('the browser tab\'s title', () => {
       'إحصاءات المدارس – فلدين',
     ],
     ['a category without a text, the app alone', 'IndicatorFilter', { menuType: 'no_such_category', lang: 'en' }, 'en', 'VELDIN'],
+    // A category the app does not know is named by what the service sent.
+    ['an unknown statistics category', 'StatisticsResults', { type: 'country', menuType: { unknown: 'schools' }, lang: 'en', search: search() }, 'en', 'School statistics – VELDIN'],
+    ['an unknown indicator category', 'IndicatorResults', { type: 'country', menuType: { unknown: 'it' }, lang: 'en', search: search() }, 'en', `${tableFor('en').translateAnyText('it')} – VELDIN`],
   ])('%s', (_, page, params, lang, title) => {
     expect(tabTitle(page, params as never, tableFor(lang), lang)).toBe(title);
   });

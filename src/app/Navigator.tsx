@@ -2,10 +2,11 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { DocumentTitleOptions, NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { createNativeStackNavigator, NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { StackParams } from '../navigation/routes';
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ScreenProps, StackParams } from '../navigation/routes';
 import { AppLocalizations, LanguageCode, TranslationKey, useLocale } from '../localization';
 import { isWeb } from '../platform/os';
+import { categoryName } from '../domain/types';
 import { HomeScreen } from '../home/HomeScreen';
 import { LanguageScreen } from '../language/LanguageScreen';
 import { AboutScreen } from '../about/AboutScreen';
@@ -21,7 +22,7 @@ import { IndicatorFilterScreen } from '../indicators/IndicatorFilterScreen';
 import { IndicatorResultsScreen } from '../indicators/IndicatorResultsScreen';
 import { SearchScreen } from '../search/SearchScreen';
 
-type Entry = { [K in keyof StackParams]: [K, React.ComponentType<NativeStackScreenProps<StackParams, K>>] }[keyof StackParams];
+type Entry = { [K in keyof StackParams]: [K, React.ComponentType<ScreenProps<K>>] }[keyof StackParams];
 
 /** Every page of the home stack and the screen that draws it. */
 const SCREENS: Entry[] = [
@@ -124,11 +125,11 @@ const TAB_HEADINGS: { [K in keyof StackParams]: (params: StackParams[K] | undefi
   ServerError: fixed('500'),
   StatisticsGrid: fixed('statistics'),
   StatisticsFilter: (p) => (p ? `stat_${p.menuType}` : null),
-  StatisticsResults: (p) => (p ? `stat_${p.menuType}` : null),
+  StatisticsResults: (p) => (p ? `stat_${categoryName(p.menuType)}` : null),
   StatisticsDetails: (p) => (p ? `stat_${p.menuType}` : null),
   IndicatorGrid: fixed('indicators'),
   IndicatorFilter: (p) => p?.menuType ?? null,
-  IndicatorResults: (p) => p?.menuType ?? null,
+  IndicatorResults: (p) => (p ? categoryName(p.menuType) : null),
   Search: fixed('title_search'),
 };
 

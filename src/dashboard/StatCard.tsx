@@ -15,12 +15,12 @@ const TRACK = argbToCss(Colors.navy, 30 / 255);
 export function StatCard({ card, testID }: { card: StatCardModel; testID?: string }) {
   const { width, pick } = useScreen();
   const { table } = useLocale();
-  const percent = isPercentDesign(card.desgin);
+  const percent = isPercentDesign(card.design);
   const ringBox = 0.15 * width;
   const picture = images[`assets/img/${card.img}.png`];
   const [number, overTotal] = numberLine(card.number, card.total);
   return (
-    <View style={[styles.card, { width: cardWidthFactor(card.desgin) * width }]} testID={testID}>
+    <View style={[styles.card, { width: cardWidthFactor(card.design) * width }]} testID={testID}>
       <PercentRing
         size={ringBox}
         lineWidth={pick(10, 6)}
@@ -34,7 +34,7 @@ export function StatCard({ card, testID }: { card: StatCardModel; testID?: strin
         ) : null}
       </PercentRing>
       <Text style={[styles.bebas, { fontSize: pick(60, 30) }]} testID={testID ? `${testID}-ratio` : undefined}>
-        {ratioText(card.ratio, card.desgin)}
+        {ratioText(card.ratio, card.design)}
       </Text>
       {/* "number / total" reads left to right in both languages. */}
       <Text style={{ writingDirection: 'ltr' }} testID={testID ? `${testID}-numbers` : undefined}>

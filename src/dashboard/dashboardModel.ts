@@ -11,7 +11,8 @@ export type StatCardModel = {
   total: number | null;
   ratio: number | null;
   img: string;
-  desgin: number | null;
+  /** The service's "desgin": 1 is the percentage design. */
+  design: number | null;
 };
 
 const num = (v: JsonValue | undefined): number | null => numberOf(v) ?? null;
@@ -25,7 +26,7 @@ export function statCardOf(item: JsonObject): StatCardModel {
     total: num(item.get('total')),
     ratio: num(item.get('ratio')),
     img: typeof img === 'string' ? img : '',
-    desgin: integerOf(item.get('desgin')) ?? null,
+    design: integerOf(item.get('desgin')) ?? null,
   };
 }
 
@@ -40,13 +41,13 @@ export function ringFraction(number: number | null, total: number | null): numbe
 }
 
 /** Design 1 is the percentage design; every other value is the plain design. */
-export const isPercentDesign = (desgin: number | null): boolean => desgin === 1;
+export const isPercentDesign = (design: number | null): boolean => design === 1;
 
 /** The whole part of the ratio (cut towards zero), with "%" in the percentage design only. */
-export function ratioText(ratio: number | null, desgin: number | null): string {
+export function ratioText(ratio: number | null, design: number | null): string {
   if (ratio === null) return 'null';
   const whole = Math.trunc(ratio);
-  return `${whole === 0 ? 0 : whole}${isPercentDesign(desgin) ? '%' : ''}`;
+  return `${whole === 0 ? 0 : whole}${isPercentDesign(design) ? '%' : ''}`;
 }
 
 /** The number line's two parts: "12.0" and " / 30.0". */
@@ -56,4 +57,4 @@ export function numberLine(number: number | null, total: number | null): [string
 }
 
 /** A card's width as a share of the screen width. */
-export const cardWidthFactor = (desgin: number | null): number => (isPercentDesign(desgin) ? 0.4 : 0.45);
+export const cardWidthFactor = (design: number | null): number => (isPercentDesign(design) ? 0.4 : 0.45);

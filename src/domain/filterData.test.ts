@@ -14,6 +14,7 @@ import {
 import { decodeJson, JsonValue } from '../api/json';
 import { SearchMap } from '../api/url';
 import type { FilterLists } from '../store';
+import type { StatisticsCategory } from './types';
 
 // Server lists decoded as the app decodes them: member order kept.
 const LISTS: FilterLists = {
@@ -169,10 +170,10 @@ describe('asOptionMap', () => {
 });
 
 describe('get_elemnts', () => {
-  const shape = (menuType: string) =>
-    filterElements(menuType)!.map((e) => `${e.index}:${e.key}:${e.colName}:${e.type}${e.visibility}`);
+  const shape = (menuType: StatisticsCategory) =>
+    filterElements(menuType).map((e) => `${e.index}:${e.key}:${e.colName}:${e.type}${e.visibility}`);
 
-  it.each<[string, string[]]>([
+  it.each<[StatisticsCategory, string[]]>([
     [
       'schools',
       ['0:school_type:SchoolOwnerID:11', '1:year:year:11', '2:level:StageID:11', '3:school_gender:SchGender:11',
@@ -204,23 +205,19 @@ describe('get_elemnts', () => {
     ],
   ])('%s: index, key, colName, type and visibility', (menuType, expected) => {
     expect(shape(menuType)).toEqual(expected);
-    expect(filterElements(menuType)!.every((e) => e.value === '')).toBe(true);
-  });
-
-  it.each(['', 'indicators', 'Schools', 'school'])('gives none for %p', (menuType) => {
-    expect(filterElements(menuType)).toBeNull();
+    expect(filterElements(menuType).every((e) => e.value === '')).toBe(true);
   });
 
   it('builds independent records on every call', () => {
-    const a = filterElements('schools')!;
-    const b = filterElements('schools')!;
+    const a = filterElements('schools');
+    const b = filterElements('schools');
     a[0]!.value = '2';
     a[6]!.visibility = 1;
     a.pop();
     expect(b).toHaveLength(8);
     expect(b[0]!.value).toBe('');
     expect(b[6]!.visibility).toBe(0);
-    expect(filterElements('schools')![0]!.value).toBe('');
+    expect(filterElements('schools')[0]!.value).toBe('');
   });
 
   it('gives the indicator filter its three elements, new each call', () => {

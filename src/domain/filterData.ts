@@ -2,6 +2,7 @@ import type { JsonValue } from '../api/json';
 import type { FilterLists } from '../store';
 import { valueText } from '../format';
 import { debugLog } from '../log';
+import type { StatisticsCategory } from './types';
 
 /**
  * The fixed knowledge about filters: option tables, the element list of each
@@ -171,29 +172,17 @@ export const colNames: ReadonlyMap<string, string> = new Map([
 // [index, key, dependent (type 0, starts hidden)]
 type Plan = readonly (readonly [number, string, boolean?])[];
 
-const PLANS: ReadonlyMap<string, Plan> = new Map<string, Plan>([
-  [
-    'schools',
-    [[0, 'school_type'], [1, 'year'], [2, 'level'], [3, 'school_gender'], [4, 'work_time'], [5, 'governance'], [6, 'province', true], [7, 'school', true]],
+const PLANS: Readonly<Record<StatisticsCategory, Plan>> = {
+  schools: [[0, 'school_type'], [1, 'year'], [2, 'level'], [3, 'school_gender'], [4, 'work_time'], [5, 'governance'], [6, 'province', true], [7, 'school', true]],
+  students: [
+    [0, 'school_type'], [1, 'year'], [2, 'level'], [3, 'grades'], [4, 'work_time'], [5, 'school_gender'],
+    [6, 'Registration'], [7, 'governance'], [8, 'province', true], [9, 'school', true],
   ],
-  [
-    'students',
-    [
-      [0, 'school_type'], [1, 'year'], [2, 'level'], [3, 'grades'], [4, 'work_time'], [5, 'school_gender'],
-      [6, 'Registration'], [7, 'governance'], [8, 'province', true], [9, 'school', true],
-    ],
-  ],
-  [
-    // No index 2: a change of year has no element after it.
-    'teachers',
-    [[0, 'school_type'], [1, 'year'], [3, 'level'], [4, 'gender'], [5, 'nationality'], [6, 'spicalization'], [7, 'governance'], [8, 'province', true], [9, 'school', true]],
-  ],
-  [
-    'class',
-    [[0, 'school_type'], [1, 'year'], [3, 'level'], [4, 'grades'], [5, 'work_time'], [6, 'school_gender'], [7, 'governance'], [8, 'province', true], [9, 'school', true]],
-  ],
-  ['employee', [[0, 'work_place'], [1, 'school_type'], [2, 'year'], [3, 'gender'], [4, 'RoleType'], [5, 'governance']]],
-]);
+  // No index 2: a change of year has no element after it.
+  teachers: [[0, 'school_type'], [1, 'year'], [3, 'level'], [4, 'gender'], [5, 'nationality'], [6, 'spicalization'], [7, 'governance'], [8, 'province', true], [9, 'school', true]],
+  class: [[0, 'school_type'], [1, 'year'], [3, 'level'], [4, 'grades'], [5, 'work_time'], [6, 'school_gender'], [7, 'governance'], [8, 'province', true], [9, 'school', true]],
+  employee: [[0, 'work_place'], [1, 'school_type'], [2, 'year'], [3, 'gender'], [4, 'RoleType'], [5, 'governance']],
+};
 
 function element(index: number, key: string, dependent = false): FilterElement {
   return {
@@ -206,11 +195,9 @@ function element(index: number, key: string, dependent = false): FilterElement {
   };
 }
 
-/** The filter elements of a statistics category, as new records; null for an unknown category. */
-export function filterElements(menuType: string): FilterElement[] | null {
-  const plan = PLANS.get(menuType);
-  if (!plan) return null;
-  const list = plan.map(([index, key, dependent]) => element(index, key, dependent));
+/** The filter elements of a statistics category, as new records. */
+export function filterElements(menuType: StatisticsCategory): FilterElement[] {
+  const list = PLANS[menuType].map(([index, key, dependent]) => element(index, key, dependent));
   // Offered only once the work place "in schools" is chosen, though always a choice.
   if (menuType === 'employee') list[1]!.visibility = 0;
   return list;

@@ -3,6 +3,7 @@ import { setStore } from '../../test/unit/store';
 import { setApiServer } from '../../test/unit/apiServer';
 import { decodeJson } from '../api/json';
 import { searchMapText, SearchMap } from '../api/url';
+import type { IndicatorCategory } from '../domain/types';
 import { renderScreen } from '../../test/unit/render';
 import { tableFor, TranslationKey } from '../localization';
 
@@ -79,7 +80,7 @@ describe('indicator filter', () => {
   });
 
   // Picking the governorate already shown is a change of the governorate like any other.
-  it.each([
+  it.each<[IndicatorCategory, string]>([
     ['teachers', '{type: 14, year: 13, ZoneID: 90}'],
     ['students', '{type: 2, year: 13, ZoneID: 90}'],
   ])('%s: re-picking the governorate shown turns the level to governance', (menuType, search) => {

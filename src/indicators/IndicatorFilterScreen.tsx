@@ -1,13 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { optionText, writeSearch } from '../domain/filterOptions';
 import { useTrAnyText } from '../localization';
 import { filterLists } from '../store';
 import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
 import { pushTarget, useNav } from '../navigation/useNav';
-import type { StackParams } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Palette } from '../ui/colors';
 import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
@@ -16,10 +15,8 @@ import { useScreen } from '../ui/useScreen';
 import { chooseOption, IndicatorFilterState, openFilter, submitTarget } from './filterModel';
 import { debugLog } from '../log';
 
-type Props = NativeStackScreenProps<StackParams, 'IndicatorFilter'>;
-
 /** The indicator filter: indicator, year and governorate drop-downs, and a submit that opens the results. */
-export function IndicatorFilterScreen({ route }: Props) {
+export function IndicatorFilterScreen({ route }: ScreenProps<'IndicatorFilter'>) {
   const { menuType, lang } = route.params;
   const nav = useNav();
   const trAnyText = useTrAnyText();

@@ -10,6 +10,7 @@ import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
 import { setApiServer } from '../../test/unit/apiServer';
 import type { SearchMap } from '../api/url';
+import type { IndicatorCategory, IndicatorLevel, UnknownCategory } from '../domain/types';
 import { CurvePainter } from '../ui/RingGauge';
 
 const service = useSampleService();
@@ -23,7 +24,11 @@ const map = (entries: [string, string | number][]): SearchMap => new Map(entries
 const serve = (body: string | object) =>
   service().setFault('/indicators/', { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
 
-function open(menuType: string, search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]), type = 'country', lang: 'en' | 'ar' = 'en', strict = false) {
+function open(
+  menuType: IndicatorCategory | UnknownCategory,
+  search: SearchMap = map([['type', 14], ['year', 13], ['ZoneID', 90]]),
+  type: IndicatorLevel = 'country',
+  lang: 'en' | 'ar' = 'en', strict = false) {
   return renderScreen('IndicatorResults', { type, menuType, lang, search }, lang, { strict });
 }
 
@@ -85,7 +90,7 @@ describe('count-up', () => {
     expect(screen.UNSAFE_getByType(CurvePainter).props).toMatchObject({ angle: 162, knobOffsetDeg: 0, trackOrder: 'circleLast' });
   });
 
-  it.each([
+  it.each<[IndicatorCategory, string, string]>([
     ['employee_admin', '{"status":1,"indincator":"indicator_19","title":"Zelan","year":"2024/2025","ratio":45,"Total":80,"list":[]}', 'summary-title'],
     ['pri_schools', '{"status":1,"indincator":"indicator_22","title":"Zelan","year":"2024/2025","design":"custom","designType":"gender","ifGroup":false,"row":"Zone","male":40.25,"female":59.75,"list":[{"title":"North","col1":"schools","val1":12}]}', 'row-card-0-title'],
   ])('%s: while the gauges count up, the rest of the page is not drawn again', async (menuType, body, partId) => {
@@ -143,7 +148,7 @@ describe('sizes', () => {
 
 describe('staff designs', () => {
   const genderRow = '{"title":"North","1":52.5,"2":47.5,"Total":12}';
-  it.each([
+  it.each<[IndicatorCategory, number, string]>([
     ['employee', 20, 'Supervisors'],
     ['employee_admin', 18, 'Admin staff'],
   ])('%s gender rows end with the count over its label', async (menuType, id, label) => {
@@ -187,7 +192,7 @@ describe('staff designs', () => {
 
 describe('a percentage design without a counted value', () => {
   // The parse counts up no ratio for these designs: the gauge shows the answer's own ratio, or is left out.
-  it.each([
+  it.each<[IndicatorCategory, number, string, string[]]>([
     ['employee_admin', 18, '"design":"average","1023":1,"1024":2,"1025":3', []],
     ['employee_admin', 18, '"design":"average","1023":1,"1024":2,"1025":3,"ratio":33', ['33.0%']],
     ['employee_admin', 18, '"design":"custom","designType":"gender","male":1,"female":2', []],
@@ -308,8 +313,11 @@ describe('custom design', () => {
 
   it('shows a custom category answer of another design as its rows with translated titles', async () => {
     serve('{"status":1,"indincator":"indicator_29","title":"Zelan","year":"2024/2025","ratio":3,"list":[{"title":"Day","col1":"spending","val1":3000}]}');
-    open('fund_educational', map([['type', 29], ['year', 13], ['ZoneID', 90]]));
+    open({ unknown: 'fund_educational' }, map([['type', 29], ['year', 13], ['ZoneID', 90]]));
     await loaded();
+    // No category of the grid, yet titled by the text its name has in the tables.
+    expect(screen.getByTestId('page-title')).toHaveTextContent('Education funding');
+    expect(service().requests().find((r) => r.path === '/indicators/')!.queryEntries[0]).toEqual(['type', 'fund_educational']);
     expect(screen.queryByTestId('gauge-card')).toBeNull();
     expect(text('row-card-0-title')).toBe('Day shift');
     expect(cells(0)).toEqual([['3000', 'Spending']]);

@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { analytics } from '../analytics';
 import { useTr, useTrAnyText } from '../localization';
 import { loadScreenAnswer, ScreenHooks, useRequestOnce } from '../api/useRequestOnce';
 import { errorPageFor } from '../api/answerStatus';
-import { pushFromAnswer } from '../navigation/useNav';
-import type { StackParams } from '../navigation/routes';
+import { pushFromAnswer, useNav } from '../navigation/useNav';
+import type { ScreenProps, StackParams } from '../navigation/routes';
+import { categoryName, type IndicatorCategory, type UnknownCategory } from '../domain/types';
 import { Palette } from '../ui/colors';
 import { useCountUpSource } from '../ui/countUp';
 import { ResultExport } from '../export/ResultExport';
@@ -14,7 +14,7 @@ import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { ResultHeading } from '../ui/ResultPieces';
 import { CustomBody } from './CustomDesign';
-import { builderFor, headingText } from './designs';
+import { headingText, layoutFor } from './designs';
 import {
   AverageSummary,
   DesignFrame,
@@ -25,14 +25,12 @@ import {
 } from './DesignParts';
 import { DisplayedTweens, displayedTweens, IndicatorResult, indicatorUrl, readIndicatorAnswer } from './resultsModel';
 
-type Props = NativeStackScreenProps<StackParams, 'IndicatorResults'>;
-
 /**
  * Sends the usage event and loads one indicator query: a "status" of 0 or 2
  * pushes its error page, and only a wholly read answer is committed.
  */
-export function loadIndicatorResults(p: Props['route']['params'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
-  analytics('indicators', p.menuType);
+export function loadIndicatorResults(p: StackParams['IndicatorResults'], hooks: ScreenHooks<IndicatorResult>): Promise<void> {
+  analytics('indicators', categoryName(p.menuType));
   return loadScreenAnswer(
     { name: 'indicator', url: indicatorUrl(p.menuType, p.lang, p.search), errorPage: errorPageFor, read: (answer) => readIndicatorAnswer(p.menuType, answer) },
     hooks,
@@ -40,7 +38,15 @@ export function loadIndicatorResults(p: Props['route']['params'], hooks: ScreenH
 }
 
 /** The design the category and the answer select, filled with the counted-up values. */
-function IndicatorDesign({ menuType, result, displayed }: { menuType: string; result: IndicatorResult; displayed: DisplayedTweens }) {
+function IndicatorDesign({
+  menuType,
+  result,
+  displayed,
+}: {
+  menuType: IndicatorCategory | UnknownCategory;
+  result: IndicatorResult;
+  displayed: DisplayedTweens;
+}) {
   const tr = useTr();
   const trAnyText = useTrAnyText();
   const design = result.designKind;
@@ -66,7 +72,7 @@ function IndicatorDesign({ menuType, result, displayed }: { menuType: string; re
         values={displayed.averages ?? [0, 0, 0]}
         types={result.averageTypes}
         keys={result.averageKeys}
-        valueFontSize={builderFor(menuType) === 'studentsDesign' ? 35 : undefined}
+        valueFontSize={layoutFor(menuType) === 'students' ? 35 : undefined}
       />
     );
   } else if (design === 'gender') {
@@ -87,10 +93,11 @@ function IndicatorDesign({ menuType, result, displayed }: { menuType: string; re
 }
 
 /** The indicator results screen: one request, a two-second count-up, and the design of its category and answer. */
-export function IndicatorResultsScreen({ route, navigation }: Props) {
+export function IndicatorResultsScreen({ route }: ScreenProps<'IndicatorResults'>) {
   const { type, menuType, lang, search } = route.params;
+  const nav = useNav();
   const showWaiting = useWaitingMessage();
-  const result = useRequestOnce<IndicatorResult>((hooks) => loadIndicatorResults(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(navigation, page) }));
+  const result = useRequestOnce<IndicatorResult>((hooks) => loadIndicatorResults(route.params, { ...hooks, pushErrorPage: (page) => pushFromAnswer(nav, page) }));
 
   // The screen renders once per answer; the gauges and figures follow the count-up themselves.
   const countUp = useCountUpSource(result);
@@ -103,8 +110,9 @@ export function IndicatorResultsScreen({ route, navigation }: Props) {
       ) : (
         <LoadingView showWaiting={showWaiting} />
       )}
-      <PageAppBar titleKey={menuType} onBack={() => navigation.goBack()} />
-      <ResultExport visible={result !== null} resetBeforeOpen request={{ menuType, type, lang, search, indicator: true }} />
+      {/* A category the service named that the app does not know keeps that name as the title's key. */}
+      <PageAppBar titleKey={typeof menuType === 'string' ? menuType : { anyText: menuType.unknown }} onBack={() => nav.goBack()} />
+      <ResultExport visible={result !== null} resetBeforeOpen request={{ menuType: categoryName(menuType), type, lang, search, indicator: true }} />
     </View>
   );
 }

@@ -2,33 +2,36 @@ import { decodeJson, JsonObject } from '../api/json';
 import {
   allPercentText,
   ALL_PLACEHOLDER,
-  builderFor,
   customCellDivisor,
   customCells,
   customTitle,
   fillMissingAverages,
   headingText,
   designFor,
+  layoutFor,
   rowCells,
 } from './designs';
+import type { IndicatorCategory, UnknownCategory } from '../domain/types';
 
 const row = (json: string): JsonObject => decodeJson(json) as JsonObject;
 
 describe('design dispatch', () => {
   const DESIGNS = ['average', 'gender', 'custom', 'percentage', 'pie'] as const;
-  it.each([
-    ['employee', 'employeeDesign', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
-    ['employee_admin', 'staffAdminDesign', ['percentage', 'gender', 'percentage', 'percentage', 'percentage']],
-    ['teachers', 'teachersDesign', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
-    ['students', 'studentsDesign', ['average', 'percentage', 'custom', 'percentage', 'percentage']],
-    ['gov_schools', 'schoolDesign', ['percentage', 'percentage', 'percentage', 'percentage', 'percentage']],
-    ['pri_schools', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['int_schools', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['it', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['fund_educational', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
-    ['anything', 'customDesign', ['custom', 'custom', 'custom', 'custom', 'custom']],
-  ])('%s is built by %s', (menuType, builder, designs) => {
-    expect(builderFor(menuType)).toBe(builder);
+  it.each<[IndicatorCategory | UnknownCategory, string, string[]]>([
+    ['employee', 'employee', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
+    ['employee_admin', 'staffAdmin', ['percentage', 'gender', 'percentage', 'percentage', 'percentage']],
+    ['teachers', 'teachers', ['average', 'gender', 'percentage', 'percentage', 'percentage']],
+    ['students', 'students', ['average', 'percentage', 'custom', 'percentage', 'percentage']],
+    ['gov_schools', 'governmentSchools', ['percentage', 'percentage', 'percentage', 'percentage', 'percentage']],
+    ['pri_schools', 'custom', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    ['int_schools', 'custom', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    ['it', 'custom', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    [{ unknown: 'fund_educational' }, 'custom', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    [{ unknown: 'anything' }, 'custom', ['custom', 'custom', 'custom', 'custom', 'custom']],
+    // A category of the other road, as the guided search may name it, is no indicator category.
+    [{ unknown: 'schools' }, 'custom', ['custom', 'custom', 'custom', 'custom', 'custom']],
+  ])('%p is laid out as %s', (menuType, layout, designs) => {
+    expect(layoutFor(menuType)).toBe(layout);
     expect(DESIGNS.map((d) => designFor(menuType, d))).toEqual(designs);
   });
 
@@ -64,10 +67,10 @@ describe('the "All" percentage', () => {
 
 describe('row cells', () => {
   const result = { indicator: 'indicator_14', averageKeys: ['students', 'teachers', 'ratio'] as const };
-  const cells = (menuType: string, design: Parameters<typeof rowCells>[1], json: string) =>
+  const cells = (menuType: IndicatorCategory, design: Parameters<typeof rowCells>[1], json: string) =>
     rowCells(menuType, design, row(json), result).map((c) => [c.value, c.labelKey, Number(c.share.toFixed(2))]);
 
-  it.each([
+  it.each<[IndicatorCategory, ...unknown[]]>([
     ['employee', ['52.5%', 'males', 0.33], ['47.5%', 'females', 0.33], ['12', 'supervisors', 0.33]],
     ['employee_admin', ['52.5%', 'males', 0.33], ['47.5%', 'females', 0.33], ['12', 'employee_admin', 0.33]],
   ])('a %s gender row', (menuType, ...expected) => {
@@ -86,7 +89,7 @@ describe('row cells', () => {
     ]);
   });
 
-  it.each([
+  it.each<[IndicatorCategory, string, unknown[]]>([
     ['teachers', '{"ratio":12.5,"Total":400}', [['12.5%', 'indicator_14', 0.65], ['400', 'teacher', 0.35]]],
     ['teachers', '{"ratio":12,"Total":400}', [['12%', 'indicator_14', 0.65], ['400', 'teacher', 0.35]]],
     ['teachers', '{"ratio":12.0}', [['12.0%', 'indicator_14', 0.65], ['null', 'teacher', 0.35]]],
@@ -156,10 +159,11 @@ describe('custom rows', () => {
 });
 
 describe('heading', () => {
-  it.each([
+  it.each<[IndicatorCategory | UnknownCategory, string]>([
     ['gov_schools', 'Share of government schools'],
     ['teachers', 'Share of government schools for the academic year 2019'],
     ['it', 'Share of government schools for the academic year 2019'],
+    [{ unknown: 'fund_educational' }, 'Share of government schools for the academic year 2019'],
   ])('%s reads %p', (menuType, text) => {
     expect(headingText(menuType, 'Share of government schools', 'for the academic year', '2019')).toBe(text);
   });

@@ -1,45 +1,44 @@
 import { JsonObject, JsonValue, numberOf } from '../api/json';
 import { decimalText, roundDouble, valueText } from '../format';
 import type { TranslateAnyText } from '../localization';
+import type { IndicatorCategory, UnknownCategory } from '../domain/types';
 
-/** The design builder of each indicator category; every other category has the custom design. */
-export type Builder = 'schoolDesign' | 'studentsDesign' | 'teachersDesign' | 'staffAdminDesign' | 'employeeDesign' | 'customDesign';
+/** The page each indicator category is laid out as: government schools, students, teachers, staff, employees, or the custom page. */
+export type IndicatorLayout = 'governmentSchools' | 'students' | 'teachers' | 'staffAdmin' | 'employee' | 'custom';
 
-export function builderFor(menuType: string): Builder {
-  switch (menuType) {
-    case 'gov_schools':
-      return 'schoolDesign';
-    case 'students':
-      return 'studentsDesign';
-    case 'teachers':
-      return 'teachersDesign';
-    case 'employee_admin':
-      return 'staffAdminDesign';
-    case 'employee':
-      return 'employeeDesign';
-    default:
-      return 'customDesign';
-  }
-}
+const LAYOUTS: Record<IndicatorCategory, IndicatorLayout> = {
+  gov_schools: 'governmentSchools',
+  pri_schools: 'custom',
+  int_schools: 'custom',
+  students: 'students',
+  teachers: 'teachers',
+  employee_admin: 'staffAdmin',
+  employee: 'employee',
+  it: 'custom',
+};
 
-/** The designs a builder can pick. */
+/** The layout of a category; one the app does not know (as "fund_educational") has the custom one. */
+export const layoutFor = (menuType: IndicatorCategory | UnknownCategory): IndicatorLayout =>
+  typeof menuType === 'string' ? LAYOUTS[menuType] : 'custom';
+
+/** The designs a layout can pick. */
 export type DesignKind = 'average' | 'gender' | 'percentage' | 'custom';
 
-/** The design that the category's builder picks for the answer's "design". */
-export function designFor(menuType: string, design: string): DesignKind {
-  switch (builderFor(menuType)) {
-    case 'schoolDesign':
+/** The design that the category's layout picks for the answer's "design". */
+export function designFor(menuType: IndicatorCategory | UnknownCategory, design: string): DesignKind {
+  switch (layoutFor(menuType)) {
+    case 'governmentSchools':
       return 'percentage';
-    case 'studentsDesign':
+    case 'students':
       return design === 'average' ? 'average' : design === 'custom' ? 'custom' : 'percentage';
-    case 'teachersDesign':
+    case 'teachers':
       return design === 'average' ? 'average' : design === 'gender' ? 'gender' : 'percentage';
-    case 'staffAdminDesign':
+    case 'staffAdmin':
       return design === 'gender' ? 'gender' : 'percentage';
-    case 'employeeDesign':
+    case 'employee':
       // Without a design of their own for other answers, staff answers fall back to the percentage design.
       return design === 'gender' ? 'gender' : design === 'average' ? 'average' : 'percentage';
-    case 'customDesign':
+    case 'custom':
       return 'custom';
   }
 }
@@ -67,31 +66,31 @@ export function allPercentText(row: JsonObject): string {
 }
 
 // The label under the count of a percentage row, by category.
-const COUNT_LABEL: Partial<Record<Builder, string>> = {
-  teachersDesign: 'teacher',
-  schoolDesign: 'school',
-  studentsDesign: 'student',
-  staffAdminDesign: 'employee_admin',
-  employeeDesign: 'supervisors',
+const COUNT_LABEL: Partial<Record<IndicatorLayout, string>> = {
+  teachers: 'teacher',
+  governmentSchools: 'school',
+  students: 'student',
+  staffAdmin: 'employee_admin',
+  employee: 'supervisors',
 };
 
 /** The cells of one row card of the average, gender or percentage design. */
 export function rowCells(
-  menuType: string,
+  menuType: IndicatorCategory | UnknownCategory,
   design: DesignKind,
   row: JsonObject,
   result: { readonly indicator: string | null; readonly averageKeys: readonly string[] },
 ): CellSpec[] {
-  const builder = builderFor(menuType);
+  const layout = layoutFor(menuType);
   const third = 1 / 3;
   switch (design) {
     case 'average':
       return result.averageKeys.map((k) => ({ value: valueText(row.get(k)), labelKey: k, share: third }));
     case 'gender': {
       const last: CellSpec =
-        builder === 'teachersDesign'
+        layout === 'teachers'
           ? { value: allPercentText(row), labelKey: 'All', share: third }
-          : { value: valueText(row.get('Total')), labelKey: builder === 'staffAdminDesign' ? 'employee_admin' : 'supervisors', share: third };
+          : { value: valueText(row.get('Total')), labelKey: layout === 'staffAdmin' ? 'employee_admin' : 'supervisors', share: third };
       return [
         { value: percent(row.get('1')), labelKey: 'males', share: third },
         { value: percent(row.get('2')), labelKey: 'females', share: third },
@@ -103,8 +102,8 @@ export function rowCells(
         // Without an indicator the label is a key no table holds, so it shows empty like any missing key.
         { value: percent(row.get('ratio')), labelKey: result.indicator ?? '', share: 0.65 },
         {
-          value: valueText(row.get(builder === 'schoolDesign' ? 'GovSchools' : 'Total')),
-          labelKey: COUNT_LABEL[builder] ?? 'Total',
+          value: valueText(row.get(layout === 'governmentSchools' ? 'GovSchools' : 'Total')),
+          labelKey: COUNT_LABEL[layout] ?? 'Total',
           share: 0.35,
         },
       ];
@@ -154,9 +153,14 @@ export function customCellDivisor(row: JsonObject, grouped: boolean): number {
 }
 
 /** The indicator heading: the indicator, "acadmic_year" and the year; government schools show the indicator alone. */
-export function headingText(menuType: string, indicatorText: string | null, academicYearText: string | null, year: string): string {
+export function headingText(
+  menuType: IndicatorCategory | UnknownCategory,
+  indicatorText: string | null,
+  academicYearText: string | null,
+  year: string,
+): string {
   const indicator = indicatorText === null ? 'null' : indicatorText;
-  if (builderFor(menuType) === 'schoolDesign') return indicator;
+  if (layoutFor(menuType) === 'governmentSchools') return indicator;
   return `${indicator} ${academicYearText === null ? 'null' : academicYearText} ${year}`;
 }
 

@@ -2,6 +2,7 @@ import type { FilterLists } from '../store';
 import { decodeJson } from '../api/json';
 import { searchMapText } from '../api/url';
 import { chooseOption, IndicatorFilterState, openFilter } from './filterModel';
+import type { IndicatorCategory } from '../domain/types';
 
 const YEARS = '{"statistics":{"2025":"year_2025"},"indicators":{"13":"year_2025","12":"year_2024","11":"year_2023"}}';
 const GOVERNANCE = '{"0":"All","90":"Head office","1":"Capital","4":"Coast"}';
@@ -19,13 +20,13 @@ beforeEach(() => {
 });
 
 // The steps run from the first build, as the screen runs them.
-const run = (menuType: string, steps: readonly (readonly [string, string])[] = []): IndicatorFilterState =>
+const run = (menuType: IndicatorCategory, steps: readonly (readonly [string, string])[] = []): IndicatorFilterState =>
   steps.reduce((s, [k, v]) => chooseOption(s, k, v, lists), openFilter(menuType, lists));
 const shownKeys = (state: IndicatorFilterState) => state.cards.map((c) => c.key);
 const search = (state: IndicatorFilterState) => new Map(state.searchEntries);
 
 describe('first build', () => {
-  it.each([
+  it.each<[IndicatorCategory, string]>([
     ['students', '{type: 2, year: 13, ZoneID: 90}'],
     ['teachers', '{type: 14, year: 13, ZoneID: 90}'],
     ['gov_schools', '{type: 1, year: 13, ZoneID: 90}'],
@@ -80,7 +81,7 @@ describe('students rule', () => {
     expect(shownKeys(chooseOption(state, 'indic_type', '2', lists))).toEqual(['indic_type', 'year', 'governance']);
   });
 
-  it.each(['gov_schools', 'pri_schools', 'int_schools', 'teachers', 'employee_admin', 'employee', 'it'])(
+  it.each<IndicatorCategory>(['gov_schools', 'pri_schools', 'int_schools', 'teachers', 'employee_admin', 'employee', 'it'])(
     '%s always shows three cards',
     (menuType) => {
       let state = openFilter(menuType, lists);

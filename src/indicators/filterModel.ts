@@ -3,7 +3,7 @@ import { FALLBACK_OPTIONS, type FilterCard, type FilterOption } from '../domain/
 import type { LanguageCode } from '../localization';
 import type { PageTarget } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
-import type { IndicatorLevel } from '../domain/types';
+import type { IndicatorCategory, IndicatorLevel } from '../domain/types';
 import type { FilterLists } from '../store';
 
 /**
@@ -15,7 +15,7 @@ import type { FilterLists } from '../store';
 
 /** Everything the filter shows and sends, for one set of choices. */
 export interface IndicatorFilterState {
-  readonly menuType: string;
+  readonly menuType: IndicatorCategory;
   readonly elements: readonly FilterElement[];
   readonly selections: Selections;
   readonly cards: readonly FilterCard[];
@@ -31,7 +31,7 @@ export interface IndicatorFilterState {
 // Students indicators that are never split by governorate.
 const COUNTRY_ONLY_STUDENTS = ['7', '8', '9', '10', '11', '12', '13'];
 
-function cardOptions(menuType: string, el: FilterElement, selections: Selections, search: SearchMap, lists: FilterLists): FilterOption[] {
+function cardOptions(menuType: IndicatorCategory, el: FilterElement, selections: Selections, search: SearchMap, lists: FilterLists): FilterOption[] {
   const list = el.key === 'indic_type' ? indicatorList(menuType) : optionsList(el.key, selections, search, 'indicators', lists);
   let options: FilterOption[] = list ? [...list].map(([id, label]) => ({ id, label })) : [];
   // The first governorate entry is never offered here.
@@ -46,7 +46,7 @@ function cardOptions(menuType: string, el: FilterElement, selections: Selections
  * is recomputed.
  */
 function settle(
-  menuType: string,
+  menuType: IndicatorCategory,
   elements: readonly FilterElement[],
   selections: Selections,
   searchEntries: readonly (readonly [string, string])[],
@@ -82,7 +82,7 @@ function settle(
 }
 
 /** The filter of a category as first shown: every card on its first offered option, at country level. */
-export function openFilter(menuType: string, lists: FilterLists): IndicatorFilterState {
+export function openFilter(menuType: IndicatorCategory, lists: FilterLists): IndicatorFilterState {
   return settle(menuType, indicatorFilterElements(), new Map(), [], 'country', lists);
 }
 

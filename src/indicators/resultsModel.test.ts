@@ -4,6 +4,7 @@ import { setApiServer } from '../../test/unit/apiServer';
 import { MemberPath, nullAndMissing } from '../../test/unit/nullMember';
 import { IndicatorAnswer, parseIndicatorAnswer } from './indicatorAnswer';
 import { displayedAt, displayedText, IndicatorResult, indicatorUrl, readIndicatorAnswer, roundDouble } from './resultsModel';
+import type { IndicatorCategory } from '../domain/types';
 
 const parse = (json: string): IndicatorAnswer => {
   const p = parseIndicatorAnswer(decodeJson(json));
@@ -194,7 +195,7 @@ describe('malformed answers', () => {
 
 describe('a null member reads as a missing one', () => {
   // menuType, answer holding a null, where the null is, whether the answer is read
-  it.each<[string, string, MemberPath, boolean]>([
+  it.each<[IndicatorCategory, string, MemberPath, boolean]>([
     ['teachers', '{"indincator":"indicator_14","design":null,"ratio":62.5,"list":[]}', ['design'], true],
     ['teachers', '{"indincator":null,"title":"T","ratio":62.5,"list":[]}', ['indincator'], true],
     ['teachers', '{"indincator":"indicator_14","title":null,"year":null,"ratio":62.5,"list":[]}', ['year'], true],
@@ -236,14 +237,14 @@ describe('indicatorUrl', () => {
 });
 
 describe('readIndicatorAnswer: the row cards the designs draw', () => {
-  const read = (menuType: string, json: string): IndicatorResult => {
+  const read = (menuType: IndicatorCategory, json: string): IndicatorResult => {
     const p = readIndicatorAnswer(menuType, decodeJson(json));
     if (!p.ok) throw new Error(p.error);
     return p.value;
   };
   const cards = (rows: IndicatorResult['rows']) => rows.map((r) => [r.title, r.cells.map((c) => `${c.value}/${c.labelKey}`), r.cellDivisor]);
 
-  it.each<[string, string, string, (string | number | string[])[][]]>([
+  it.each<[IndicatorCategory, string, string, (string | number | string[])[][]]>([
     [
       'employee',
       '{"indincator":"indicator_20","design":"gender","1":50,"2":50,"list":[{"title":"North","1":52.5,"2":47.5,"Total":12},{"1":3}]}',

@@ -3,13 +3,14 @@ import { decimalText, roundDouble as roundPlaces, valueText } from '../format';
 import type { Parsed } from '../api/parsed';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, Tween, tween } from '../ui/countUp';
-import { builderFor, CellSpec, customCellDivisor, customCells, designFor, DesignKind, fillMissingAverages, rowCells } from './designs';
+import { CellSpec, customCellDivisor, customCells, designFor, DesignKind, fillMissingAverages, layoutFor, rowCells } from './designs';
+import { categoryName, type IndicatorCategory, type UnknownCategory } from '../domain/types';
 import { IndicatorAnswer, NumberType, parseIndicatorAnswer, Triple } from './indicatorAnswer';
 
 /** The request of one indicator query: the category goes as "type"; the level is not sent. */
-export function indicatorUrl(menuType: string, lang: string, search: SearchMap): string {
+export function indicatorUrl(menuType: IndicatorCategory | UnknownCategory, lang: string, search: SearchMap): string {
   return apiUrl('/indicators/', [
-    ['type', menuType],
+    ['type', categoryName(menuType)],
     ['lang', lang],
     ['search', searchMapText(search)],
   ]);
@@ -53,12 +54,12 @@ export type IndicatorResult = Omit<IndicatorAnswer, 'rows' | 'groupRows'> & {
  * An indicator answer read whole for its category: the design it gets and its
  * row cards; the students' average rows get their missing keys as 0.
  */
-export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed<IndicatorResult> {
+export function readIndicatorAnswer(menuType: IndicatorCategory | UnknownCategory, answer: JsonValue): Parsed<IndicatorResult> {
   const parsed = parseIndicatorAnswer(answer);
   if (!parsed.ok) return parsed;
   const a = parsed.value;
   const designKind = designFor(menuType, a.design);
-  if (builderFor(menuType) === 'studentsDesign' && designKind === 'average') fillMissingAverages(a.rows, a.averageKeys);
+  if (layoutFor(menuType) === 'students' && designKind === 'average') fillMissingAverages(a.rows, a.averageKeys);
   const title = (row: JsonObject) => valueText(row.get('title'));
   const customCard = (grouped: boolean) => (row: JsonObject): IndicatorRow => ({
     title: title(row),

@@ -243,6 +243,21 @@ describe('result button', () => {
 
   it('passes a category that is not a text in its text form', () => {
     const target = resultTarget(stateOf([['menu', 'indicators'], ['menuType', 7]]), 'en', new Map());
-    expect(target?.params.menuType).toBe('7');
+    expect(target?.params.menuType).toEqual({ unknown: '7' });
+  });
+
+  // The category is checked here, where it enters: one the app does not know still opens its
+  // results page, which asks the service for it by the name it was sent as.
+  it.each<[string, JsonValue, unknown]>([
+    ['statistics', 'class', 'class'],
+    ['statistics', 'gov_schools', { unknown: 'gov_schools' }],
+    ['statistics', 'constructor', { unknown: 'constructor' }],
+    ['indicators', 'gov_schools', 'gov_schools'],
+    ['indicators', 'schools', { unknown: 'schools' }],
+    ['indicators', 'fund_educational', { unknown: 'fund_educational' }],
+    // Never asked for: the initial "0".
+    ['indicators', '0', { unknown: '0' }],
+  ])('%s with the category %p opens its results with %p', (menu, category, menuType) => {
+    expect(resultTarget(stateOf([['menu', menu], ['menuType', category]]), 'en', new Map())?.params.menuType).toEqual(menuType);
   });
 });

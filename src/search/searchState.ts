@@ -3,7 +3,7 @@ import { isJsonObject, JsonValue, numberOf } from '../api/json';
 import { valueText } from '../format';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { fail, Parsed, readWhole } from '../api/parsed';
-import type { Level } from '../domain/types';
+import { indicatorCategoryOf, type IndicatorLevel, statisticsCategoryOf } from '../domain/types';
 import type { PageTarget } from '../navigation/routes';
 
 /** One choice a server turn offers: "val" is the translation key of its text, "id" the value sent back. */
@@ -124,7 +124,7 @@ export function bubbleCorners(
 const isWholeCountry = (zone: JsonValue | undefined): boolean => numberOf(zone) === 0;
 
 /** The level a result opens at for the collected choices. */
-export function resultLevel(state: SearchMap): Level {
+export function resultLevel(state: SearchMap): IndicatorLevel {
   const zone = state.get('ZoneID');
   if (isWholeCountry(zone)) return 'country';
   if (state.get('menu') === 'statistics' && state.get('menuType') === 'employee') return 'country';
@@ -138,6 +138,8 @@ export type ResultTarget = PageTarget<'StatisticsResults' | 'IndicatorResults'>;
  * The results screen for the collected choices, or null when "menu" is neither
  * "statistics" nor "indicators" (then `query` is left as it is). Otherwise
  * `query` is cleared and refilled in place and handed over as the same object.
+ * The chosen category is checked here, once: one the app does not know opens
+ * its results page all the same, which asks the service for it by that name.
  */
 export function resultTarget(state: SearchMap, lang: LanguageCode, query: SearchMap): ResultTarget | null {
   const menu = state.get('menu');
@@ -147,8 +149,9 @@ export function resultTarget(state: SearchMap, lang: LanguageCode, query: Search
   query.set(menu === 'statistics' ? 'SchoolOwnerID' : 'type', get('SchoolOwnerID'));
   query.set('year', get('year'));
   query.set('ZoneID', get('ZoneID'));
-  const common = { type: resultLevel(state), menuType: valueText(state.get('menuType')), lang, search: query };
+  const name = valueText(state.get('menuType'));
+  const common = { type: resultLevel(state), lang, search: query };
   return menu === 'statistics'
-    ? { name: 'StatisticsResults', params: { id: '0', ...common } }
-    : { name: 'IndicatorResults', params: common };
+    ? { name: 'StatisticsResults', params: { id: '0', ...common, menuType: statisticsCategoryOf(name) ?? { unknown: name } } }
+    : { name: 'IndicatorResults', params: { ...common, menuType: indicatorCategoryOf(name) ?? { unknown: name } } };
 }

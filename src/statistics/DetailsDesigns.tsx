@@ -5,32 +5,10 @@ import { useTr, useTrAnyText, labelText } from '../localization';
 import { bandHeight } from '../ui/bandGeometry';
 import { BandPainter } from '../ui/HeaderBand';
 import { exportButtonClearance } from '../ui/ExportButton';
-import { Countable, CountUpSource, intTween, tween } from '../ui/countUp';
-import { CountUpPlan, DetailsTick, detailsTick, DetailsValues } from './detailsModel';
+import type { DetailsTweens, DetailsValues } from './detailsModel';
 import { ResultHeading, resultSizes } from '../ui/ResultPieces';
 import { isWide } from '../ui/useScreen';
 import { CountCards, ExpandableList, NationalityCards, RingCard } from './DetailsParts';
-
-/** The count-up's angles, total and values as the rings and counters follow it. */
-export type DetailsTweens = { [K in keyof DetailsTick]: Countable } & {
-  /** The male, female and (class) third count-ups. */
-  animated: readonly Countable[];
-};
-
-/** detailsTick of the plan's values at each instant of `source`; without a plan every figure stays 0. */
-export function detailsTweens(source: CountUpSource, plan: CountUpPlan | null): DetailsTweens {
-  const ends = plan?.ends ?? [];
-  const values = (t: number) => ends.map((end) => intTween(1, end, t));
-  const tick = (t: number) => detailsTick(plan?.total ?? 0, values(t));
-  const of = (key: keyof DetailsTick): Countable => (plan ? tween(source, (t) => tick(t)[key]) : tick(0)[key]);
-  return {
-    maleAngle: of('maleAngle'),
-    femaleAngle: of('femaleAngle'),
-    thirdAngle: of('thirdAngle'),
-    animatedTotal: of('animatedTotal'),
-    animated: ends.map((_, i) => tween(source, (t) => values(t)[i]!)),
-  };
-}
 
 /** What a design reads: the parsed values, the count-up's figures, and the stored width. */
 export type DetailsView = DetailsValues &

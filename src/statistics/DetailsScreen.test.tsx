@@ -12,6 +12,7 @@ import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
 import { decodeJson, JsonObject } from '../api/json';
 import type { StackParams } from '../navigation/routes';
+import type { StatisticsCategory } from '../domain/types';
 import { SearchMap, searchMapText } from '../api/url';
 import { isolateLtrRuns, withoutIsolates } from '../ui/bidi';
 import { CurvePainter } from '../ui/RingGauge';
@@ -33,7 +34,7 @@ const schoolMap = (): SearchMap =>
   ]);
 
 type Params = StackParams['StatisticsDetails'];
-const params = (menuType: string, over: Partial<Params> = {}): Params => ({
+const params = (menuType: StatisticsCategory, over: Partial<Params> = {}): Params => ({
   type: 'school',
   menuType,
   lang: 'en',
@@ -137,7 +138,7 @@ describe('designs against the service', () => {
     expect(text('details-centre-label')).toBe('Students');
   });
 
-  it.each(['students', 'class'])('%s: while the rings and figures count up, the rest of the page is not drawn again', async (menuType) => {
+  it.each<StatisticsCategory>(['students', 'class'])('%s: while the rings and figures count up, the rest of the page is not drawn again', async (menuType) => {
     open(params(menuType));
     await designShown(menuType);
     clock.step(16);
@@ -166,7 +167,7 @@ describe('designs against the service', () => {
     expect(screen.queryAllByTestId('details-list-country-row')).toHaveLength(shown.length);
   });
 
-  it.each([
+  it.each<[StatisticsCategory, string, string, string]>([
     ['teachers', 'Teachers', 'Male teachers', 'Female teachers'],
     ['employee', 'Employees', 'Males', 'Females'],
   ])('%s: own labels, countries without the home country, specialisations by job', async (menuType, centre, maleLabel, femaleLabel) => {
@@ -287,13 +288,6 @@ describe('edge answers', () => {
     expect(text('details-count-admins-value')).toBe('null');
   });
 
-  it('a category without a design shows an empty body with the export button, and counts nothing', async () => {
-    serve('libraries', { status: 1, title: 'T' });
-    open(params('libraries'));
-    await waitFor(() => expect(screen.getByTestId('export-button')).toBeTruthy());
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.queryByTestId('details-heading')).toBeNull();
-  });
 });
 
 describe('status', () => {
@@ -329,7 +323,7 @@ describe('status', () => {
 });
 
 describe('malformed answers keep the loading view', () => {
-  it.each<[string, string]>([
+  it.each<[StatisticsCategory, string]>([
     ['schools', '{"status":1,"female_students":1,"class":2}'],
     ['schools', '{"status":1,"male_students":"300","female_students":100}'],
     ['students', '{"status":1,"Total":5}'],

@@ -1,21 +1,21 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { Palette } from '../ui/colors';
-import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { homeCountryId } from '../config';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
 import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer, useNav } from '../navigation/useNav';
-import type { StackParams } from '../navigation/routes';
+import type { ScreenProps, StackParams } from '../navigation/routes';
+import type { StatisticsCategory } from '../domain/types';
 import type { SearchMap } from '../api/url';
 import { useCountUpSource } from '../ui/countUp';
 import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
 import { PageAppBar } from '../ui/PageAppBar';
 import { useScreen } from '../ui/useScreen';
-import { ClassDetails, DetailsView, detailsTweens, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
-import { DetailsValues, parseDetails } from './detailsModel';
+import { ClassDetails, DetailsView, EmployeeDetails, SchoolsDetails, StudentsDetails, TeachersDetails } from './DetailsDesigns';
+import { DetailsValues, detailsTweens, parseDetails } from './detailsModel';
 import { resultsUrl } from './resultsModel';
 
 type Params = StackParams['StatisticsDetails'];
@@ -32,25 +32,16 @@ export function loadDetails(p: Params, hooks: ScreenHooks<DetailsValues>): Promi
   );
 }
 
-function Design({ menuType, v }: { menuType: string; v: DetailsView }) {
-  switch (menuType) {
-    case 'schools':
-      return <SchoolsDetails v={v} />;
-    case 'students':
-      return <StudentsDetails v={v} />;
-    case 'teachers':
-      return <TeachersDetails v={v} />;
-    case 'class':
-      return <ClassDetails v={v} />;
-    case 'employee':
-      return <EmployeeDetails v={v} />;
-    default:
-      return null;
-  }
-}
+const DESIGNS: Record<StatisticsCategory, (p: { v: DetailsView }) => React.ReactElement> = {
+  schools: SchoolsDetails,
+  students: StudentsDetails,
+  teachers: TeachersDetails,
+  class: ClassDetails,
+  employee: EmployeeDetails,
+};
 
 /** The figures of one school-level selection: rings that count up, nationality cards, lists and export. */
-export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParams, 'StatisticsDetails'> }) {
+export function StatisticsDetailsScreen({ route }: ScreenProps<'StatisticsDetails'>) {
   const params = route.params;
   const { menuType } = params;
   const nav = useNav();
@@ -69,11 +60,12 @@ export function StatisticsDetailsScreen({ route }: { route: RouteProp<StackParam
   const tweens = useMemo(() => detailsTweens(countUp, values?.countUp ?? null), [countUp, values]);
   const loading = values === null;
 
+  const Design = DESIGNS[menuType];
   let body: React.ReactNode;
   if (loading) {
     body = <LoadingView showWaiting={showWaitingMessage} />;
   } else {
-    body = <Design menuType={menuType} v={{ ...values, ...tweens, screenWidth: width, screenHeight: height }} />;
+    body = <Design v={{ ...values, ...tweens, screenWidth: width, screenHeight: height }} />;
   }
 
   return (

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { Palette } from '../ui/colors';
 import { AppText } from '../ui/AppText';
-import type { Level } from '../domain/types';
+import type { ServiceLevel } from '../domain/types';
 import { RingStack } from '../ui/RingGauge';
 import { tripleRingBoxes } from '../ui/ringGeometry';
 import {
@@ -32,7 +32,7 @@ const KindRow = memo(function KindRow({
   row: ResultRow;
   index: number;
   kind: Kind;
-  level: Level | null;
+  level: ServiceLevel | null;
   onPress: ((row: ResultRow) => void) | null;
 }) {
   const { sizes, label } = useDesign();

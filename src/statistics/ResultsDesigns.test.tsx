@@ -7,6 +7,7 @@ import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
 import type { StackParams } from '../navigation/routes';
+import type { StatisticsCategory } from '../domain/types';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
 import { Path } from 'react-native-svg';
@@ -19,7 +20,7 @@ beforeEach(() => setSize(390));
 
 type Params = StackParams['StatisticsResults'];
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
-const params = (menuType: string, type = 'country', search: SearchMap = map([['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
+const params = (menuType: StatisticsCategory, type = 'country', search: SearchMap = map([['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
   id: '0',
   type,
   menuType,
@@ -74,7 +75,7 @@ describe('count-up', () => {
     expect(angles()).toEqual([108, 252]);
   });
 
-  it.each([
+  it.each<[StatisticsCategory, object]>([
     ['schools', { status: 1, title: 'S', male_schools: 100, female_schools: 200, mix_schools: 300, list: [{ name: 'North', male_schools: 1, type: 'willaya', search: ROW_SEARCH }] }],
     ['students', { status: 1, title: 'S', Total: 300, Zelani: { '1': 100, '2': 200 }, list: [{ name: 'North', '1': 1, type: 'willaya', search: ROW_SEARCH }] }],
   ])('%s: while the rings and figures count up, the rest of the page and its list are not drawn again', async (menuType, body) => {

@@ -9,6 +9,7 @@ import { text } from '../../test/unit/text';
 import { setApiServer } from '../../test/unit/apiServer';
 import { DebugWriter, setDebugWriter } from '../log';
 import type { StackParams } from '../navigation/routes';
+import type { StatisticsCategory, UnknownCategory } from '../domain/types';
 import type { SearchMap } from '../api/url';
 
 const service = useSampleService();
@@ -18,7 +19,7 @@ beforeEach(() => setSize(390));
 
 const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
 type Params = StackParams['StatisticsResults'];
-const params = (menuType: string, type = 'country', search: SearchMap = map([['SchoolOwnerID', '1'], ['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
+const params = (menuType: StatisticsCategory | UnknownCategory, type = 'country', search: SearchMap = map([['SchoolOwnerID', '1'], ['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
   id: '0',
   type,
   menuType,
@@ -69,7 +70,7 @@ describe('request', () => {
 
 it('a category with no design shows an empty page with the export button, and counts nothing', async () => {
   service().setFault('/libraries/', { kind: 'raw', body: '{"status":1,"title":"T","list":[]}' });
-  open(params('libraries'));
+  open(params({ unknown: 'libraries' }));
   await waitFor(() => expect(screen.getByTestId('results-empty')).toBeTruthy());
   expect(screen.getByTestId('export-button')).toBeTruthy();
   expect(screen.queryByTestId('results-list')).toBeNull();
@@ -100,7 +101,7 @@ describe('malformed answers keep the loading view', () => {
   const schools = { status: 1, title: 'T', male_schools: 1, female_schools: 2, mix_schools: 3, list: [] };
   const classes = { status: 1, title: 'T', male_class: 1, female_class: 2, mix_class: 3, list: [] };
   const without = (o: object, k: string) => Object.fromEntries(Object.entries(o).filter(([key]) => key !== k));
-  it.each<[string, string, string | object]>([
+  it.each<[string, StatisticsCategory, string | object]>([
     ['no "list"', 'teachers', without(people, 'list')],
     ['"list" not an array', 'students', { ...people, list: { a: 1 } }],
     ['a decimal count', 'schools', '{"status":1,"title":"T","male_schools":12.5,"female_schools":2,"mix_schools":3,"list":[]}'],

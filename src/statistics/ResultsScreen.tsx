@@ -1,12 +1,12 @@
 import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { Palette } from '../ui/colors';
-import type { RouteProp } from '@react-navigation/native';
 import { analytics } from '../analytics';
 import { ScreenHooks, loadScreenAnswer, useRequestOnce } from '../api/useRequestOnce';
 import { errorPageFor } from '../api/answerStatus';
 import { pushFromAnswer, pushTarget, useNav } from '../navigation/useNav';
-import type { StackParams } from '../navigation/routes';
+import type { ScreenProps, StackParams } from '../navigation/routes';
+import { categoryName, type StatisticsCategory } from '../domain/types';
 import { useCountUpSource } from '../ui/countUp';
 import { ResultExport } from '../export/ResultExport';
 import { LoadingView, useWaitingMessage } from '../ui/LoadingView';
@@ -23,11 +23,11 @@ type Params = StackParams['StatisticsResults'];
  * of 0 or 2 pushes its error page, and only a wholly read answer is committed.
  */
 export function loadResults(p: Params, hooks: ScreenHooks<ResultsData>): Promise<void> {
-  analytics('statistics', p.menuType);
+  analytics('statistics', categoryName(p.menuType));
   return loadScreenAnswer({ name: 'results', url: resultsUrl(p), errorPage: errorPageFor, read: (answer) => parseResults(p, answer) }, hooks);
 }
 
-const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
+const DESIGNS: Record<StatisticsCategory, (p: DesignProps) => React.ReactElement> = {
   schools: SchoolsDesign,
   students: StudentsDesign,
   teachers: TeachersDesign,
@@ -36,7 +36,7 @@ const DESIGNS: Record<string, (p: DesignProps) => React.ReactElement> = {
 };
 
 /** The statistics results of one category, level and selection, with drill-down and PDF export. */
-export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParams, 'StatisticsResults'> }) {
+export function StatisticsResultsScreen({ route }: ScreenProps<'StatisticsResults'>) {
   const p = route.params;
   const { menuType, type, lang, search } = p;
   const nav = useNav();
@@ -45,22 +45,26 @@ export function StatisticsResultsScreen({ route }: { route: RouteProp<StackParam
 
   // The screen and its design render once per answer; the rings and figures follow the count-up themselves.
   const countUp = useCountUpSource(data);
-  const screen = useMemo(() => ({ menuType, type, lang, search }), [menuType, type, lang, search]);
-  const exportRequest = useMemo(() => ({ ...screen, type: levelText(type) }), [screen, type]);
+  // A category the service named that the app does not know has no design: an empty body under the bar.
+  const category = typeof menuType === 'string' ? menuType : null;
+  const screen = useMemo(() => (category === null ? null : { menuType: category, type, lang, search }), [category, type, lang, search]);
+  const Design = category === null ? null : DESIGNS[category];
+  const exportRequest = useMemo(
+    () => ({ menuType: categoryName(menuType), type: levelText(type), lang, search }),
+    [menuType, type, lang, search],
+  );
   const onOpen = useCallback((target: NonNullable<RowTarget>) => pushTarget(nav, target), [nav]);
-  // Own keys only: a category named "constructor" must not find Object's member.
-  const Design = Object.hasOwn(DESIGNS, menuType) ? DESIGNS[menuType] : undefined;
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.white97 }} testID="results-page">
       {data === null ? (
         <LoadingView showWaiting={showWaiting} />
-      ) : Design ? (
+      ) : Design && screen ? (
         <Design data={data} countUp={countUp} screen={screen} onOpen={onOpen} />
       ) : (
         <View style={{ flex: 1 }} testID="results-empty" />
       )}
-      <PageAppBar titleKey={`stat_${menuType}`} onBack={() => nav.goBack()} />
+      <PageAppBar titleKey={typeof menuType === 'string' ? `stat_${menuType}` : { anyText: `stat_${menuType.unknown}` }} onBack={() => nav.goBack()} />
       <ResultExport request={exportRequest} visible={data !== null} resetBeforeOpen />
     </View>
   );

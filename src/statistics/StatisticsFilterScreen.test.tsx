@@ -4,6 +4,7 @@ import { renderScreen } from '../../test/unit/render';
 import { decodeJson, JsonObject } from '../api/json';
 import { searchMapText, SearchMap } from '../api/url';
 import { MOVE_DOWN_DELAY_MS } from './StatisticsFilterScreen';
+import type { StatisticsCategory } from '../domain/types';
 import { setStore } from '../../test/unit/store';
 
 const en = require('../../lang/en.json');
@@ -161,7 +162,7 @@ describe('statistics filter: picking the option already shown runs the change', 
     return { name: route.name, type: params.type, search: searchMapText(params.search) };
   };
 
-  it.each<[string, string, [string, string][], [string, string], { name: string; type: string; search: string }]>([
+  it.each<[string, StatisticsCategory, [string, string][], [string, string], { name: string; type: string; search: string }]>([
     [
       'the governorate, with a school chosen: the school card resets and hides',
       'teachers',

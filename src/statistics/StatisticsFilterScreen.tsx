@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { labelText, useTrAnyText } from '../localization';
 import { pushTarget, useNav } from '../navigation/useNav';
-import type { StackParams } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
 import { PageAppBar } from '../ui/PageAppBar';
@@ -22,10 +21,8 @@ export const MOVE_DOWN_DELAY_MS = 100;
 // Room for the submit strip under the last card, on top of the 80 of free space.
 const SUBMIT_STRIP = 80;
 
-type Props = NativeStackScreenProps<StackParams, 'StatisticsFilter'>;
-
 /** The statistics filter of one category: cascading drop-down cards and a submit that opens the figures. */
-export function StatisticsFilterScreen({ route }: Props) {
+export function StatisticsFilterScreen({ route }: ScreenProps<'StatisticsFilter'>) {
   const { menuType, lang } = route.params;
   const nav = useNav();
   const trAnyText = useTrAnyText();

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNav } from '../navigation/useNav';
-import type { StackParams } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { CategoryGrid, TileLook } from '../ui/CategoryGrid';
 import { Palette, Shadows } from '../ui/colors';
 import { PAGE_APP_BAR_HEIGHT } from '../ui/layout';
@@ -11,13 +10,11 @@ import { STATISTICS_CATEGORIES } from '../domain/types';
 import { storedTotals } from '../store';
 import { debugLog } from '../log';
 
-type Props = NativeStackScreenProps<StackParams, 'StatisticsGrid'>;
-
 const LOOK: TileLook = { margin: 6, inset: 0, frameColor: Palette.figureTeal, pictureRadius: 15, shadow: Shadows.tile, pressedOpacity: 1 };
 const IDS = { page: 'statistics-grid', tile: 'grid-tile', count: 'grid-count' };
 
 /** The statistics category grid: five tiles counting up to their totals; a tile opens its filter. */
-export function StatisticsGridScreen({ route }: Props) {
+export function StatisticsGridScreen({ route }: ScreenProps<'StatisticsGrid'>) {
   const nav = useNav();
   // Fixed when the page opens: the pusher's totals, or the store's when it gave none; a later
   // bootstrap load does not change them.

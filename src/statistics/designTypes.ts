@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../localization';
-import type { Level } from '../domain/types';
+import type { ServiceLevel, StatisticsCategory } from '../domain/types';
 import type { SearchMap } from '../api/url';
 import type { CountUpSource } from '../ui/countUp';
 import type { ResultsData, RowTarget } from './resultsModel';
@@ -9,7 +9,7 @@ export interface DesignProps {
   data: ResultsData;
   /** The screen's count-up, which the rings and counted-up figures follow. */
   countUp: CountUpSource;
-  screen: { menuType: string; type: Level | null; lang: LanguageCode; search: SearchMap };
+  screen: { menuType: StatisticsCategory; type: ServiceLevel | null; lang: LanguageCode; search: SearchMap };
   /** Pushes the screen a tap leads to. */
   onOpen: (target: NonNullable<RowTarget>) => void;
 }

@@ -11,10 +11,11 @@ import {
   teacherCountryRows,
   teacherSpecialisationRows,
 } from './detailsModel';
+import type { StatisticsCategory } from '../domain/types';
 
 const HOME = 1;
-const parse = (menuType: string, text: string, pageTitle?: string | null) => parseDetails(menuType, decodeJson(text), HOME, pageTitle);
-const values = (menuType: string, text: string, pageTitle?: string | null) => {
+const parse = (menuType: StatisticsCategory, text: string, pageTitle?: string | null) => parseDetails(menuType, decodeJson(text), HOME, pageTitle);
+const values = (menuType: StatisticsCategory, text: string, pageTitle?: string | null) => {
   const r = parse(menuType, text, pageTitle);
   if (!r.ok) throw new Error(`expected a parse, got: ${r.error}`);
   return r.value;
@@ -103,7 +104,7 @@ describe('parse per category', () => {
     ['"Zelani" without "2" keeps "1"', '{"list":[],"country":[],"Total":5,"Zelani":{"1":4},"Non-Zelani":{"2":1}}', [4, 0, 0, 1]],
     ['null splits and null members read as 0', '{"list":[],"country":[],"Zelani":null,"Non-Zelani":{"1":null,"2":7}}', [0, 0, 0, 7]],
   ])('nationality split: %s', (_name, text, expected) => {
-    for (const menuType of ['students', 'teachers', 'employee']) {
+    for (const menuType of ['students', 'teachers', 'employee'] as const) {
       const v = values(menuType, text);
       expect([v.citizenMales, v.citizenFemales, v.nonCitizenMales, v.nonCitizenFemales]).toEqual(expected);
     }
@@ -121,12 +122,6 @@ describe('parse per category', () => {
     expect(values('schools', '{"male_students":1,"female_students":1,"title":7}', 'Given').title).toBe('Given');
     expect(values('schools', '{"male_students":1,"female_students":1}').title).toBeNull();
   });
-
-  it('reads nothing for a category without a design, so nothing counts up', () => {
-    const v = values('libraries', '{"list":"not even a list","Total":"x"}');
-    expect(v.countUp).toBeNull();
-    expect([v.countries, v.specialisations, v.grades]).toEqual([[], [], []]);
-  });
 });
 
 describe('lists as the designs show them', () => {
@@ -139,7 +134,7 @@ describe('lists as the designs show them', () => {
   const names = (v: DetailsValues, list: 'countries' | 'specialisations' | 'grades') =>
     list === 'grades' ? v.grades.map((r) => r.gradeKey) : v[list].map((r) => r.name);
 
-  it.each<[string, 'countries' | 'specialisations' | 'grades', string[]]>([
+  it.each<[StatisticsCategory, 'countries' | 'specialisations' | 'grades', string[]]>([
     ['students', 'countries', ['c0', 'c1', 'c2', 'c3', 'c5']],
     ['teachers', 'countries', ['c2', 'c4', 'c5']],
     ['employee', 'countries', ['c0', 'c1', 'c4', 'c5']],
@@ -179,7 +174,7 @@ describe('lists as the designs show them', () => {
 
 describe('malformed answers give no values at all', () => {
   const S = (extra: string) => `{"male_students":3,"female_students":1${extra}}`;
-  it.each([
+  it.each<[StatisticsCategory, string]>([
     ['schools', '[1,2]'],
     ['schools', '"text"'],
     ['schools', 'null'],
@@ -215,7 +210,7 @@ describe('malformed answers give no values at all', () => {
 describe('a null member reads as a missing one', () => {
   const PEOPLE = '"Total":9,"Zelani":{"1":3,"2":4},"Non-Zelani":{"1":1,"2":1}';
   // menuType, answer holding a null, where the null is, whether the answer is read
-  it.each<[string, string, MemberPath, boolean]>([
+  it.each<[StatisticsCategory, string, MemberPath, boolean]>([
     ['schools', '{"male_students":null,"female_students":1}', ['male_students'], false],
     ['schools', '{"male_students":3,"female_students":1,"admin":null,"title":null}', ['admin'], true],
     ['schools', '{"male_students":3,"female_students":1,"title":null}', ['title'], true],

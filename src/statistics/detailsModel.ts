@@ -1,4 +1,6 @@
 import { integerOf, isJsonObject, JsonObject, jsonText, JsonValue, numberOf, presentMember } from '../api/json';
+import type { StatisticsCategory } from '../domain/types';
+import { Countable, CountUpSource, intTween, tween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';
 import { fail, Parsed, readWhole } from '../api/parsed';
 
@@ -41,12 +43,11 @@ export type DetailsValues = {
   readonly grades: readonly GradeRow[];
   /** The page's title when the opener gave one, else the answer's "title". */
   readonly title: string | null;
-  /** Null for a category without a design: nothing counts up. */
-  readonly countUp: CountUpPlan | null;
+  readonly countUp: CountUpPlan;
 };
 
-/** The state's values before an answer has been read. */
-export const EMPTY_DETAILS: DetailsValues = {
+/** The values before a category has read its answer: each category fills its own and its count-up. */
+const EMPTY_DETAILS: Omit<DetailsValues, 'countUp'> = {
   maleStudents: 0,
   femaleStudents: 0,
   classCount: 0,
@@ -66,7 +67,6 @@ export const EMPTY_DETAILS: DetailsValues = {
   specialisationCount: 0,
   grades: [],
   title: null,
-  countUp: null,
 };
 
 /** An integer member; `orZero` makes a missing or null member 0, otherwise it is required. */
@@ -114,7 +114,7 @@ const listRows = (items: readonly JsonObject[], nameKey: string): ListRow[] =>
  * so a malformed answer never leaves a half-filled screen.
  */
 export function parseDetails(
-  menuType: string,
+  menuType: StatisticsCategory,
   answer: JsonValue,
   homeCountryId: number,
   pageTitle?: string | null,
@@ -128,7 +128,7 @@ export function parseDetails(
   });
 }
 
-function readCategory(menuType: string, a: JsonObject, homeCountryId: number): DetailsValues {
+function readCategory(menuType: StatisticsCategory, a: JsonObject, homeCountryId: number): DetailsValues {
   switch (menuType) {
     case 'schools': {
       const maleStudents = count(a, 'male_students', false);
@@ -182,8 +182,6 @@ function readCategory(menuType: string, a: JsonObject, homeCountryId: number): D
         countUp: { total: classCount, ends: [maleClasses, femaleClasses, mixedClasses] },
       };
     }
-    default:
-      return EMPTY_DETAILS;
   }
 }
 
@@ -225,6 +223,27 @@ export function detailsTick(total: number, current: readonly number[]): DetailsT
     femaleAngle: ringAngle(female, total),
     thirdAngle: third === undefined ? 0 : ringAngle(third, total),
     animatedTotal: current.reduce((s, v) => s + v, 0),
+  };
+}
+
+/** The count-up's angles, total and values as the rings and counters follow it. */
+export type DetailsTweens = { [K in keyof DetailsTick]: Countable } & {
+  /** The male, female and (class) third count-ups. */
+  animated: readonly Countable[];
+};
+
+/** detailsTick of the plan's values at each instant of `source`; without a plan every figure stays 0. */
+export function detailsTweens(source: CountUpSource, plan: CountUpPlan | null): DetailsTweens {
+  const ends = plan?.ends ?? [];
+  const values = (t: number) => ends.map((end) => intTween(1, end, t));
+  const tick = (t: number) => detailsTick(plan?.total ?? 0, values(t));
+  const of = (key: keyof DetailsTick): Countable => (plan ? tween(source, (t) => tick(t)[key]) : tick(0)[key]);
+  return {
+    maleAngle: of('maleAngle'),
+    femaleAngle: of('femaleAngle'),
+    thirdAngle: of('thirdAngle'),
+    animatedTotal: of('animatedTotal'),
+    animated: ends.map((_, i) => tween(source, (t) => values(t)[i]!)),
   };
 }
 

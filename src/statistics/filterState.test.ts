@@ -6,6 +6,7 @@ import { setApiServer } from '../../test/unit/apiServer';
 import { decodeJson, JsonObject } from '../api/json';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import type { FilterLists } from '../store';
+import type { StatisticsCategory } from '../domain/types';
 
 // What the app holds before the bootstrap load has filled a list.
 const NO_LISTS: FilterLists = { governance: null, province: null, school: new Map(), year: null, nationality: null, grade: null, specialization: null };
@@ -32,7 +33,7 @@ beforeEach(() => {
 
 type Step = readonly [key: string, value: string];
 
-function run(menuType: string, steps: readonly Step[]): FilterState {
+function run(menuType: StatisticsCategory, steps: readonly Step[]): FilterState {
   return steps.reduce((s, [k, v]) => chooseOption(s, k, v, lists).state, openFilter(menuType, lists));
 }
 const shownKeys = (s: FilterState) => s.cards.map((c) => c.key);
@@ -41,7 +42,7 @@ const card = (s: FilterState, key: string) => s.cards.find((c) => c.key === key)
 const offered = (s: FilterState, key: string) => card(s, key)?.options.map((o) => o.id);
 
 describe('first build', () => {
-  it.each<[string, string[], [string, string][]]>([
+  it.each<[StatisticsCategory, string[], [string, string][]]>([
     ['schools', ['school_type', 'year', 'level', 'school_gender', 'work_time', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
     ['students', ['school_type', 'year', 'level', 'grades', 'work_time', 'school_gender', 'Registration', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
     ['teachers', ['school_type', 'year', 'level', 'gender', 'nationality', 'spicalization', 'governance'], [['SchoolOwnerID', '1'], ['year', '7']]],
@@ -70,7 +71,7 @@ describe('first build', () => {
     expect(offered(openFilter('class', lists), 'governance')).toEqual(['0']);
   });
 
-  it.each<[string, () => void, string, string]>([
+  it.each<[string, () => void, StatisticsCategory, string]>([
     ['a missing governorate list', () => setLists({ governance: null }), 'schools', 'governance'],
     ['a governorate list of another shape', () => setLists({ governance: decodeJson('[["1", "x"]]') }), 'students', 'governance'],
     ['an empty year section', () => setLists({ year: decodeJson('{"statistics": {}}') }), 'teachers', 'year'],
@@ -95,10 +96,6 @@ describe('first build', () => {
       ['5', '7'],
     ]);
   });
-
-  it('has no cards for an unknown category', () => {
-    expect(openFilter('nothing', lists).cards).toEqual([]);
-  });
 });
 
 describe('governorate → district → school cascade', () => {
@@ -118,7 +115,7 @@ describe('governorate → district → school cascade', () => {
     ['a governorate without districts offers only "All"', [['governance', '3']], ['province'], [['ZoneID', '3']], 'governance'],
   ];
 
-  describe.each(['schools', 'students', 'teachers', 'class'])('%s', (menuType) => {
+  describe.each<StatisticsCategory>(['schools', 'students', 'teachers', 'class'])('%s', (menuType) => {
     it.each(cascade)('%s', (_, steps, dependents, search, level) => {
       const s = run(menuType, steps);
       expect(shownKeys(s).filter((k) => k === 'province' || k === 'school')).toEqual(dependents);
@@ -162,7 +159,7 @@ describe('governorate → district → school cascade', () => {
 });
 
 describe('school type and stage', () => {
-  it.each(['schools', 'students', 'teachers', 'class'])('%s: a non-government type hides the stage and drops StageID; "1" restores it', (menuType) => {
+  it.each<StatisticsCategory>(['schools', 'students', 'teachers', 'class'])('%s: a non-government type hides the stage and drops StageID; "1" restores it', (menuType) => {
     const chosen = run(menuType, [['level', '3']]);
     expect(entries(chosen).StageID).toBe('3');
 
@@ -231,7 +228,7 @@ describe('scroll to the end', () => {
 });
 
 describe('submit', () => {
-  it.each<[string, Step[], string, string]>([
+  it.each<[StatisticsCategory, Step[], string, string]>([
     ['schools', [], 'StatisticsResults', 'country'],
     ['students', [['governance', '2']], 'StatisticsResults', 'governance'],
     ['class', [['governance', '2'], ['province', '22']], 'StatisticsResults', 'willaya'],
@@ -280,7 +277,7 @@ describe('submit', () => {
 });
 
 describe('levelOf', () => {
-  it.each<[[string, string][], string, string]>([
+  it.each<[[string, string][], StatisticsCategory, string]>([
     [[], 'schools', 'country'],
     [[['ZoneID', '2']], 'schools', 'governance'],
     [[['ZoneID', '2']], 'employee', 'school'],

@@ -1,7 +1,7 @@
 import { FilterElement, filterElements, optionsList, Selections } from '../domain/filterData';
 import { FALLBACK_OPTIONS, type FilterCard, type FilterOption } from '../domain/filterOptions';
 import type { LanguageCode } from '../localization';
-import type { Level } from '../domain/types';
+import type { Level, StatisticsCategory } from '../domain/types';
 import type { PageTarget } from '../navigation/routes';
 import type { SearchMap } from '../api/url';
 import type { FilterLists } from '../store';
@@ -15,7 +15,7 @@ import type { FilterLists } from '../store';
 
 /** Everything the filter shows and sends, for one set of choices. */
 export interface FilterState {
-  readonly menuType: string;
+  readonly menuType: StatisticsCategory;
   readonly elements: readonly FilterElement[];
   readonly selections: Selections;
   readonly levelVisible: 0 | 1;
@@ -27,7 +27,7 @@ export interface FilterState {
 }
 
 /** The level a search selects: a school, a district, a governorate or the whole country. */
-export function levelOf(search: ReadonlyMap<string, unknown>, menuType: string): Level {
+export function levelOf(search: ReadonlyMap<string, unknown>, menuType: StatisticsCategory): Level {
   if (search.has('SchoolCode')) return 'school';
   if (search.has('WillayaCode')) return 'willaya';
   // For employees a chosen governorate is already the school level.
@@ -35,7 +35,7 @@ export function levelOf(search: ReadonlyMap<string, unknown>, menuType: string):
   return 'country';
 }
 
-function cardOptions(menuType: string, el: FilterElement, selections: Selections, search: SearchMap, lists: FilterLists): FilterOption[] {
+function cardOptions(menuType: StatisticsCategory, el: FilterElement, selections: Selections, search: SearchMap, lists: FilterLists): FilterOption[] {
   const list = optionsList(el.key, selections, search, 'statistics', lists);
   // An empty list offers nothing to choose; treat it like a missing one.
   if (!list || list.size === 0) return [...FALLBACK_OPTIONS];
@@ -52,7 +52,7 @@ function cardOptions(menuType: string, el: FilterElement, selections: Selections
  * school type).
  */
 function settle(
-  menuType: string,
+  menuType: StatisticsCategory,
   elements: readonly FilterElement[],
   selections: Selections,
   levelVisible: 0 | 1,
@@ -81,8 +81,8 @@ function settle(
 }
 
 /** The filter of a category as first shown: every visible card on its list's first option. */
-export function openFilter(menuType: string, lists: FilterLists): FilterState {
-  return settle(menuType, filterElements(menuType) ?? [], new Map(), 1, lists);
+export function openFilter(menuType: StatisticsCategory, lists: FilterLists): FilterState {
+  return settle(menuType, filterElements(menuType), new Map(), 1, lists);
 }
 
 /** The state after the user picks `v` in the card of `key`; `scrollToEnd` when that card was the last one shown. */

@@ -16,9 +16,11 @@ import {
   rowTarget,
   schoolsRowLabels,
 } from './resultsModel';
+import type { StatisticsCategory, UnknownCategory } from '../domain/types';
 
 const j = (text: string): JsonValue => decodeJson(text);
-const parsed = (menuType: string, text: string) => {
+type Category = StatisticsCategory | UnknownCategory;
+const parsed = (menuType: Category, text: string) => {
   const r = parseResults({ menuType, lang: 'en' }, j(text));
   if (!r.ok) throw new Error(r.error);
   return r.value;
@@ -34,7 +36,7 @@ describe('resultsUrl', () => {
     expect(resultsUrl({ menuType: 'students', type: 'willaya', lang: 'ar', search })).toBe(
       'http://host/api/students/?type=willaya&lang=ar&search=%7BSchoolOwnerID%3A%201%2C%20name%3A%20a%26b%3Dc%7D',
     );
-    expect(resultsUrl({ menuType: '../x?y', type: 'country', lang: 'en', search: new Map() })).toBe(
+    expect(resultsUrl({ menuType: { unknown: '../x?y' }, type: 'country', lang: 'en', search: new Map() })).toBe(
       'http://host/api/..%2Fx%3Fy/?type=country&lang=en&search=%7B%7D',
     );
     // A screen opened by a row without "type" has no level: its text form is "null".
@@ -45,7 +47,7 @@ describe('resultsUrl', () => {
 });
 
 describe('parseResults', () => {
-  it.each<[string, string, ResultFigures]>([
+  it.each<[Category, string, ResultFigures]>([
     [
       'schools',
       '{"title":"S","male_schools":10,"female_schools":20,"mix_schools":30,"class":5,"grades":12,"students":7,"teachers":8,"admin":9,"list":[]}',
@@ -69,7 +71,7 @@ describe('parseResults', () => {
     ],
     ['employee', '{"Total":3,"Zelani":{"2":3},"list":[]}', { kind: 'people', total: 3, citizenMales: 0, citizenFemales: 3, nonCitizenMales: 0, nonCitizenFemales: 0 }],
     ['class', '{"male_class":4,"female_class":5,"mix_class":6,"list":[]}', { kind: 'class', maleClasses: 4, femaleClasses: 5, mixedClasses: 6 }],
-    ['libraries', '{"list":[]}', { kind: 'none' }],
+    [{ unknown: 'libraries' }, '{"list":[]}', { kind: 'none' }],
   ])('%s %s', (menuType, text, figures) => {
     expect(parsed(menuType, text).figures).toEqual(figures);
   });
@@ -84,7 +86,7 @@ describe('parseResults', () => {
   });
 
   // The designs draw the rows as read: their counters, and where a tap on each leads.
-  it.each<[string, string, [string, ResultRow['counts'], string | null][]]>([
+  it.each<[Category, string, [string, ResultRow['counts'], string | null][]]>([
     [
       'teachers',
       '[{"name":"A","1":3,"type":"willaya","search":{"ZoneID":1}},{"1":2},{"name":"C","2":4,"type":"school","search":{"ZoneID":3}}]',
@@ -103,7 +105,7 @@ describe('parseResults', () => {
     ],
     ['class', '[{"name":"K","male_class":1,"mix_class":2.0,"type":"willaya"}]', [['K', ['1', 'null', '2.0'], null]]],
     ['schools', '[{"name":"S","male_schools":5,"female_schools":6,"mix_schools":7,"type":"school","search":{}}]', [['S', ['5', '6', '7'], 'StatisticsDetails']]],
-    ['libraries', '[{"name":"L","search":{}}]', []],
+    [{ unknown: 'libraries' }, '[{"name":"L","search":{}}]', []],
   ])('reads the %s rows into row cards', (menuType, list, rows) => {
     const d = parsed(menuType, `{"male_schools":1,"female_schools":2,"mix_schools":3,"male_class":1,"female_class":2,"mix_class":3,"list":${list}}`);
     expect(d.rows.map((r) => [r.name, r.counts, r.target?.name ?? null])).toEqual(rows);
@@ -121,7 +123,7 @@ describe('parseResults', () => {
     expect(r.value.rows[0]!.target!.params.search).toBe(row.get('search'));
   });
 
-  it.each([
+  it.each<[StatisticsCategory, string, string]>([
     ['students', '[]', 'not an object'],
     ['students', '{"Total":1}', '"list"'],
     ['students', '{"Total":1,"list":{}}', '"list"'],
@@ -145,7 +147,7 @@ describe('a null member reads as a missing one', () => {
   const SCHOOLS = '"male_schools":1,"female_schools":2,"mix_schools":3';
   const CLASSES = '"male_class":1,"female_class":2,"mix_class":3';
   // menuType, answer holding a null, where the null is, whether the answer is read
-  it.each<[string, string, MemberPath, boolean]>([
+  it.each<[StatisticsCategory, string, MemberPath, boolean]>([
     ['schools', `{${SCHOOLS},"admin":null,"list":[]}`, ['admin'], true],
     ['schools', `{${SCHOOLS},"class":null,"students":7,"list":[]}`, ['class'], true],
     ['schools', `{${SCHOOLS},"grades":null,"list":[]}`, ['grades'], true],
@@ -204,7 +206,7 @@ describe('countUpFrame', () => {
     expect(mid.sum).toBe(mid.values[0]! + mid.values[1]!);
   });
 
-  it.each([
+  it.each<[StatisticsCategory, string]>([
     ['students', '{"Total":0,"Zelani":{"1":3},"list":[]}'],
     ['teachers', '{"Zelani":{"1":3,"2":4},"list":[]}'],
     ['schools', '{"male_schools":0,"female_schools":0,"mix_schools":0,"list":[]}'],
@@ -219,7 +221,7 @@ describe('drill-down', () => {
   const search = j('{"SchoolOwnerID": 1, "year": 7, "ZoneID": 2}');
   const row = (type: string, id?: string) => j(`{"name":"North","type":"${type}",${id ? `"id":"${id}",` : ''}"search":{"SchoolOwnerID":1,"ZoneID":2}}`);
 
-  it.each<[string, string, string | undefined, string, string | undefined]>([
+  it.each<[StatisticsCategory, string, string | undefined, string, string | undefined]>([
     // design, row type, row id → screen, id passed on
     ['teachers', 'willaya', 'W1', 'StatisticsResults', undefined],
     ['students', 'governance', 'G1', 'StatisticsResults', undefined],
@@ -275,7 +277,7 @@ describe('drill-down', () => {
 describe('row rules', () => {
   const rows = j('[{"name":"A","1":1},{"1":2},{"name":null,"1":3},{"name":"D","2":4}]') as JsonValue[];
 
-  it.each([
+  it.each<['teachers' | 'students' | 'employee', string[]]>([
     ['teachers', ['A', 'D']],
     ['students', ['A', 'D']],
     ['employee', ['A', 'null', 'null', 'D']],

@@ -1,6 +1,6 @@
 import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf, presentMember } from '../api/json';
 import type { LanguageCode, TranslationKey } from '../localization';
-import type { Level } from '../domain/types';
+import { categoryName, type ServiceLevel, type StatisticsCategory, type UnknownCategory } from '../domain/types';
 import type { PageTarget } from '../navigation/routes';
 import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, intTween, Tween, tween } from '../ui/countUp';
@@ -9,11 +9,16 @@ import { valueText } from '../format';
 import { fail, Parsed, readWhole } from '../api/parsed';
 
 /** A screen's level as the service gets it: "null" for a screen opened without one. */
-export const levelText = (level: Level | null): string => valueText(level);
+export const levelText = (level: ServiceLevel | null): string => valueText(level);
 
 /** The results request: "/<menuType>/?type=&lang=&search=", every value percent-encoded. */
-export function resultsUrl(p: { menuType: string; type: Level | null; lang: string; search: SearchMap }): string {
-  return apiUrl(`/${pathSegment(p.menuType)}/`, [
+export function resultsUrl(p: {
+  menuType: StatisticsCategory | UnknownCategory;
+  type: ServiceLevel | null;
+  lang: string;
+  search: SearchMap;
+}): string {
+  return apiUrl(`/${pathSegment(categoryName(p.menuType))}/`, [
     ['type', levelText(p.type)],
     ['lang', p.lang],
     ['search', searchMapText(p.search)],
@@ -56,7 +61,10 @@ export interface ResultsData {
 }
 
 /** What the parse needs of its screen: the category, and the language its rows pass on. */
-export type ResultsScreenArgs = { menuType: string; lang: LanguageCode };
+export type ResultsScreenArgs = { menuType: StatisticsCategory | UnknownCategory; lang: LanguageCode };
+
+/** The screen of a known category, whose rows lead on. */
+type KnownScreen = { menuType: StatisticsCategory; lang: LanguageCode };
 
 /**
  * An integer count: absent or null gives `missing` (or is malformed when that is
@@ -95,66 +103,65 @@ export function parseResults(screen: ResultsScreenArgs, answer: JsonValue): Pars
     if (!Array.isArray(list)) fail('"list" is missing or not an array');
     const title = presentMember(answer, 'title');
     if (title !== undefined && typeof title !== 'string') fail('"title" is not a text');
-    let figures: ResultFigures;
-    switch (menuType) {
-      case 'schools':
-        count(answer, 'grades', null); // checked, not shown
-        figures = {
-          kind: 'schools',
-          maleSchools: count(answer, 'male_schools', 'required')!,
-          femaleSchools: count(answer, 'female_schools', 'required')!,
-          mixedSchools: count(answer, 'mix_schools', 'required')!,
-          classCount: count(answer, 'class', null),
-          studentCount: count(answer, 'students', null),
-          teacherCount: count(answer, 'teachers', null),
-          adminCount: count(answer, 'admin', null),
-        };
-        break;
-      case 'students':
-      case 'teachers':
-      case 'employee': {
-        const total = count(answer, 'Total', 0)!;
-        const [citizenMales, citizenFemales] = split(answer, 'Zelani');
-        const [nonCitizenMales, nonCitizenFemales] = split(answer, 'Non-Zelani');
-        figures = { kind: 'people', total, citizenMales, citizenFemales, nonCitizenMales, nonCitizenFemales };
-        break;
-      }
-      case 'class':
-        figures = {
-          kind: 'class',
-          maleClasses: count(answer, 'male_class', 'required')!,
-          femaleClasses: count(answer, 'female_class', 'required')!,
-          mixedClasses: count(answer, 'mix_class', 'required')!,
-        };
-        break;
-      default:
-        figures = { kind: 'none' };
-    }
-    return { title: typeof title === 'string' ? title : null, rows: resultRows(screen, list), figures };
+    // A category the app does not know reads no figures and lists no rows.
+    const known = typeof menuType === 'string' ? { menuType, lang: screen.lang } : null;
+    const figures: ResultFigures = known ? FIGURES[known.menuType](answer) : { kind: 'none' };
+    return { title: typeof title === 'string' ? title : null, rows: known ? resultRows(known, list) : [], figures };
   });
 }
 
+function peopleFigures(answer: JsonObject): ResultFigures {
+  const total = count(answer, 'Total', 0)!;
+  const [citizenMales, citizenFemales] = split(answer, 'Zelani');
+  const [nonCitizenMales, nonCitizenFemales] = split(answer, 'Non-Zelani');
+  return { kind: 'people', total, citizenMales, citizenFemales, nonCitizenMales, nonCitizenFemales };
+}
+
+/** The figures each category reads from its answer. */
+const FIGURES: Record<StatisticsCategory, (answer: JsonObject) => ResultFigures> = {
+  schools: (answer) => {
+    count(answer, 'grades', null); // checked, not shown
+    return {
+      kind: 'schools',
+      maleSchools: count(answer, 'male_schools', 'required')!,
+      femaleSchools: count(answer, 'female_schools', 'required')!,
+      mixedSchools: count(answer, 'mix_schools', 'required')!,
+      classCount: count(answer, 'class', null),
+      studentCount: count(answer, 'students', null),
+      teacherCount: count(answer, 'teachers', null),
+      adminCount: count(answer, 'admin', null),
+    };
+  },
+  students: peopleFigures,
+  teachers: peopleFigures,
+  employee: peopleFigures,
+  class: (answer) => ({
+    kind: 'class',
+    maleClasses: count(answer, 'male_class', 'required')!,
+    femaleClasses: count(answer, 'female_class', 'required')!,
+    mixedClasses: count(answer, 'mix_class', 'required')!,
+  }),
+};
+
 /** The counters of a schools and of a class row card. */
-const ROW_KEYS: Record<string, readonly [string, string, string]> = {
+const ROW_KEYS: Record<'schools' | 'class', readonly [string, string, string]> = {
   schools: ['male_schools', 'female_schools', 'mix_schools'],
   class: ['male_class', 'female_class', 'mix_class'],
 };
 
-/** The row cards of the category's design, each with where a tap on it leads; a category without a design lists none. */
-function resultRows(screen: ResultsScreenArgs, list: readonly JsonValue[]): ResultRow[] {
+/** The row cards of the category's design, each with where a tap on it leads. */
+function resultRows(screen: KnownScreen, list: readonly JsonValue[]): ResultRow[] {
   const card = (row: JsonValue, counts: ResultRow['counts']): ResultRow => ({ name: rowName(row), counts, target: rowTarget(row, screen) });
   switch (screen.menuType) {
     case 'schools':
     case 'class': {
-      const keys = ROW_KEYS[screen.menuType]!;
+      const keys = ROW_KEYS[screen.menuType];
       return list.map((row) => card(row, kindRowTexts(row, keys)));
     }
     case 'students':
     case 'teachers':
     case 'employee':
       return listedRows(screen.menuType, list).map((row) => card(row, genderRowCounts(row)));
-    default:
-      return [];
   }
 }
 
@@ -210,7 +217,7 @@ export function frameTweens(source: CountUpSource, f: ResultFigures): FrameTween
 export type RowTarget = PageTarget<'StatisticsResults' | 'StatisticsDetails'> | null;
 
 /** Which designs pass a row's "id" on to the next results screen. */
-const PASSES_ID = new Set(['employee', 'class']);
+const PASSES_ID: ReadonlySet<StatisticsCategory> = new Set(['employee', 'class']);
 
 /**
  * The drill-down rule: a "school" row opens the details screen with no title;
@@ -219,7 +226,7 @@ const PASSES_ID = new Set(['employee', 'class']);
  * is not a text or whose "search" is not an object cannot be carried over and
  * opens nothing.
  */
-export function rowTarget(row: JsonValue, screen: { menuType: string; lang: LanguageCode }): RowTarget {
+export function rowTarget(row: JsonValue, screen: KnownScreen): RowTarget {
   const type = presentMember(row, 'type') ?? null;
   const search = member(row, 'search');
   if ((type !== null && typeof type !== 'string') || !isJsonObject(search)) return null;
@@ -241,7 +248,7 @@ export function rowTarget(row: JsonValue, screen: { menuType: string; lang: Lang
 
 /** The details button of the teachers and students designs: the whole selection at level "school", titled. */
 export function detailsButtonTarget(
-  screen: { menuType: string; lang: LanguageCode; search: SearchMap },
+  screen: KnownScreen & { search: SearchMap },
   title: string | null,
 ): NonNullable<RowTarget> {
   return {
@@ -254,7 +261,7 @@ export function detailsButtonTarget(
 export const rowName = (row: JsonValue): string => valueText(member(row, 'name'));
 
 /** The rows a gender design lists: teachers and students skip rows without a name; employee shows them all. */
-export function listedRows(menuType: string, rows: readonly JsonValue[]): JsonValue[] {
+export function listedRows(menuType: 'students' | 'teachers' | 'employee', rows: readonly JsonValue[]): JsonValue[] {
   if (menuType === 'employee') return [...rows];
   return rows.filter((r) => presentMember(r, 'name') !== undefined);
 }
@@ -272,6 +279,6 @@ export function kindRowTexts(row: JsonValue, keys: readonly [string, string, str
 }
 
 /** The labels of a schools row: the screen's level decides, never the row's own type. */
-export function schoolsRowLabels(screenLevel: Level | null): [TranslationKey, TranslationKey, TranslationKey] {
+export function schoolsRowLabels(screenLevel: ServiceLevel | null): [TranslationKey, TranslationKey, TranslationKey] {
   return screenLevel === 'willaya' ? ['students', 'teachers', 'class'] : ['maleschools', 'femaleschools', 'mixedschools'];
 }

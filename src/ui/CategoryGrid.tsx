@@ -34,9 +34,9 @@ export type CategoryGridIds = {
   count?: string;
 };
 
-type Props = {
+type Props<K extends TranslationKey> = {
   /** The category keys, in tile order; each is translated and names "assets/icons/<key>.png". */
-  keys: readonly TranslationKey[];
+  keys: readonly K[];
   /** The page app bar's title. */
   titleKey: TranslationKey;
   look: TileLook;
@@ -53,7 +53,8 @@ type Props = {
   lastRowBottom?: number;
   background: string;
   ids: CategoryGridIds;
-  onOpen: (key: string) => void;
+  /** Called with the key of the tapped tile. */
+  onOpen: (key: K) => void;
   onBack: () => void;
 };
 
@@ -133,7 +134,19 @@ function Tile({ category, index, size, elapsed, count, look, ids, onPress }: {
  * when wide, else 2; the tiles fade and slide in one after another on one clock,
  * which also counts up `totals` when there are any.
  */
-export function CategoryGrid({ keys, titleKey, look, totals, bandHeight, firstRowTop, lastRowBottom = 0, background, ids, onOpen, onBack }: Props) {
+export function CategoryGrid<K extends TranslationKey>({
+  keys,
+  titleKey,
+  look,
+  totals,
+  bandHeight,
+  firstRowTop,
+  lastRowBottom = 0,
+  background,
+  ids,
+  onOpen,
+  onBack,
+}: Props<K>) {
   const { width, height } = useScreen();
   const [bodyHeight, setBodyHeight] = useState(height);
   const elapsed = useElapsed(Math.max(entranceEndMs(keys.length), totals ? GRID_COUNT_UP_MS : 0));

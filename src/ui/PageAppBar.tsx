@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from './colors';
 import { AppText } from './AppText';
-import { useLocale, useTrAnyText } from '../localization';
+import { TranslationKey, useLocale, useTr, useTrAnyText } from '../localization';
 import { FilledIcon } from './icons';
 import { PAGE_APP_BAR_HEIGHT } from './layout';
 import { useScreen } from './useScreen';
@@ -20,14 +20,21 @@ export function BackArrow({ size, color = Palette.white }: { size: number; color
 }
 
 /**
+ * The title's key: one of the translation files' keys, or, on the results page of a
+ * category the service named and the app does not know, a key made from that name.
+ */
+export type TitleKey = TranslationKey | { readonly anyText: string };
+
+/**
  * The transparent page app bar of the grids, filters and result pages:
  * 90 high, its content 20 lower when wide, a back arrow that closes the page
- * and the translated title centred. The title's key is made from the page's
- * category on most pages (the category, or "stat_" and it), so any text is taken.
+ * and the translated title centred.
  */
-export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () => void }) {
+export function PageAppBar({ titleKey, onBack }: { titleKey: TitleKey; onBack: () => void }) {
   const { width, wide, pick } = useScreen();
+  const tr = useTr();
   const trAnyText = useTrAnyText();
+  const title = typeof titleKey === 'string' ? tr(titleKey) : trAnyText(titleKey.anyText);
   return (
     <View style={styles.bar} testID="page-app-bar">
       <View style={[styles.content, wide ? styles.lowered : null]}>
@@ -46,7 +53,7 @@ export function PageAppBar({ titleKey, onBack }: { titleKey: string; onBack: () 
           numberOfLines={1}
           style={[styles.title, { fontSize: width * 0.06 }]}
         >
-          {trAnyText(titleKey)}
+          {title}
         </AppText>
         <View style={{ width: pick(50, 20) + 32 }} />
       </View>
