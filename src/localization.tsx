@@ -25,13 +25,6 @@ export const homeLang = (direction: number): LanguageCode => (direction < 0 ? 'a
 /** The grids' and the search's language from the stored "RTL": "en" only when it is above 0. */
 export const gridLang = (direction: number): LanguageCode => (direction > 0 ? 'en' : 'ar');
 
-function textForm(v: unknown): string {
-  if (v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return jsonText(v as JsonValue);
-}
-
 /** One language's key → text table. */
 export class AppLocalizations {
   private strings: Map<string, string> | null = null;
@@ -43,7 +36,8 @@ export class AppLocalizations {
     if (file instanceof Map) entries = [...file.entries()];
     else if (file && typeof file === 'object' && !Array.isArray(file)) entries = Object.entries(file);
     else throw new Error('translation file is not a JSON object');
-    this.strings = new Map(entries.map(([k, v]) => [k, textForm(v)]));
+    // A bundled file's members are plain texts, which read the same decoded or not.
+    this.strings = new Map(entries.map(([k, v]) => [k, jsonText(v as JsonValue)]));
     return this;
   }
 

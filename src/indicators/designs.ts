@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue, numberOf } from '../api/json';
-import { decimalText, roundDouble, valueText } from '../format';
+import { JsonObject, jsonText, JsonValue, numberOf } from '../api/json';
+import { decimalText, roundDouble } from '../format';
 import type { TranslateAnyText } from '../localization';
 
 /** The design builder of each indicator category; every other category has the custom design. */
@@ -47,7 +47,7 @@ export function designFor(menuType: string, design: string): DesignKind {
 /** One cell of a row card: its value text over a translated label, taking `share` of the row's width. */
 export type CellSpec = { readonly value: string; readonly labelKey: string; readonly share: number };
 
-const percent = (v: JsonValue | undefined): string => `${valueText(v)}%`;
+const percent = (v: JsonValue | undefined): string => `${jsonText(v)}%`;
 
 /** Text of the "All" percentage when it has a value: (citizen men + women) of the total, one decimal. */
 export const ALL_PLACEHOLDER = '–';
@@ -86,12 +86,12 @@ export function rowCells(
   const third = 1 / 3;
   switch (design) {
     case 'average':
-      return result.averageKeys.map((k) => ({ value: valueText(row.get(k)), labelKey: k, share: third }));
+      return result.averageKeys.map((k) => ({ value: jsonText(row.get(k)), labelKey: k, share: third }));
     case 'gender': {
       const last: CellSpec =
         builder === 'teachersDesign'
           ? { value: allPercentText(row), labelKey: 'All', share: third }
-          : { value: valueText(row.get('Total')), labelKey: builder === 'staffAdminDesign' ? 'employee_admin' : 'supervisors', share: third };
+          : { value: jsonText(row.get('Total')), labelKey: builder === 'staffAdminDesign' ? 'employee_admin' : 'supervisors', share: third };
       return [
         { value: percent(row.get('1')), labelKey: 'males', share: third },
         { value: percent(row.get('2')), labelKey: 'females', share: third },
@@ -103,7 +103,7 @@ export function rowCells(
         // Without an indicator the label is a key no table holds, so it shows empty like any missing key.
         { value: percent(row.get('ratio')), labelKey: result.indicator ?? '', share: 0.65 },
         {
-          value: valueText(row.get(builder === 'schoolDesign' ? 'GovSchools' : 'Total')),
+          value: jsonText(row.get(builder === 'schoolDesign' ? 'GovSchools' : 'Total')),
           labelKey: COUNT_LABEL[builder] ?? 'Total',
           share: 0.35,
         },
@@ -137,7 +137,7 @@ const present = (row: JsonObject, key: string) => {
 export function customCells(row: JsonObject): CellSpec[] {
   const cells: CellSpec[] = [];
   for (let i = 1; i <= MAX_CUSTOM_CELLS && present(row, `col${i}`); i++) {
-    cells.push({ value: valueText(row.get(`val${i}`)), labelKey: valueText(row.get(`col${i}`)), share: 0 });
+    cells.push({ value: jsonText(row.get(`val${i}`)), labelKey: jsonText(row.get(`col${i}`)), share: 0 });
   }
   return cells;
 }
@@ -162,8 +162,8 @@ export function headingText(menuType: string, indicatorText: string | null, acad
 
 /** A custom row's title: shown as sent when `row` is "Zone", else translated ("null" when the key is missing). */
 export function customTitle(rowMode: string | null, title: JsonValue | undefined, translateAnyText: TranslateAnyText): string {
-  if (rowMode === 'Zone') return valueText(title);
-  const t = translateAnyText(valueText(title));
+  if (rowMode === 'Zone') return jsonText(title);
+  const t = translateAnyText(jsonText(title));
   return t === null ? 'null' : t;
 }
 

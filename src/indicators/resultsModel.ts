@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../api/json';
-import { decimalText, roundDouble as roundPlaces, valueText } from '../format';
+import { JsonObject, jsonText, JsonValue } from '../api/json';
+import { decimalText, roundDouble as roundPlaces } from '../format';
 import type { Parsed } from '../api/parsed';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, Tween, tween } from '../ui/countUp';
@@ -59,7 +59,7 @@ export function readIndicatorAnswer(menuType: string, answer: JsonValue): Parsed
   const a = parsed.value;
   const designKind = designFor(menuType, a.design);
   if (builderFor(menuType) === 'studentsDesign' && designKind === 'average') fillMissingAverages(a.rows, a.averageKeys);
-  const title = (row: JsonObject) => valueText(row.get('title'));
+  const title = (row: JsonObject) => jsonText(row.get('title'));
   const customCard = (grouped: boolean) => (row: JsonObject): IndicatorRow => ({
     title: title(row),
     cells: customCells(row),

@@ -1,6 +1,5 @@
 import { gridLang, LanguageCode } from '../localization';
-import { isJsonObject, JsonValue, numberOf } from '../api/json';
-import { valueText } from '../format';
+import { isJsonObject, jsonText, JsonValue, numberOf } from '../api/json';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { fail, Parsed, readWhole } from '../api/parsed';
 import type { Level } from '../domain/types';
@@ -51,7 +50,7 @@ export function turnUrl(lang: LanguageCode, msg: string, state: SearchMap): stri
 }
 
 /** The text an option's id is sent back as: numbers as written, texts unchanged. */
-export const optionMsg = (id: JsonValue): string => valueText(id);
+export const optionMsg = (id: JsonValue): string => jsonText(id);
 
 /** Stores a tapped option's id, of its own JSON type, under the current step; a new step key goes last. */
 export function storeChoice(state: SearchMap, step: string, id: JsonValue): void {
@@ -147,7 +146,7 @@ export function resultTarget(state: SearchMap, lang: LanguageCode, query: Search
   query.set(menu === 'statistics' ? 'SchoolOwnerID' : 'type', get('SchoolOwnerID'));
   query.set('year', get('year'));
   query.set('ZoneID', get('ZoneID'));
-  const common = { type: resultLevel(state), menuType: valueText(state.get('menuType')), lang, search: query };
+  const common = { type: resultLevel(state), menuType: jsonText(state.get('menuType')), lang, search: query };
   return menu === 'statistics'
     ? { name: 'StatisticsResults', params: { id: '0', ...common } }
     : { name: 'IndicatorResults', params: common };
