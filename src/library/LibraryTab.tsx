@@ -10,7 +10,7 @@ import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { libraryList, useStored } from '../store';
-import { launchURL } from './libraryModel';
+import { openDocument } from './libraryModel';
 
 function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
@@ -52,7 +52,7 @@ export function LibraryContent() {
   const tr = useTr();
   // The slot is made in the tap itself; the document opens however the tab has moved on meanwhile.
   const open = (item: JsonObject) =>
-    void launchURL(item.get('url'), item.get('id'), prepareWebAddress(item.get('url'), labelText(tr('library_opening'))));
+    void openDocument(item.get('url'), item.get('id'), prepareWebAddress(item.get('url'), labelText(tr('library_opening'))));
 
   return (
     <View style={styles.page} testID="library">
