@@ -1,5 +1,5 @@
 import React, { createContext, useContext } from 'react';
-import { decodeJson, JsonValue, jsonText } from './api/json';
+import { JsonValue, jsonText } from './api/json';
 import type englishTexts from '../lang/en.json';
 
 export type LanguageCode = 'en' | 'ar';
@@ -41,19 +41,6 @@ export class AppLocalizations {
     return this;
   }
 
-  /** Fills the table from file text. */
-  fillFromText(text: string): this {
-    return this.fill(decodeJson(text));
-  }
-
-  /** Loads the bundled file of the locale's language. */
-  async load(): Promise<boolean> {
-    const lang = this.locale.languageCode;
-    if (lang !== 'en' && lang !== 'ar') throw new Error(`no translation file for ${lang}`);
-    this.fill(FILES[lang]());
-    return true;
-  }
-
   /** The text of a key, or null when the file has none. */
   translate(key: TranslationKey): string | null {
     return this.translateAnyText(key);
@@ -66,10 +53,6 @@ export class AppLocalizations {
   translateAnyText(text: string): string | null {
     return this.strings?.get(text) ?? null;
   }
-
-  keys(): string[] {
-    return [...(this.strings?.keys() ?? [])];
-  }
 }
 
 const tables = new Map<LanguageCode, AppLocalizations>();
@@ -78,6 +61,8 @@ const tables = new Map<LanguageCode, AppLocalizations>();
 export function tableFor(lang: LanguageCode): AppLocalizations {
   let t = tables.get(lang);
   if (!t) {
+    // The type admits only the two, but a lookup on the object would find its prototype's members.
+    if (!Object.hasOwn(FILES, lang)) throw new Error(`no translation file for ${lang}`);
     t = new AppLocalizations({ languageCode: lang, countryCode: lang === 'ar' ? 'QZ' : 'US' });
     t.fill(FILES[lang]());
     tables.set(lang, t);
