@@ -44,7 +44,7 @@ function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () 
 }
 
 /** The library tab: one card per document of the last load; a tap records the view and opens the document. */
-export function LibraryContent() {
+export function LibraryTab() {
   const items = useStored(libraryList);
   useEffect(() => {
     analytics('library', 'library');
@@ -66,11 +66,6 @@ export function LibraryContent() {
       />
     </View>
   );
-}
-
-/** The library tab's view for the home screen's second slot. */
-export function libraryTab(): React.ReactElement {
-  return <LibraryContent />;
 }
 
 const styles = StyleSheet.create({
