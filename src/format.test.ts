@@ -1,5 +1,4 @@
-import { roundHalfAway, roundDouble, decimalText, valueText } from './format';
-import { decodeJson } from './api/json';
+import { roundHalfAway, roundDouble, decimalText } from './format';
 
 describe('rounding', () => {
   it.each([
@@ -41,23 +40,4 @@ describe('text forms', () => {
   ])('decimalText(%p) = %p', (x, t) => {
     expect(decimalText(x)).toBe(t);
   });
-
-  it.each([
-    ['12', '12'],
-    ['12.0', '12.0'],
-    ['"abc"', 'abc'],
-    ['null', 'null'],
-    ['true', 'true'],
-    ['{}', '{}'],
-    ['[]', '[]'],
-    ['{"a": 1}', '{a: 1}'],
-    ['[1, 2]', '[1, 2]'],
-    // Members are written as their own text forms: texts unquoted, decimals with their fraction, null as "null".
-    ['{"b": "x y", "a": 2.0, "n": null, "t": false}', '{b: x y, a: 2.0, n: null, t: false}'],
-    ['["a", 1.5, null, [], {}]', '[a, 1.5, null, [], {}]'],
-    ['{"13": {"2": [1, {"k": [true]}]}, "1": []}', '{13: {2: [1, {k: [true]}]}, 1: []}'],
-  ])('valueText of %s', (json, t) => {
-    expect(valueText(decodeJson(json))).toBe(t);
-  });
-  it('valueText of a missing value is "null"', () => expect(valueText(undefined)).toBe('null'));
 });

@@ -1,5 +1,3 @@
-import { JsonDouble, JsonValue } from './api/json';
-
 /** Rounds to the nearest integer, halves away from zero (Math.round takes -2.5 to -2). */
 export function roundHalfAway(x: number): number {
   const r = Math.sign(x) * Math.round(Math.abs(x));
@@ -23,19 +21,4 @@ export function decimalText(x: number): string {
   if (!Number.isFinite(x)) return x !== x ? 'NaN' : x > 0 ? 'Infinity' : '-Infinity';
   if (Number.isInteger(x) && Math.abs(x) < 1e21) return `${x === 0 ? 0 : x}.0`;
   return String(x);
-}
-
-/**
- * A value's default text form: integers plain, decimals with their fraction, texts
- * unquoted, missing as "null"; an object as "{key: value, …}" and a list as
- * "[a, b]", their members written the same way.
- */
-export function valueText(v: JsonValue | undefined): string {
-  if (v === undefined || v === null) return 'null';
-  if (v instanceof JsonDouble) return decimalText(v.value);
-  if (typeof v === 'number') return String(v);
-  if (typeof v === 'string') return v;
-  if (typeof v === 'boolean') return String(v);
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  return `{${[...v.entries()].map(([k, m]) => `${k}: ${valueText(m)}`).join(', ')}}`;
 }

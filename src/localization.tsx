@@ -1,5 +1,5 @@
 import React, { createContext, useContext } from 'react';
-import { decodeJson, JsonValue, jsonText } from './api/json';
+import { JsonValue, jsonText } from './api/json';
 import type englishTexts from '../lang/en.json';
 
 export type LanguageCode = 'en' | 'ar';
@@ -25,13 +25,6 @@ export const homeLang = (direction: number): LanguageCode => (direction < 0 ? 'a
 /** The grids' and the search's language from the stored "RTL": "en" only when it is above 0. */
 export const gridLang = (direction: number): LanguageCode => (direction > 0 ? 'en' : 'ar');
 
-function textForm(v: unknown): string {
-  if (v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return jsonText(v as JsonValue);
-}
-
 /** One language's key → text table. */
 export class AppLocalizations {
   private strings: Map<string, string> | null = null;
@@ -43,21 +36,9 @@ export class AppLocalizations {
     if (file instanceof Map) entries = [...file.entries()];
     else if (file && typeof file === 'object' && !Array.isArray(file)) entries = Object.entries(file);
     else throw new Error('translation file is not a JSON object');
-    this.strings = new Map(entries.map(([k, v]) => [k, textForm(v)]));
+    // A bundled file's members are plain texts, which read the same decoded or not.
+    this.strings = new Map(entries.map(([k, v]) => [k, jsonText(v as JsonValue)]));
     return this;
-  }
-
-  /** Fills the table from file text. */
-  fillFromText(text: string): this {
-    return this.fill(decodeJson(text));
-  }
-
-  /** Loads the bundled file of the locale's language. */
-  async load(): Promise<boolean> {
-    const lang = this.locale.languageCode;
-    if (lang !== 'en' && lang !== 'ar') throw new Error(`no translation file for ${lang}`);
-    this.fill(FILES[lang]());
-    return true;
   }
 
   /** The text of a key, or null when the file has none. */
@@ -72,10 +53,6 @@ export class AppLocalizations {
   translateAnyText(text: string): string | null {
     return this.strings?.get(text) ?? null;
   }
-
-  keys(): string[] {
-    return [...(this.strings?.keys() ?? [])];
-  }
 }
 
 const tables = new Map<LanguageCode, AppLocalizations>();
@@ -84,6 +61,8 @@ const tables = new Map<LanguageCode, AppLocalizations>();
 export function tableFor(lang: LanguageCode): AppLocalizations {
   let t = tables.get(lang);
   if (!t) {
+    // The type admits only the two, but a lookup on the object would find its prototype's members.
+    if (!Object.hasOwn(FILES, lang)) throw new Error(`no translation file for ${lang}`);
     t = new AppLocalizations({ languageCode: lang, countryCode: lang === 'ar' ? 'QZ' : 'US' });
     t.fill(FILES[lang]());
     tables.set(lang, t);

@@ -47,14 +47,29 @@ describe('decodeJson', () => {
   });
 
   it.each([
+    ['12', '12'],
     ['12.0', '12.0'],
     ['7.5', '7.5'],
-    ['12', '12'],
+    // A decimal keeps its fraction however it was written; an integer -0 is just 0.
+    ['1e3', '1000.0'],
+    ['1E-7', '1e-7'],
+    ['-0.0', '0.0'],
+    ['-0', '0'],
+    ['"abc"', 'abc'],
     ['null', 'null'],
     ['true', 'true'],
+    ['{}', '{}'],
+    ['[]', '[]'],
+    ['{"a": 1}', '{a: 1}'],
+    ['[1, 2]', '[1, 2]'],
+    // Members are written as their own text forms: texts unquoted, decimals with their fraction, null as "null".
+    ['{"b": "x y", "a": 2.0, "n": null, "t": false}', '{b: x y, a: 2.0, n: null, t: false}'],
+    ['["a", 1.5, null, [], {}]', '[a, 1.5, null, [], {}]'],
+    ['{"13": {"2": [1, {"k": [true]}]}, "1": []}', '{13: {2: [1, {k: [true]}]}, 1: []}'],
   ])('text form of %s is %s', (text, shown) => {
     expect(jsonText(decodeJson(text))).toBe(shown);
   });
+  it('text form of a missing value is "null"', () => expect(jsonText(undefined)).toBe('null'));
 });
 
 describe('presentMember', () => {

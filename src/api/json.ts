@@ -1,3 +1,5 @@
+import { decimalText } from '../format';
+
 /**
  * A JSON number written with a fraction or an exponent ("12.0", "1e3").
  * Kept apart from integers because the app shows "12.0" and "12" differently
@@ -6,7 +8,7 @@
 export class JsonDouble {
   constructor(readonly value: number) {}
   toString(): string {
-    return decimalTextOf(this.value);
+    return decimalText(this.value);
   }
 }
 
@@ -30,11 +32,6 @@ export class JsonDepthError extends JsonDecodeError {
     super(`Invalid JSON: nesting deeper than ${MAX_JSON_DEPTH} at ${offset}`);
     this.name = 'JsonDepthError';
   }
-}
-
-function decimalTextOf(n: number): string {
-  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n === 0 ? 0 : n}.0`;
-  return String(n);
 }
 
 // The text being decoded and the offset read up to. Module state rather than a
@@ -329,12 +326,16 @@ export function presentMember(v: JsonValue | undefined, key: string): Exclude<Js
   return m === null ? undefined : m;
 }
 
-/** The default text form of a decoded value: numbers as written, null as "null". */
+/**
+ * A decoded value's text form, the one the app shows and sends: integers plain, decimals
+ * with their fraction (12.0 → "12.0"), texts unquoted, missing as "null"; an object as
+ * "{key: value, …}" and a list as "[a, b]", their members written the same way.
+ */
 export function jsonText(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean' || typeof v === 'number') return String(v);
-  if (v instanceof JsonDouble) return v.toString();
+  if (v instanceof JsonDouble) return decimalText(v.value);
   if (Array.isArray(v)) return `[${v.map(jsonText).join(', ')}]`;
   return `{${[...v.entries()].map(([k, x]) => `${k}: ${jsonText(x)}`).join(', ')}}`;
 }

@@ -1,6 +1,5 @@
 import { apiServerSetting } from '../config';
-import { JsonValue } from './json';
-import { valueText } from '../format';
+import { JsonValue, jsonText } from './json';
 
 export type SearchValue = JsonValue;
 /** Column name → chosen value, in the order the choices were made. */
@@ -8,7 +7,7 @@ export type SearchMap = Map<string, SearchValue>;
 
 /** The map's text form as the web service reads it: "{k: v, k2: v2}", "{}" when empty, nested values written alike. */
 export function searchMapText(map: SearchMap): string {
-  return valueText(map);
+  return jsonText(map);
 }
 
 export type QueryParams = readonly (readonly [string, string])[];

@@ -17,7 +17,7 @@ const OK_GREEN = Palette.bandDark;
 const ERROR_RED = Palette.failureRed;
 
 /** The contact tab: four fields checked on submit, sent as typed, with the outcome in snack bars. */
-export function ContactContent() {
+export function ContactTab() {
   const { pick } = useScreen();
   const { fontFamily } = useLocale();
   const tr = useTr();
@@ -91,11 +91,6 @@ export function ContactContent() {
       </ScrollView>
     </View>
   );
-}
-
-/** The contact tab's view for the home screen's third slot. */
-export function contactTab(): React.ReactElement {
-  return <ContactContent />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { AppText } from '../ui/AppText';
 import { images } from '../../assets/images';
 import { labelText, useTr } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { type DashboardLists, isLoading, type Totals, useStored } from '../store';
+import { isLoading, type Totals, useStored } from '../store';
 import type { JsonObject } from '../api/json';
 import { useNav } from '../navigation/useNav';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -54,7 +54,7 @@ function Heading({ titleKey, onPress, testID }: { titleKey: 'statistics' | 'indi
 }
 
 /** The dashboard tab: headline cards, indicator strip and a menu sheet. */
-export function DashboardContent(props: DashboardProps) {
+export function DashboardTab(props: DashboardProps) {
   const nav = useNav();
   const { width, height, pick } = useScreen();
   // Copied once when the tab opens; later values from the home screen do not refresh them.
@@ -144,11 +144,6 @@ export function DashboardContent(props: DashboardProps) {
       </BottomSheet>
     </View>
   );
-}
-
-/** The dashboard tab's view for the home screen's first slot. */
-export function dashboardTab(lists: DashboardLists, isRTL: boolean, totals: Totals): React.ReactElement {
-  return <DashboardContent statisticsList={lists.statistics} indicatorsList={lists.indicators} isRTL={isRTL} totals={totals} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { labelText, useLocale, useTr } from '../localization';
-import type { JsonObject } from '../api/json';
+import { JsonObject, jsonText } from '../api/json';
 import { Palette, Shadows } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { useScreen } from '../ui/useScreen';
-import { shownValue } from './dashboardModel';
 
 /** One carousel card: the count of schools, the card's name and its three counts. */
 export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: string }) {
@@ -30,7 +29,7 @@ export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: st
         style={[styles.count, { textAlign: alignOf(align) }]}
         testID={testID ? `${testID}-${key}` : undefined}
       >
-        {shownValue(item.get(key))}
+        {jsonText(item.get(key))}
       </FitText>
     </View>
   );
@@ -38,11 +37,11 @@ export function StatisticsCard({ item, testID }: { item: JsonObject; testID?: st
     <View style={styles.card} testID={testID}>
       <View style={styles.gap} />
       <Text style={[styles.schools, { fontSize: pick(100, 50) }]} testID={testID ? `${testID}-schools` : undefined}>
-        {shownValue(item.get('schools'))}
+        {jsonText(item.get('schools'))}
       </Text>
       <AppText style={[styles.line, { fontSize: pick(60, 24) }]}>{(tr('school') ?? '').toUpperCase()}</AppText>
       <AppText style={[styles.line, { fontSize: pick(30, 20) }]} testID={testID ? `${testID}-name` : undefined}>
-        {labelText(table.translateAnyText(shownValue(item.get('id'))))}
+        {labelText(table.translateAnyText(jsonText(item.get('id'))))}
       </AppText>
       <View style={styles.gap} />
       <View style={styles.divider} />

@@ -1,5 +1,5 @@
-import { decodeJson, JsonObject } from '../api/json';
-import { cardWidthFactor, numberLine, ratioText, ringFraction, shownValue, statCardOf } from './dashboardModel';
+import { decodeJson, JsonObject, jsonText } from '../api/json';
+import { cardWidthFactor, numberLine, ratioText, ringFraction, statCardOf } from './dashboardModel';
 
 const item = (json: string) => decodeJson(json) as JsonObject;
 
@@ -46,6 +46,6 @@ describe('carousel values', () => {
     ['null', '{"v": null}', 'null'],
     ['a missing value', '{}', 'null'],
   ])('%s shows as %p', (_what, json, expected) => {
-    expect(shownValue(item(json).get('v'))).toBe(expected);
+    expect(jsonText(item(json).get('v'))).toBe(expected);
   });
 });

@@ -1,9 +1,6 @@
 import { decimalText } from '../format';
 import { integerOf, jsonText, JsonObject, JsonValue, numberOf } from '../api/json';
 
-/** A carousel value as text: integers as digits, decimals as decimal text, texts unchanged, missing as "null". */
-export const shownValue = (v: JsonValue | undefined): string => jsonText(v);
-
 /** One indicator card of the dashboard, read from an `IndicatorsList` item. */
 export type StatCardModel = {
   id: string;

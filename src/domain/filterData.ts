@@ -1,6 +1,5 @@
-import type { JsonValue } from '../api/json';
+import { JsonValue, jsonText } from '../api/json';
 import type { FilterLists } from '../store';
-import { valueText } from '../format';
 import { debugLog } from '../log';
 import type { StatisticsCategory } from './types';
 
@@ -299,7 +298,7 @@ export function optionsList(
     case 'school': {
       const owner = search.get('SchoolOwnerID');
       if (owner === undefined) return null;
-      return asOptionMap(entry(entry(lists.school, valueText(owner)), selectionText(selections, 'province')));
+      return asOptionMap(entry(entry(lists.school, jsonText(owner)), selectionText(selections, 'province')));
     }
     default:
       return null;

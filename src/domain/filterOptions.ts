@@ -1,5 +1,5 @@
 import type { SearchMap } from '../api/url';
-import { valueText } from '../format';
+import { jsonText } from '../api/json';
 import { labelText, type TranslateAnyText, type TranslationKey } from '../localization';
 import type { OptionLabel } from './filterData';
 
@@ -31,7 +31,7 @@ const SHOWN_AS_SENT = new Set(['governance', 'province', 'school', 'nationality'
 /** The text of an option in the card of `key`: a name as sent, or a key's translation ("null" when missing). */
 export function optionText(key: string, option: FilterOption, translateAnyText: TranslateAnyText): string {
   if (option.fallback) return labelText(translateAnyText('All' satisfies TranslationKey));
-  const label = valueText(option.label);
+  const label = jsonText(option.label);
   return SHOWN_AS_SENT.has(key) ? label : labelText(translateAnyText(label));
 }
 

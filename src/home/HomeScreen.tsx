@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { labelText, useTr } from '../localization';
-import { contactTab } from '../contact/ContactTab';
+import { ContactTab } from '../contact/ContactTab';
 import { dashboardLists, storedTotals } from '../store';
 import { BottomBar } from './BottomBar';
 import { BarState, dismissMenu, initialBarState, MENU_MS, selectBarItem } from './barState';
@@ -9,8 +9,8 @@ import { MoreMenu } from './MoreMenu';
 import { useBootstrapLoad } from './useBootstrapLoad';
 import { useExitOnBack } from './useExitOnBack';
 import { useWatchdog } from './useWatchdog';
-import { libraryTab } from '../library/LibraryTab';
-import { dashboardTab } from '../dashboard/DashboardTab';
+import { LibraryTab } from '../library/LibraryTab';
+import { DashboardTab } from '../dashboard/DashboardTab';
 import { useNav } from '../navigation/useNav';
 import { isAndroid } from '../platform/os';
 import { exitApp } from '../platform/systemUi';
@@ -19,15 +19,17 @@ import { Palette } from '../ui/colors';
 import { LoadingView } from '../ui/LoadingView';
 import { SnackBarHost } from '../ui/SnackBar';
 
-/** The view of one tab slot: 0 dashboard, 1 library, 2 contact. */
-export function tabPage(pageIndex: number, direction: number): React.ReactElement | null {
+/** The tab of one slot: 0 dashboard, 1 library, 2 contact. A tab left for another starts afresh when chosen again. */
+function TabPage({ pageIndex, direction }: { pageIndex: number; direction: number }) {
   switch (pageIndex) {
-    case 0:
-      return dashboardTab(dashboardLists(), direction === -1, storedTotals());
+    case 0: {
+      const lists = dashboardLists();
+      return <DashboardTab statisticsList={lists.statistics} indicatorsList={lists.indicators} isRTL={direction === -1} totals={storedTotals()} />;
+    }
     case 1:
-      return libraryTab();
+      return <LibraryTab />;
     case 2:
-      return contactTab();
+      return <ContactTab />;
     default:
       return null;
   }
@@ -44,7 +46,7 @@ function HomeContent({ pageIndex }: { pageIndex: number }) {
     <LoadingView testID="home-loading" overlay={false} spinnerSize={[60, 40]} progress={progress} />
   ) : (
     <View style={styles.tabArea} testID="tab-area">
-      {tabPage(pageIndex, direction)}
+      <TabPage pageIndex={pageIndex} direction={direction} />
     </View>
   );
 }

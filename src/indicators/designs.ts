@@ -1,5 +1,5 @@
-import { JsonObject, JsonValue, numberOf } from '../api/json';
-import { decimalText, roundDouble, valueText } from '../format';
+import { JsonObject, jsonText, JsonValue, numberOf } from '../api/json';
+import { decimalText, roundDouble } from '../format';
 import type { TranslateAnyText } from '../localization';
 import type { IndicatorCategory, UnknownCategory } from '../domain/types';
 
@@ -46,7 +46,7 @@ export function designFor(menuType: IndicatorCategory | UnknownCategory, design:
 /** One cell of a row card: its value text over a translated label, taking `share` of the row's width. */
 export type CellSpec = { readonly value: string; readonly labelKey: string; readonly share: number };
 
-const percent = (v: JsonValue | undefined): string => `${valueText(v)}%`;
+const percent = (v: JsonValue | undefined): string => `${jsonText(v)}%`;
 
 /** Text of the "All" percentage when it has a value: (citizen men + women) of the total, one decimal. */
 export const ALL_PLACEHOLDER = '–';
@@ -85,12 +85,12 @@ export function rowCells(
   const third = 1 / 3;
   switch (design) {
     case 'average':
-      return result.averageKeys.map((k) => ({ value: valueText(row.get(k)), labelKey: k, share: third }));
+      return result.averageKeys.map((k) => ({ value: jsonText(row.get(k)), labelKey: k, share: third }));
     case 'gender': {
       const last: CellSpec =
         layout === 'teachers'
           ? { value: allPercentText(row), labelKey: 'All', share: third }
-          : { value: valueText(row.get('Total')), labelKey: layout === 'staffAdmin' ? 'employee_admin' : 'supervisors', share: third };
+          : { value: jsonText(row.get('Total')), labelKey: layout === 'staffAdmin' ? 'employee_admin' : 'supervisors', share: third };
       return [
         { value: percent(row.get('1')), labelKey: 'males', share: third },
         { value: percent(row.get('2')), labelKey: 'females', share: third },
@@ -102,7 +102,7 @@ export function rowCells(
         // Without an indicator the label is a key no table holds, so it shows empty like any missing key.
         { value: percent(row.get('ratio')), labelKey: result.indicator ?? '', share: 0.65 },
         {
-          value: valueText(row.get(layout === 'governmentSchools' ? 'GovSchools' : 'Total')),
+          value: jsonText(row.get(layout === 'governmentSchools' ? 'GovSchools' : 'Total')),
           labelKey: COUNT_LABEL[layout] ?? 'Total',
           share: 0.35,
         },
@@ -136,7 +136,7 @@ const present = (row: JsonObject, key: string) => {
 export function customCells(row: JsonObject): CellSpec[] {
   const cells: CellSpec[] = [];
   for (let i = 1; i <= MAX_CUSTOM_CELLS && present(row, `col${i}`); i++) {
-    cells.push({ value: valueText(row.get(`val${i}`)), labelKey: valueText(row.get(`col${i}`)), share: 0 });
+    cells.push({ value: jsonText(row.get(`val${i}`)), labelKey: jsonText(row.get(`col${i}`)), share: 0 });
   }
   return cells;
 }
@@ -166,8 +166,8 @@ export function headingText(
 
 /** A custom row's title: shown as sent when `row` is "Zone", else translated ("null" when the key is missing). */
 export function customTitle(rowMode: string | null, title: JsonValue | undefined, translateAnyText: TranslateAnyText): string {
-  if (rowMode === 'Zone') return valueText(title);
-  const t = translateAnyText(valueText(title));
+  if (rowMode === 'Zone') return jsonText(title);
+  const t = translateAnyText(jsonText(title));
   return t === null ? 'null' : t;
 }
 

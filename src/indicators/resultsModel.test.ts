@@ -3,7 +3,7 @@ import { apiServerSetting } from '../config';
 import { setApiServer } from '../../test/unit/apiServer';
 import { MemberPath, nullAndMissing } from '../../test/unit/nullMember';
 import { IndicatorAnswer, parseIndicatorAnswer } from './indicatorAnswer';
-import { displayedAt, displayedText, IndicatorResult, indicatorUrl, readIndicatorAnswer, roundDouble } from './resultsModel';
+import { displayedAt, displayedText, IndicatorResult, indicatorUrl, readIndicatorAnswer, roundToNumberType } from './resultsModel';
 import type { IndicatorCategory } from '../domain/types';
 
 const parse = (json: string): IndicatorAnswer => {
@@ -14,7 +14,7 @@ const parse = (json: string): IndicatorAnswer => {
 
 const plainRows = (rows: readonly JsonObject[]) => rows.map((r) => Object.fromEntries(r));
 
-describe('roundDouble', () => {
+describe('roundToNumberType', () => {
   it.each([
     [66.666, 2, 'double', 66.67],
     [66.666, 2, 'int', 66],
@@ -29,16 +29,16 @@ describe('roundDouble', () => {
     [1.005, 2, 'int', 1],
   ])('(%p, %p, %p) gives %p', (value, places, type, result) => {
     // Object.is tells 0 from -0: a rounded -0.004 must never read "-0.0".
-    expect(Object.is(roundDouble(value, places, type), result)).toBe(true);
+    expect(Object.is(roundToNumberType(value, places, type), result)).toBe(true);
   });
 
   it.each([
     [45, 'double', '45.0'],
     [45.5, 'double', '45.5'],
     [0, 'double', '0.0'],
-    [roundDouble(-0.004, 2), 'double', '0.0'],
+    [roundToNumberType(-0.004, 2), 'double', '0.0'],
     [12, 'int', '12'],
-    [roundDouble(66.666, 2, 'int'), 'int', '66'],
+    [roundToNumberType(66.666, 2, 'int'), 'int', '66'],
   ] as const)('%p as %p reads %p', (value, type, text) => {
     expect(displayedText(value, type)).toBe(text);
   });

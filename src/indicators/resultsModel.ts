@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../api/json';
-import { decimalText, roundDouble as roundPlaces, valueText } from '../format';
+import { JsonObject, jsonText, JsonValue } from '../api/json';
+import { decimalText, roundDouble } from '../format';
 import type { Parsed } from '../api/parsed';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, Tween, tween } from '../ui/countUp';
@@ -20,8 +20,8 @@ export function indicatorUrl(menuType: IndicatorCategory | UnknownCategory, lang
  * Rounds to `places` decimals with halves away from zero (never -0); type
  * "int" then cuts the result toward zero.
  */
-export function roundDouble(value: number, places: number, type: string = 'double'): number {
-  const q = roundPlaces(value, places);
+export function roundToNumberType(value: number, places: number, type: string = 'double'): number {
+  const q = roundDouble(value, places);
   if (type !== 'int') return q;
   const t = Math.trunc(q);
   return t === 0 ? 0 : t;
@@ -60,7 +60,7 @@ export function readIndicatorAnswer(menuType: IndicatorCategory | UnknownCategor
   const a = parsed.value;
   const designKind = designFor(menuType, a.design);
   if (layoutFor(menuType) === 'students' && designKind === 'average') fillMissingAverages(a.rows, a.averageKeys);
-  const title = (row: JsonObject) => valueText(row.get('title'));
+  const title = (row: JsonObject) => jsonText(row.get('title'));
   const customCard = (grouped: boolean) => (row: JsonObject): IndicatorRow => ({
     title: title(row),
     cells: customCells(row),
@@ -99,7 +99,7 @@ export function displayedTweens(result: Pick<IndicatorResult, 'targets' | 'avera
 /** Each target scaled by the eased progress and rounded to two places (averages with their own type). */
 export function displayedAt(result: Pick<IndicatorResult, 'targets' | 'averageTypes'>, progress: number): Displayed {
   const { targets: t, averageTypes } = result;
-  const at = (target: number, type: NumberType = 'double') => roundDouble(target * progress, 2, type);
+  const at = (target: number, type: NumberType = 'double') => roundToNumberType(target * progress, 2, type);
   return {
     ratio: t.ratio === undefined ? undefined : at(t.ratio),
     male: t.male === undefined ? undefined : at(t.male),

@@ -89,7 +89,6 @@ export function LanguagePage({ onChosen }: { onChosen: () => void }) {
     </View>
   );
 }
-export const changelang = LanguagePage;
 
 /** The language page as a page of the home navigator ("more" → change language). */
 export function LanguageScreen() {

@@ -10,7 +10,7 @@ import { Palette, Shadows } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useScreen } from '../ui/useScreen';
 import { libraryList, useStored } from '../store';
-import { launchURL } from './libraryModel';
+import { openDocument } from './libraryModel';
 
 function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () => void; testID: string }) {
   const { pick } = useScreen();
@@ -44,7 +44,7 @@ function LibraryCard({ item, onPress, testID }: { item: JsonObject; onPress: () 
 }
 
 /** The library tab: one card per document of the last load; a tap records the view and opens the document. */
-export function LibraryContent() {
+export function LibraryTab() {
   const items = useStored(libraryList);
   useEffect(() => {
     analytics('library', 'library');
@@ -52,7 +52,7 @@ export function LibraryContent() {
   const tr = useTr();
   // The slot is made in the tap itself; the document opens however the tab has moved on meanwhile.
   const open = (item: JsonObject) =>
-    void launchURL(item.get('url'), item.get('id'), prepareWebAddress(item.get('url'), labelText(tr('library_opening'))));
+    void openDocument(item.get('url'), item.get('id'), prepareWebAddress(item.get('url'), labelText(tr('library_opening'))));
 
   return (
     <View style={styles.page} testID="library">
@@ -66,11 +66,6 @@ export function LibraryContent() {
       />
     </View>
   );
-}
-
-/** The library tab's view for the home screen's second slot. */
-export function libraryTab(): React.ReactElement {
-  return <LibraryContent />;
 }
 
 const styles = StyleSheet.create({

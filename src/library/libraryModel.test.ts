@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { untilReached } from '../../test/unit/io';
 import { useSampleService } from '../../test/unit/sampleService';
-import { formId, launchURL, VIEW_LIMIT_MS } from './libraryModel';
+import { formId, openDocument, VIEW_LIMIT_MS } from './libraryModel';
 
 const service = useSampleService();
 
@@ -31,7 +31,7 @@ describe('opening a document', () => {
 
   it('records the view with the item\'s id first, then opens the address', async () => {
     const { slot, log } = slotOf();
-    await expect(launchURL('https://example.org/1.pdf', 7, slot)).resolves.toBe(true);
+    await expect(openDocument('https://example.org/1.pdf', 7, slot)).resolves.toBe(true);
     expect(views().map((r) => r.form)).toEqual([[['id', '7']]]);
     expect(log).toEqual(['open after 1 view(s)']);
   });
@@ -42,7 +42,7 @@ describe('opening a document', () => {
   ])('gives the slot up without opening when the view request fails with %s', async (_what, fault) => {
     service().setFault('/library/library.php', fault);
     const { slot, log } = slotOf();
-    await expect(launchURL('https://example.org/1.pdf', 1, slot)).resolves.toBe(false);
+    await expect(openDocument('https://example.org/1.pdf', 1, slot)).resolves.toBe(false);
     expect(log).toEqual(['cancel']);
   });
 
@@ -52,7 +52,7 @@ describe('opening a document', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { slot, log } = slotOf();
     let outcome: boolean | undefined;
-    void launchURL('https://example.org/1.pdf', 1, slot).then((opened) => (outcome = opened));
+    void openDocument('https://example.org/1.pdf', 1, slot).then((opened) => (outcome = opened));
     await untilReached(() => views().length === 1);
     jest.advanceTimersByTime(VIEW_LIMIT_MS);
     await untilReached(() => outcome !== undefined);
@@ -65,7 +65,7 @@ describe('opening a document', () => {
     ['fails', 'throws'],
   ] as const)('gives the slot up when the launcher %s', async (_what, opens) => {
     const { slot, log } = slotOf(opens);
-    await expect(launchURL('javascript:alert(1)', 4, slot)).resolves.toBe(false);
+    await expect(openDocument('javascript:alert(1)', 4, slot)).resolves.toBe(false);
     expect(log).toEqual(['open after 1 view(s)', 'cancel']);
   });
 

@@ -32,7 +32,7 @@ async function recordView(id: JsonValue | undefined): Promise<RequestResult<Json
  * up before anything opens. Only http(s) addresses ever open. Nothing here depends on
  * the tab still being shown.
  */
-export async function launchURL(url: JsonValue | undefined, id: JsonValue | undefined, slot: AddressSlot): Promise<boolean> {
+export async function openDocument(url: JsonValue | undefined, id: JsonValue | undefined, slot: AddressSlot): Promise<boolean> {
   let opened = false;
   try {
     const recorded = await recordView(id);

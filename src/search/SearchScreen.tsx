@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { labelText, useTr, useTrAnyText } from '../localization';
 import { TitledHeaderBand } from '../ui/HeaderBand';
-import { valueText } from '../format';
+import { jsonText } from '../api/json';
 import { pushTarget, useNav } from '../navigation/useNav';
 import { BackArrow } from '../ui/PageAppBar';
 import { Palette } from '../ui/colors';
@@ -90,7 +90,7 @@ function SearchView() {
           <ResultButton label={labelText(tr('msg1'))} onPress={onResult} />
         ) : (
           entry.turn.options.map((o, k) => {
-            const label = labelText(trAnyText(valueText(o.val)));
+            const label = labelText(trAnyText(jsonText(o.val)));
             return <OptionChip key={k} testID={`search-option-${k}`} label={label} onPress={() => onOption(o, label)} />;
           })
         );

@@ -1,6 +1,5 @@
 import { gridLang, LanguageCode } from '../localization';
-import { isJsonObject, JsonValue, numberOf } from '../api/json';
-import { valueText } from '../format';
+import { isJsonObject, jsonText, JsonValue, numberOf } from '../api/json';
 import { apiUrl, SearchMap, searchMapText } from '../api/url';
 import { fail, Parsed, readWhole } from '../api/parsed';
 import { indicatorCategoryOf, type IndicatorLevel, statisticsCategoryOf } from '../domain/types';
@@ -51,7 +50,7 @@ export function turnUrl(lang: LanguageCode, msg: string, state: SearchMap): stri
 }
 
 /** The text an option's id is sent back as: numbers as written, texts unchanged. */
-export const optionMsg = (id: JsonValue): string => valueText(id);
+export const optionMsg = (id: JsonValue): string => jsonText(id);
 
 /** Stores a tapped option's id, of its own JSON type, under the current step; a new step key goes last. */
 export function storeChoice(state: SearchMap, step: string, id: JsonValue): void {
@@ -149,7 +148,7 @@ export function resultTarget(state: SearchMap, lang: LanguageCode, query: Search
   query.set(menu === 'statistics' ? 'SchoolOwnerID' : 'type', get('SchoolOwnerID'));
   query.set('year', get('year'));
   query.set('ZoneID', get('ZoneID'));
-  const name = valueText(state.get('menuType'));
+  const name = jsonText(state.get('menuType'));
   const common = { type: resultLevel(state), lang, search: query };
   return menu === 'statistics'
     ? { name: 'StatisticsResults', params: { id: '0', ...common, menuType: statisticsCategoryOf(name) ?? { unknown: name } } }

@@ -1,15 +1,14 @@
-import { integerOf, isJsonObject, JsonObject, JsonValue, member, numberOf, presentMember } from '../api/json';
+import { integerOf, isJsonObject, JsonObject, jsonText, JsonValue, member, numberOf, presentMember } from '../api/json';
 import type { LanguageCode, TranslationKey } from '../localization';
 import { categoryName, type ServiceLevel, type StatisticsCategory, type UnknownCategory } from '../domain/types';
 import type { PageTarget } from '../navigation/routes';
 import { apiUrl, pathSegment, SearchMap, searchMapText } from '../api/url';
 import { CountUpSource, intTween, Tween, tween } from '../ui/countUp';
 import { ringAngle } from '../ui/ringGeometry';
-import { valueText } from '../format';
 import { fail, Parsed, readWhole } from '../api/parsed';
 
 /** A screen's level as the service gets it: "null" for a screen opened without one. */
-export const levelText = (level: ServiceLevel | null): string => valueText(level);
+export const levelText = (level: ServiceLevel | null): string => jsonText(level);
 
 /** The results request: "/<menuType>/?type=&lang=&search=", every value percent-encoded. */
 export function resultsUrl(p: {
@@ -258,7 +257,7 @@ export function detailsButtonTarget(
 }
 
 /** A row's heading: its "name" as text, "null" when it has none. */
-export const rowName = (row: JsonValue): string => valueText(member(row, 'name'));
+export const rowName = (row: JsonValue): string => jsonText(member(row, 'name'));
 
 /** The rows a gender design lists: teachers and students skip rows without a name; employee shows them all. */
 export function listedRows(menuType: 'students' | 'teachers' | 'employee', rows: readonly JsonValue[]): JsonValue[] {
@@ -275,7 +274,7 @@ export function genderRowCounts(row: JsonValue): [number, number, number] {
 
 /** A schools or class row's three counters as sent: a missing value reads "null". */
 export function kindRowTexts(row: JsonValue, keys: readonly [string, string, string]): [string, string, string] {
-  return keys.map((k) => valueText(member(row, k))) as [string, string, string];
+  return keys.map((k) => jsonText(member(row, k))) as [string, string, string];
 }
 
 /** The labels of a schools row: the screen's level decides, never the row's own type. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { decodeJson } from '../../src/api/json';
-import { AppLocalizations } from '../../src/localization';
+import { AppLocalizations, LanguageCode, tableFor } from '../../src/localization';
 
 const root = path.resolve(__dirname, '../..');
 const readKeys = (lang: string): string[] => {
@@ -111,15 +111,15 @@ describe('AppLocalizations', () => {
     ['{"a": 5, "b": null, "c": true, "d": "x"}', { a: '5', b: 'null', c: 'true', d: 'x' }],
     ['{"2": "two", "1": "one"}', { '2': 'two', '1': 'one' }],
   ])('stores each value as its text form: %s', (text, expected) => {
-    const t = new AppLocalizations({ languageCode: 'en' }).fillFromText(text);
+    const t = new AppLocalizations({ languageCode: 'en' }).fill(decodeJson(text));
     for (const [k, v] of Object.entries(expected)) expect(t.translateAnyText(k)).toBe(v);
   });
 
   it.each(['[1, 2]', '"text"', '12', 'not json', ''])('fails the load for %j', (text) => {
-    expect(() => new AppLocalizations({ languageCode: 'en' }).fillFromText(text)).toThrow();
+    expect(() => new AppLocalizations({ languageCode: 'en' }).fill(decodeJson(text))).toThrow();
   });
 
-  it('refuses a language it has no file for', async () => {
-    await expect(new AppLocalizations({ languageCode: 'fr' }).load()).rejects.toThrow();
+  it.each(['fr', 'toString'])('refuses a language it has no file for: %s', (lang) => {
+    expect(() => tableFor(lang as LanguageCode)).toThrow(`no translation file for ${lang}`);
   });
 });
