@@ -7,7 +7,7 @@ import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { startServer, type SampleServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/browser/chromium';
-import { openHome, tap, visible } from '../test/browser/robustness-flows';
+import { openHome, tap, visible } from '../test/browser/harness';
 import { INDICATOR_CATEGORIES } from '../src/domain/types';
 
 const root = path.resolve(__dirname, '..');

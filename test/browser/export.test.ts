@@ -8,25 +8,26 @@ import { GOVERNORATES } from '../../server/src/data';
 import { type Fault, type SampleServer, startServer } from '../../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import {
+  animationsDone,
   ANSWER_WATCH,
+  answersMark,
   AppSession,
   ARABIC,
-  ENGLISH,
-  PHONE,
-  TABLET,
-  Viewport,
-  animationsDone,
-  answersMark,
   byTestId,
+  ENGLISH,
+  openHome,
+  PHONE,
+  requestsTo,
   settle,
-  startSession,
+  sessionPerTest,
+  TABLET,
+  tap,
+  textOf,
   until,
+  visible,
   waitForAnswersTaken,
+  waitForRequests,
 } from './harness';
-import { openHome, requestsTo, waitForRequests } from './robustness-flows';
-
-const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
-const tap = (page: Page, id: string) => visible(page, id).click();
 
 const queryOf = (r: { rawQuery: string }) => Object.fromEntries(new URLSearchParams(r.rawQuery));
 
@@ -38,12 +39,6 @@ async function results(s: Pick<AppSession, 'page'>, menuType: string) {
   await tap(s.page, 'filter-submit');
   await visible(s.page, 'results-list').waitFor();
   await visible(s.page, 'export-button').waitFor();
-}
-
-async function session(viewport: Viewport = PHONE): Promise<AppSession> {
-  const s = await startSession({ viewport });
-  await s.page.clock.install();
-  return s;
 }
 
 /** The text lines of an uncompressed PDF made by the service. */
@@ -74,21 +69,16 @@ async function bytesOf(d: Download): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-describe('PDF export', () => {
-  let s: AppSession;
-  afterEach(async () => {
-    expect(s.pageErrors).toEqual([]);
-    await s.close();
-  });
+describe('PDF export on a phone', () => {
+  const s = sessionPerTest({ clock: true, checkPageErrors: true });
 
   it('a drill-down screen exports its own selection and shows the PDF of it in a window of its own', async () => {
-    s = await session(PHONE);
     await openHome(s, ENGLISH);
     await results(s, 'teachers');
     const capital = GOVERNORATES[0]!;
     await tap(s.page, 'result-row-0');
     await waitForRequests(s, '/teachers/', 2);
-    await byTestId(s.page, 'export-button').filter({ visible: true }).first().waitFor();
+    await visible(s.page, 'export-button').waitFor();
     s.server.clearRequests();
     const downloads: Download[] = [];
     s.page.on('download', (d) => downloads.push(d));
@@ -114,7 +104,6 @@ describe('PDF export', () => {
   });
 
   it('saves the PDF as ZERKAN.pdf where no window can be opened', async () => {
-    s = await session(PHONE);
     // A pop-up blocker: window.open answers null.
     await s.context.addInitScript('window.open = () => null;');
     await openHome(s, ENGLISH);
@@ -128,8 +117,73 @@ describe('PDF export', () => {
     expect(s.context.pages()).toHaveLength(1);
   });
 
+  it.each<[string, Fault, string]>([
+    ['a 404', { kind: 'raw', body: '<html>missing</html>', contentType: 'text/html', status: 404 }, 'The server could not prepare the document. (HTTP 404)'],
+    ['a 500', 'http500', 'The server could not prepare the document. (HTTP 500)'],
+    ['a 204', { kind: 'raw', body: '', contentType: 'application/pdf', status: 204 }, 'The server sent no document. (HTTP 204)'],
+    ['a 200 with an HTML page', 'notJson', "The server's answer is not a PDF document."],
+    [
+      'a 200 with a PDF cut short and no length',
+      { kind: 'raw', body: '%PDF-1.4\n1 0 obj\n<<>>\n', contentType: 'application/pdf', noLength: true },
+      'incomplete document: 22 bytes',
+    ],
+    ['a reset connection', 'reset', 'The document could not be downloaded. Check the connection and try again.'],
+  ])('%s closes the blank window, shows the "Error" dialog saying what went wrong, and saves nothing', async (what, fault, message) => {
+    await openHome(s, ENGLISH);
+    await results(s, 'schools');
+    s.server.setFault('/inc/exportPDF.php', fault);
+    const downloads: Download[] = [];
+    s.page.on('download', (d) => downloads.push(d));
+    const opened = s.context.waitForEvent('page');
+    await tap(s.page, 'export-button');
+    const viewer = await opened;
+    if (!viewer.isClosed()) await viewer.waitForEvent('close');
+    await visible(s.page, 'export-error-dialog').waitFor();
+    expect(await textOf(s.page, 'export-error-dialog-title')).toBe('Error');
+    expect(await visible(s.page, 'export-error-dialog-message').innerText()).toContain(message);
+    // The button is ready again under the dialog.
+    expect(await byTestId(s.page, 'export-icon').count()).toBeGreaterThan(0);
+    await s.page.screenshot({ path: `.tmp/export-error-${what.replace(/\W+/g, '-')}.png` });
+    await s.page.mouse.click(10, 10);
+    await byTestId(s.page, 'export-error-dialog').waitFor({ state: 'detached' });
+    expect(downloads).toHaveLength(0);
+    expect(s.context.pages()).toEqual([s.page]);
+  });
+
+  it('titles the dialog "Error" in Arabic too, and words the message in Arabic', async () => {
+    await openHome(s, ARABIC);
+    await results(s, 'students');
+    s.server.setFault('/inc/exportPDF.php', 'notJson');
+    await tap(s.page, 'export-button');
+    await visible(s.page, 'export-error-dialog').waitFor();
+    expect(await textOf(s.page, 'export-error-dialog-title')).toBe('Error');
+    expect(await textOf(s.page, 'export-error-dialog-message')).toBe('ردّ الخادم ليس مستند PDF.');
+    await animationsDone(s.page); // the dialog fades in
+    await s.page.screenshot({ path: '.tmp/export-error-ar.png' });
+  });
+
+  it('a PDF sent without a length still arrives whole', async () => {
+    await openHome(s, ENGLISH);
+    await results(s, 'employee');
+    // Re-send the service's PDF as a stream of unknown length.
+    await s.page.route('**/inc/exportPDF.php*', async (route) => {
+      const res = await route.fetch();
+      const body = await res.body();
+      const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k.toLowerCase() !== 'content-length'));
+      await route.fulfill({ status: 200, headers: { ...headers, 'transfer-encoding': 'chunked' }, body });
+    });
+    const opened = s.context.waitForEvent('page');
+    await tap(s.page, 'export-button');
+    const pdf = await pdfIn(await opened);
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdf.subarray(-6).toString('latin1')).toMatch(/%%EOF/);
+  });
+});
+
+describe('PDF export on a tablet', () => {
+  const s = sessionPerTest({ viewport: TABLET, clock: true, checkPageErrors: true });
+
   it('shows the spinner while the PDF downloads and ignores a second tap', async () => {
-    s = await session(TABLET);
     await openHome(s, ARABIC);
     await results(s, 'class');
     s.server.clearRequests();
@@ -166,71 +220,6 @@ describe('PDF export', () => {
     await tap(s.page, 'export-button');
     await waitForRequests(s, '/inc/exportPDF.php', 2);
     expect((await pdfIn(await next)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  });
-
-  it.each<[string, Fault, string]>([
-    ['a 404', { kind: 'raw', body: '<html>missing</html>', contentType: 'text/html', status: 404 }, 'The server could not prepare the document. (HTTP 404)'],
-    ['a 500', 'http500', 'The server could not prepare the document. (HTTP 500)'],
-    ['a 204', { kind: 'raw', body: '', contentType: 'application/pdf', status: 204 }, 'The server sent no document. (HTTP 204)'],
-    ['a 200 with an HTML page', 'notJson', "The server's answer is not a PDF document."],
-    [
-      'a 200 with a PDF cut short and no length',
-      { kind: 'raw', body: '%PDF-1.4\n1 0 obj\n<<>>\n', contentType: 'application/pdf', noLength: true },
-      'incomplete document: 22 bytes',
-    ],
-    ['a reset connection', 'reset', 'The document could not be downloaded. Check the connection and try again.'],
-  ])('%s closes the blank window, shows the "Error" dialog saying what went wrong, and saves nothing', async (what, fault, message) => {
-    s = await session(PHONE);
-    await openHome(s, ENGLISH);
-    await results(s, 'schools');
-    s.server.setFault('/inc/exportPDF.php', fault);
-    const downloads: Download[] = [];
-    s.page.on('download', (d) => downloads.push(d));
-    const opened = s.context.waitForEvent('page');
-    await tap(s.page, 'export-button');
-    const viewer = await opened;
-    if (!viewer.isClosed()) await viewer.waitForEvent('close');
-    await visible(s.page, 'export-error-dialog').waitFor();
-    expect((await visible(s.page, 'export-error-dialog-title').innerText()).trim()).toBe('Error');
-    expect(await visible(s.page, 'export-error-dialog-message').innerText()).toContain(message);
-    // The button is ready again under the dialog.
-    expect(await byTestId(s.page, 'export-icon').count()).toBeGreaterThan(0);
-    await s.page.screenshot({ path: `.tmp/export-error-${what.replace(/\W+/g, '-')}.png` });
-    await s.page.mouse.click(10, 10);
-    await byTestId(s.page, 'export-error-dialog').waitFor({ state: 'detached' });
-    expect(downloads).toHaveLength(0);
-    expect(s.context.pages()).toEqual([s.page]);
-  });
-
-  it('titles the dialog "Error" in Arabic too, and words the message in Arabic', async () => {
-    s = await session(PHONE);
-    await openHome(s, ARABIC);
-    await results(s, 'students');
-    s.server.setFault('/inc/exportPDF.php', 'notJson');
-    await tap(s.page, 'export-button');
-    await visible(s.page, 'export-error-dialog').waitFor();
-    expect((await visible(s.page, 'export-error-dialog-title').innerText()).trim()).toBe('Error');
-    expect((await visible(s.page, 'export-error-dialog-message').innerText()).trim()).toBe('ردّ الخادم ليس مستند PDF.');
-    await animationsDone(s.page); // the dialog fades in
-    await s.page.screenshot({ path: '.tmp/export-error-ar.png' });
-  });
-
-  it('a PDF sent without a length still arrives whole', async () => {
-    s = await session(PHONE);
-    await openHome(s, ENGLISH);
-    await results(s, 'employee');
-    // Re-send the service's PDF as a stream of unknown length.
-    await s.page.route('**/inc/exportPDF.php*', async (route) => {
-      const res = await route.fetch();
-      const body = await res.body();
-      const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k.toLowerCase() !== 'content-length'));
-      await route.fulfill({ status: 200, headers: { ...headers, 'transfer-encoding': 'chunked' }, body });
-    });
-    const opened = s.context.waitForEvent('page');
-    await tap(s.page, 'export-button');
-    const pdf = await pdfIn(await opened);
-    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    expect(pdf.subarray(-6).toString('latin1')).toMatch(/%%EOF/);
   });
 });
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
-import { startServer, SampleServer } from '../../server/src/app';
+import { chromium, Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { type Fault, type FaultMatch, type RecordedRequest, startServer, SampleServer } from '../../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 export const DIST = path.resolve(__dirname, '../..', process.env.DIST_DIR || 'dist');
@@ -162,6 +162,8 @@ type SessionOptions = {
   viewport?: Viewport;
   /** Record window.open and run on Playwright's clock (prepareSession). */
   prepare?: boolean;
+  /** Run on Playwright's clock, flowing, so long timers can be skipped; window.open stays the browser's. */
+  clock?: boolean;
   /** Before each test: drop the service's faults and recorded requests and the page errors so far. */
   clearEach?: boolean;
   /** After each test: no uncaught page error. */
@@ -179,8 +181,15 @@ function registerSession(each: boolean, opts: SessionOptions): AppSession {
     Object.assign(s, await startSession({ viewport: opts.viewport }));
     open = true;
     if (opts.prepare) await prepareSession(s);
+    else if (opts.clock) await s.page.clock.install();
     await opts.setUp?.(s);
   });
+  // Registered before the close, so a session of its own is checked while it is still open.
+  if (opts.checkPageErrors) {
+    afterEach(() => {
+      expect(s.pageErrors).toEqual([]);
+    });
+  }
   (each ? afterEach : afterAll)(async () => {
     if (open) await s.close();
     open = false;
@@ -192,19 +201,14 @@ function registerSession(each: boolean, opts: SessionOptions): AppSession {
       s.pageErrors.length = 0;
     });
   }
-  if (opts.checkPageErrors) {
-    afterEach(() => {
-      expect(s.pageErrors).toEqual([]);
-    });
-  }
   return s;
 }
 
 /** One session for every test of the current describe, started before the first and closed after the last. */
 export const sessionPerFile = (opts: SessionOptions = {}): AppSession => registerSession(false, opts);
 
-/** A fresh session for each test of the current describe. */
-export const sessionPerTest = (opts: Pick<SessionOptions, 'viewport' | 'setUp'> = {}): AppSession => registerSession(true, opts);
+/** A fresh session for each test of the current describe (nothing is left over from another test to clear). */
+export const sessionPerTest = (opts: Omit<SessionOptions, 'clearEach'> = {}): AppSession => registerSession(true, opts);
 
 /** Stored preferences as the app writes them (localStorage, one entry per key). */
 export type StoredPrefs = Partial<Record<'language_code' | 'country_code' | 'RTL' | 'loadServer', string>>;
@@ -230,3 +234,60 @@ export async function readPrefs(page: Page): Promise<Record<string, string | nul
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Opens the app with stored preferences, skips the 3 s splash and waits for the home screen. */
+export async function openHome(s: Pick<AppSession, 'page' | 'server'>, stored: StoredPrefs = ENGLISH): Promise<void> {
+  // One load of the bundle when the page is already on the app: store, then reload.
+  if (!s.page.url().startsWith(s.server.url)) await s.page.goto(`${s.server.url}/`);
+  await s.page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, Object.entries(stored));
+  await s.page.reload();
+  await byTestId(s.page, 'splash').waitFor();
+  // The splash counts its 3 s from the stored "loadServer": wait for that write.
+  await waitForPref(s.page, 'loadServer', 'true');
+  await s.page.clock.fastForward(3_100);
+  await byTestId(s.page, 'home-page').waitFor();
+}
+
+/** Makes one endpoint misbehave (path without "/api"). */
+export function setFault(s: AppSession, path: string, fault: Fault | null, match?: FaultMatch): void {
+  s.server.setFault(path, fault, match);
+}
+
+/** Requests of one endpoint path since the log was last cleared. */
+export const requestsTo = (s: AppSession, path: string | RegExp): RecordedRequest[] =>
+  s.server.requests().filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
+
+/** Waits until the service has received `n` requests matching the path. */
+export async function waitForRequests(s: AppSession, path: string | RegExp, n = 1, timeout = 20_000): Promise<RecordedRequest[]> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const got = requestsTo(s, path);
+    if (got.length >= n) return got;
+    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${String(path)}, got ${got.length}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The first visible element with the test id. */
+export const visible = (page: Page, id: string): Locator => byTestId(page, id).filter({ visible: true }).first();
+
+/** Taps an element by test id (the first visible one). */
+export async function tap(page: Page, id: string): Promise<void> {
+  await visible(page, id).click();
+}
+
+/** The text of the first visible element with the test id, without blanks at its ends. */
+export const textOf = async (page: Page, id: string): Promise<string> => (await visible(page, id).innerText()).trim();
+
+/** Waits until the element with the test id is no longer visible. */
+export async function expectGone(page: Page, id: string, timeout = 10_000): Promise<void> {
+  await visible(page, id).waitFor({ state: 'detached', timeout });
+}
+
+/** Waits for a stored preference to take a value. */
+export async function waitForPref(page: Page, key: string, value: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(([k, v]) => localStorage.getItem(k!) === v, [key, value], { timeout });
+}

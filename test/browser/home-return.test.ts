@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { sessionPerFile } from './harness';
-import { expectLoadComplete, openHome, tap, visible, waitForPref, waitForRequests } from './robustness-flows';
+import { openHome, sessionPerFile, tap, visible, waitForPref, waitForRequests } from './harness';
+import { expectLoadComplete } from './robustness-flows';
 
 /** Page script: counts every loading view of the home screen put into the page from now on, however briefly. */
 async function countLoadingViews(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Fault, FaultMatch } from '../../server/src/app';
-import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest } from './harness';
+import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest, tap, visible } from './harness';
 
 const FILTER_TYPES = ['governance', 'willaya', 'school', 'year', 'nationality', 'grade', 'spicalization'];
 
@@ -8,8 +8,6 @@ const loadRequests = (s: AppSession) =>
     .requests()
     .filter((r) => r.path === '/index.php' || r.path === '/get_filters.php')
     .map((r) => `${r.method} ${r.path}${r.query.type ? ` ${r.query.type}` : ''} ${r.query.lang ?? r.form?.find(([k]) => k === 'lang')?.[1]}`);
-
-const visible = (s: AppSession, id: string) => byTestId(s.page, id).filter({ visible: true }).first();
 
 /** Waits until `read` gives `expected`, then checks it (a plain check with a readable failure). */
 async function settlesTo<T>(read: () => T | Promise<T>, expected: T, timeout = 10_000): Promise<void> {
@@ -48,20 +46,20 @@ describe('home screen and bootstrap load in the browser', () => {
     s.server.setFault(path, fault, match);
     await s.page.clock.install();
     await openApp(s, ENGLISH);
-    await visible(s, 'home-loading').waitFor({ timeout: 20_000 });
+    await visible(s.page, 'home-loading').waitFor({ timeout: 20_000 });
     // Wait until the load has gone as far as it can.
     const stop = path === '/index.php' ? 1 : 1 + FILTER_TYPES.indexOf(match!.type) + 1;
     await settlesTo(() => loadRequests(s).length, stop);
     expect(await readPrefs(s.page)).toMatchObject({ loadServer: 'true' });
-    expect(await visible(s, 'home-loading').isVisible()).toBe(true);
+    expect(await visible(s.page, 'home-loading').isVisible()).toBe(true);
 
     await s.page.clock.fastForward(30_000);
-    await visible(s, 'error-page-500').waitFor();
+    await visible(s.page, 'error-page-500').waitFor();
 
     s.server.clearFaults();
     s.server.clearRequests();
-    await visible(s, 'error-try-again').click();
-    await visible(s, 'dashboard').waitFor({ timeout: 20_000 });
+    await tap(s.page, 'error-try-again');
+    await visible(s.page, 'dashboard').waitFor({ timeout: 20_000 });
     expect(loadRequests(s)).toEqual(['POST /index.php en', ...FILTER_TYPES.map((t) => `GET /get_filters.php ${t} en`)]);
     expect(await byTestId(s.page, 'carousel-card-0').count()).toBeGreaterThan(0);
     expect(await readPrefs(s.page)).toMatchObject({ loadServer: 'false' });
@@ -71,7 +69,7 @@ describe('home screen and bootstrap load in the browser', () => {
   it('waves the loading view\'s five bars in turn, one wave in 1200 ms', async () => {
     s.server.setFault('/get_filters.php', 'null', { type: 'spicalization' });
     await openApp(s, ENGLISH);
-    const spinner = visible(s, 'home-loading-spinner');
+    const spinner = visible(s.page, 'home-loading-spinner');
     await spinner.waitFor({ timeout: 20_000 });
     // The browser's own record of each bar's animation: which keyframes, how timed, and whether it runs.
     const bars = () =>
@@ -116,19 +114,19 @@ describe('home screen and bootstrap load in the browser', () => {
     await openApp(s, ENGLISH);
     await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
     await byTestId(s.page, 'bar-item-library').click();
-    await visible(s, 'library').waitFor();
+    await visible(s.page, 'library').waitFor();
     await byTestId(s.page, 'bar-item-more').click();
-    await visible(s, 'menu-about').waitFor();
+    await visible(s.page, 'menu-about').waitFor();
     await s.page.getByText('Change language', { exact: true }).waitFor();
     await byTestId(s.page, 'menu-dim').click({ position: { x: 20, y: 20 } });
     await byTestId(s.page, 'more-menu').waitFor({ state: 'detached' });
     expect(await byTestId(s.page, 'bar-item-library').getAttribute('aria-selected')).toBe('true');
-    await visible(s, 'library').waitFor();
+    await visible(s.page, 'library').waitFor();
 
     await byTestId(s.page, 'bar-item-more').click();
-    await visible(s, 'menu-exit').click();
+    await tap(s.page, 'menu-exit');
     await byTestId(s.page, 'more-menu').waitFor({ state: 'detached' });
-    await visible(s, 'library').waitFor();
+    await visible(s.page, 'library').waitFor();
     expect(s.pageErrors).toEqual([]);
   });
 
@@ -136,17 +134,17 @@ describe('home screen and bootstrap load in the browser', () => {
     await openApp(s, ENGLISH);
     await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
     await byTestId(s.page, 'bar-item-more').click();
-    await visible(s, 'menu-about').click();
-    await visible(s, 'about-page').waitFor();
-    await settlesTo(() => visible(s, 'about-version').textContent(), 'Version: 1.0.0');
+    await tap(s.page, 'menu-about');
+    await visible(s.page, 'about-page').waitFor();
+    await settlesTo(() => visible(s.page, 'about-version').textContent(), 'Version: 1.0.0');
     const about = s.server.requests().filter((r) => r.path === '/analytics/index.php' && r.form?.some(([, v]) => v === 'about'));
     expect(about).toHaveLength(1);
 
     s.server.clearRequests();
-    await visible(s, 'about-back').click();
-    await visible(s, 'dashboard').waitFor();
+    await tap(s.page, 'about-back');
+    await visible(s.page, 'dashboard').waitFor();
     await byTestId(s.page, 'bar-item-library').click();
-    await visible(s, 'library-item-0').waitFor();
+    await visible(s.page, 'library-item-0').waitFor();
     expect(loadRequests(s)).toEqual([]);
     expect(s.pageErrors).toEqual([]);
   });
@@ -155,11 +153,11 @@ describe('home screen and bootstrap load in the browser', () => {
     await openApp(s, ENGLISH);
     await byTestId(s.page, 'dashboard').waitFor({ timeout: 20_000 });
     await byTestId(s.page, 'bar-item-more').click();
-    await visible(s, 'menu-change-lang').click();
+    await tap(s.page, 'menu-change-lang');
     s.server.clearRequests();
-    await visible(s, 'lang-arabic').click();
+    await tap(s.page, 'lang-arabic');
     await byTestId(s.page, 'splash').waitFor();
-    await visible(s, 'dashboard').waitFor({ timeout: 20_000 });
+    await visible(s.page, 'dashboard').waitFor({ timeout: 20_000 });
     expect(loadRequests(s)).toEqual(['POST /index.php ar', ...FILTER_TYPES.map((t) => `GET /get_filters.php ${t} ar`)]);
     expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await s.page.getByText('الإحصاءات التعليمية').count()).toBeGreaterThan(0);

@@ -1,8 +1,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { animationsDone, AppSession, answersMark, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport, waitForAnswersTaken } from './harness';
-import { expectGone, requestsTo, waitForPref, waitForRequests } from './robustness-flows';
+import {
+  animationsDone,
+  answersMark,
+  AppSession,
+  ARABIC,
+  byTestId,
+  ENGLISH,
+  expectGone,
+  PHONE,
+  requestsTo,
+  sessionPerFile,
+  StoredPrefs,
+  TABLET,
+  waitForAnswersTaken,
+  waitForPref,
+  waitForRequests,
+} from './harness';
 
 type Lang = 'en' | 'ar';
 const texts = (lang: Lang): Record<string, string> =>
@@ -11,13 +26,6 @@ const TEXTS = { en: texts('en'), ar: texts('ar') };
 const PREFS: Record<Lang, StoredPrefs> = { en: ENGLISH, ar: ARABIC };
 const SHOTS = path.resolve(__dirname, '../../.tmp/shots-indicators');
 fs.mkdirSync(SHOTS, { recursive: true });
-
-async function session(viewport: Viewport): Promise<AppSession> {
-  const s = await startSession({ viewport });
-  // Flowing fake time: the splash and the count-up can be skipped over.
-  await s.page.clock.install();
-  return s;
-}
 
 /** Opens the app on the dashboard and the indicator grid from its heading. */
 async function openGrid(s: AppSession, lang: Lang): Promise<void> {
@@ -100,20 +108,10 @@ describe.each([
   ['en', 'tablet', TABLET],
   ['ar', 'tablet', TABLET],
 ] as const)('indicators in %s on a %s', (lang, device, viewport) => {
-  let s: AppSession;
+  // Flowing fake time: the splash and the count-up can be skipped over.
+  const s = sessionPerFile({ viewport, clock: true, checkPageErrors: true, setUp: (x) => openGrid(x, lang) });
   const t = (key: string) => TEXTS[lang][key]!;
   const name = (what: string) => `${what}-${lang}-${device}`;
-
-  beforeAll(async () => {
-    s = await session(viewport);
-    await openGrid(s, lang);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(async () => {
-    expect(s.pageErrors).toEqual([]);
-  });
 
   it('lays the eight tiles out in rows of two on a phone and three on a tablet', async () => {
     await s.page.clock.runFor(2_500);

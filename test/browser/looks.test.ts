@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { AppSession, ARABIC, byTestId, ENGLISH, PHONE, sessionPerFile, startSession, TABLET, Viewport } from './harness';
+import { ARABIC, byTestId, ENGLISH, openHome, PHONE, sessionPerFile, TABLET, tap, visible } from './harness';
 import { INDICATOR_CATEGORIES } from '../../src/domain/types';
 import { textOverflow } from '../../src/platform/textFit.web';
-import { openHome, tap, visible } from './robustness-flows';
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function session(viewport: Viewport): Promise<AppSession> {
-  const s = await startSession({ viewport });
-  await s.page.clock.install();
-  return s;
-}
 
 const boxOf = async (page: Page, id: string): Promise<Box> => {
   const b = await visible(page, id).boundingBox();
@@ -106,16 +99,7 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ] as const)('the export button on a %s', (_, viewport) => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(viewport);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(() => {
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ viewport, clock: true, checkPageErrors: true });
 
   const clearOfButton = async (last: Box) => {
     // The screen on top has the last button; the ones beneath stay in the page.
@@ -194,16 +178,7 @@ describe.each([
   ['en', 'tablet', ENGLISH, TABLET],
   ['ar', 'tablet', ARABIC, TABLET],
 ] as const)('texts in %s on a %s', (lang, _, stored, viewport) => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(viewport);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(() => {
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ viewport, clock: true, checkPageErrors: true });
 
   it('fit the dashboard card whole, its three counts on one line', async () => {
     await openHome(s, stored);
@@ -345,16 +320,7 @@ describe.each([
 });
 
 describe('left-to-right runs in Arabic', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(PHONE);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(() => {
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ clock: true, checkPageErrors: true });
 
   it('stand at the start of a filter card and read in order in the export dialog', async () => {
     await openHome(s, ARABIC);

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ARABIC, ENGLISH, sessionPerFile, type StoredPrefs } from './harness';
-import { openHome, tap, visible } from './robustness-flows';
+import { ARABIC, ENGLISH, openHome, sessionPerFile, type StoredPrefs, tap, visible } from './harness';
 
 /** Waits for the browser tab's title to read `title`. */
 const titled = (page: Page, title: string) => page.waitForFunction((t) => document.title === t, title);

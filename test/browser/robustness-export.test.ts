@@ -1,7 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { LARGE_BYTES } from '../../server/src/support/faults';
-import { sessionPerFile } from './harness';
-import { ALL_FAULTS, caseCounter, expectGone, type FaultCase, HARMLESS, openHome, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
+import { expectGone, openHome, sessionPerFile, tap, visible, waitForRequests } from './harness';
+import { ALL_FAULTS, caseCounter, type FaultCase, HARMLESS, toStatisticsFilter } from './robustness-flows';
 
 // Besides the faults of every endpoint, what may happen to a download on its way: compressed, or cut short of its length.
 const EXPORT_FAULTS: readonly FaultCase[] = [

@@ -1,50 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
-import type { Fault, FaultMatch, RecordedRequest } from '../../server/src/app';
-import { type AppSession, type StoredPrefs, byTestId, ENGLISH, sessionPerFile, waitForAnswersTaken } from './harness';
-
-/** Opens the app with stored preferences, skips the 3 s splash and waits for the home screen. */
-export async function openHome(s: Pick<AppSession, 'page' | 'server'>, stored: StoredPrefs = ENGLISH): Promise<void> {
-  // One load of the bundle when the page is already on the app: store, then reload.
-  if (!s.page.url().startsWith(s.server.url)) await s.page.goto(`${s.server.url}/`);
-  await s.page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(stored));
-  await s.page.reload();
-  await byTestId(s.page, 'splash').waitFor();
-  // The splash counts its 3 s from the stored "loadServer": wait for that write.
-  await waitForPref(s.page, 'loadServer', 'true');
-  await s.page.clock.fastForward(3_100);
-  await byTestId(s.page, 'home-page').waitFor();
-}
-
-/** Makes one endpoint misbehave (path without "/api"). */
-export function setFault(s: AppSession, path: string, fault: Fault | null, match?: FaultMatch): void {
-  s.server.setFault(path, fault, match);
-}
-
-/** Requests of one endpoint path since the log was last cleared. */
-export const requestsTo = (s: AppSession, path: string | RegExp): RecordedRequest[] =>
-  s.server.requests().filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
-
-/** Waits until the service has received `n` requests matching the path. */
-export async function waitForRequests(s: AppSession, path: string | RegExp, n = 1, timeout = 20_000): Promise<RecordedRequest[]> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const got = requestsTo(s, path);
-    if (got.length >= n) return got;
-    if (Date.now() > end) throw new Error(`expected ${n} request(s) to ${String(path)}, got ${got.length}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** Taps an element by test id (the first visible one). */
-export async function tap(page: Page, id: string): Promise<void> {
-  await visible(page, id).click();
-}
-
-/** The first visible element with the test id. */
-export const visible = (page: Page, id: string): Locator => byTestId(page, id).filter({ visible: true }).first();
+// The robustness suite's faults, flows and checks; the page and session helpers every suite uses are in harness.ts.
+import type { Page } from 'playwright-core';
+import type { Fault, FaultMatch } from '../../server/src/app';
+import {
+  type AppSession,
+  expectGone,
+  openHome,
+  requestsTo,
+  sessionPerFile,
+  tap,
+  visible,
+  waitForAnswersTaken,
+  waitForPref,
+  waitForRequests,
+} from './harness';
 
 /** Taps the same element `times` times as fast as the page takes them. */
 export async function tapQuickly(page: Page, id: string, times = 3): Promise<void> {
@@ -110,16 +78,6 @@ export async function expectStallThenRecovery(s: AppSession, faultedPath: string
   // A retry re-runs the load from its first step, so the dashboard is never left empty.
   expect(requestsTo(s, '/index.php')).toHaveLength(1);
   expect(requestsTo(s, '/get_filters.php')).toHaveLength(7);
-}
-
-/** Waits until the element with the test id is no longer visible. */
-export async function expectGone(page: Page, id: string, timeout = 10_000): Promise<void> {
-  await byTestId(page, id).filter({ visible: true }).first().waitFor({ state: 'detached', timeout });
-}
-
-/** Waits for a stored preference to take a value. */
-export async function waitForPref(page: Page, key: string, value: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(([k, v]) => localStorage.getItem(k!) === v, [key, value], { timeout });
 }
 
 /** One bootstrap request to break, and what each fault (by name) does to the load: every fault is a case. */

@@ -1,15 +1,5 @@
-import { answersMark, sessionPerFile } from './harness';
-import {
-  ALL_FAULTS,
-  caseCounter,
-  expectResultScreen,
-  openHome,
-  resultOutcome,
-  tap,
-  toIndicatorFilter,
-  visible,
-  waitForRequests,
-} from './robustness-flows';
+import { answersMark, openHome, sessionPerFile, tap, visible, waitForRequests } from './harness';
+import { ALL_FAULTS, caseCounter, expectResultScreen, resultOutcome, toIndicatorFilter } from './robustness-flows';
 
 // The indicator results request broken in every way: loading view, error page or figures, then a clean retry.
 describe('the indicator results screen under faults', () => {

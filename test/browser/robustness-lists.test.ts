@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Fault } from '../../server/src/app';
-import { byTestId, sessionPerFile } from './harness';
-import { expectLoadComplete, openHome, tap, toStatisticsFilter, visible, waitForRequests } from './robustness-flows';
+import { byTestId, openHome, sessionPerFile, tap, visible, waitForRequests } from './harness';
+import { expectLoadComplete, toStatisticsFilter } from './robustness-flows';
 
 /** The options of a filter card's open menu: [id, shown text] in order; the menu is closed again. */
 async function menuOptions(page: Page, key: string): Promise<[string, string][]> {

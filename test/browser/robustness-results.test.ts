@@ -1,17 +1,5 @@
-import { answersMark, sessionPerFile } from './harness';
-import {
-  ALL_FAULTS,
-  caseCounter,
-  drillDown,
-  expectResultScreen,
-  openHome,
-  requestsTo,
-  resultOutcome,
-  tap,
-  toStatisticsFilter,
-  visible,
-  waitForRequests,
-} from './robustness-flows';
+import { answersMark, openHome, requestsTo, sessionPerFile, tap, visible, waitForRequests } from './harness';
+import { ALL_FAULTS, caseCounter, drillDown, expectResultScreen, resultOutcome, toStatisticsFilter } from './robustness-flows';
 
 // The statistics results request, then the details request (the same endpoint at level "school"),
 // each broken in every way: the screen shows its outcome (loading view, error page or figures), and a clean retry works.

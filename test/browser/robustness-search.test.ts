@@ -1,5 +1,5 @@
-import { answersMark, sessionPerFile, waitForAnswersTaken } from './harness';
-import { ALL_FAULTS, caseCounter, HARMLESS, openHome, openSearch, requestsTo, tap, visible, waitForRequests } from './robustness-flows';
+import { answersMark, openHome, requestsTo, sessionPerFile, tap, visible, waitForAnswersTaken, waitForRequests } from './harness';
+import { ALL_FAULTS, caseCounter, HARMLESS, openSearch } from './robustness-flows';
 
 // A guided search turn broken in every way: the dialogue stops there (the user's answer shows, no new
 // question), the user leaves, and a new search starts from the beginning. Turns are numbered by their

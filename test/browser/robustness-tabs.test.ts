@@ -1,14 +1,15 @@
-import { answersMark, openedUrls, sessionPerFile, waitForAnswersTaken } from './harness';
 import {
-  ALL_FAULTS,
-  caseCounter,
-  HARMLESS,
+  answersMark,
+  openedUrls,
   openHome,
   requestsTo,
+  sessionPerFile,
   tap,
   visible,
+  waitForAnswersTaken,
   waitForRequests,
-} from './robustness-flows';
+} from './harness';
+import { ALL_FAULTS, caseCounter, HARMLESS } from './robustness-flows';
 
 const FORM = [
   ['name', 'Salma'],

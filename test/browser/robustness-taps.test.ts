@@ -1,6 +1,18 @@
 import type { Page } from 'playwright-core';
-import { answersMark, byTestId, sessionPerFile, settle, waitForAnswersTaken } from './harness';
-import { expectGone, openHome, openSearch, requestsTo, tap, tapQuickly, visible, waitForRequests } from './robustness-flows';
+import {
+  answersMark,
+  byTestId,
+  expectGone,
+  openHome,
+  requestsTo,
+  sessionPerFile,
+  settle,
+  tap,
+  visible,
+  waitForAnswersTaken,
+  waitForRequests,
+} from './harness';
+import { openSearch, tapQuickly } from './robustness-flows';
 
 /** How many screens of this kind the navigator holds (hidden ones included). */
 const screens = (page: Page, id: string) => byTestId(page, id).count();

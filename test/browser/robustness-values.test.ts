@@ -1,15 +1,7 @@
 import { type Json, parseOrdered, writeJson } from '../../server/src/http/json';
 import { resultsAnswer } from '../../server/src/endpoints/results';
-import { byTestId, openedUrls, sessionPerFile, waitForAnswersTaken } from './harness';
-import {
-  openHome,
-  openSearch,
-  requestsTo,
-  tap,
-  toStatisticsFilter,
-  visible,
-  waitForRequests,
-} from './robustness-flows';
+import { byTestId, openedUrls, openHome, requestsTo, sessionPerFile, tap, visible, waitForAnswersTaken, waitForRequests } from './harness';
+import { openSearch, toStatisticsFilter } from './robustness-flows';
 
 // Texts that a careless URL or form would break: separators, escapes, blanks, Arabic, emoji.
 const AWKWARD = [

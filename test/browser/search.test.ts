@@ -2,20 +2,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../../server/src/app';
-import { AppSession, answersMark, ARABIC, byTestId, ENGLISH, PHONE, startSession, StoredPrefs, TABLET, Viewport, waitForAnswersTaken } from './harness';
-import { requestsTo, waitForPref, waitForRequests } from './robustness-flows';
+import {
+  answersMark,
+  AppSession,
+  ARABIC,
+  byTestId,
+  ENGLISH,
+  requestsTo,
+  sessionPerFile,
+  StoredPrefs,
+  TABLET,
+  waitForAnswersTaken,
+  waitForPref,
+  waitForRequests,
+} from './harness';
 
 const texts = (lang: 'en' | 'ar'): Record<string, string> =>
   JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../lang', `${lang}.json`), 'utf8'));
 
 const INITIAL_STATE = '{menu: 0, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID: }';
-
-async function session(viewport: Viewport): Promise<AppSession> {
-  const s = await startSession({ viewport });
-  // Flowing fake time, so the 3 s splash can be skipped.
-  await s.page.clock.install();
-  return s;
-}
 
 /** Opens the app on the dashboard and the search from its menu sheet. */
 async function openSearch(s: AppSession, stored: StoredPrefs): Promise<void> {
@@ -63,13 +68,8 @@ const scrolledToEnd = (page: Page) =>
   });
 
 describe('guided search, English on a phone', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(PHONE);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  // Flowing fake time, so the 3 s splash can be skipped.
+  const s = sessionPerFile({ clock: true });
 
   it('runs the dialogue and opens statistics results for the collected choices', async () => {
     await openSearch(s, ENGLISH);
@@ -127,13 +127,8 @@ describe('guided search, English on a phone', () => {
 });
 
 describe('guided search, service-chosen categories', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(PHONE);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  // Flowing fake time, so the 3 s splash can be skipped.
+  const s = sessionPerFile({ clock: true });
 
   const categoryTurn = (id: string) =>
     JSON.stringify({ msg: 'Which category?', dir: 'server', val: 'menuType', options: [{ val: 'schools', id: 'schools' }, { val: 'teachers', id }] });
@@ -168,13 +163,7 @@ describe('guided search, service-chosen categories', () => {
 });
 
 describe('guided search, Arabic on a tablet', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(TABLET);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
+  const s = sessionPerFile({ viewport: TABLET, clock: true });
 
   it('runs the dialogue in Arabic and opens indicator results at the governorate level', async () => {
     const ar = texts('ar');

@@ -1,7 +1,6 @@
 import type { Route } from 'playwright-core';
 import { LOAD_LIMIT_MS } from '../../src/app/lazyModule';
-import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest, StoredPrefs } from './harness';
-import { waitForPref } from './robustness-flows';
+import { AppSession, ARABIC, byTestId, ENGLISH, openApp, readPrefs, sessionPerTest, StoredPrefs, waitForPref } from './harness';
 
 /** The direction and language the page's root carries. */
 const rootLanguage = (s: AppSession) =>
@@ -139,7 +138,7 @@ const EMPTY_WATCH = `(() => {
 
 describe('start-up when the request of the pages neither answers nor fails', () => {
   // Playwright's clock, flowing: the splash and the limit are skipped over.
-  const s = sessionPerTest({ setUp: (x) => x.page.clock.install() });
+  const s = sessionPerTest({ clock: true });
   const CHUNK = /\/_expo\/static\/js\/web\/AfterSplash-[^/]+\.js(\?|$)/;
 
   /** Holds every request of the pages' chunk without an answer while `held.on`; the others pass. */

@@ -2,8 +2,23 @@ import type { Page } from 'playwright-core';
 import { SCHOOLS, findGovernorate } from '../../server/src/data';
 import { resultsAnswer } from '../../server/src/endpoints/results';
 import { parseOrdered, writeJson } from '../../server/src/http/json';
-import { AppSession, ARABIC, ENGLISH, PHONE, TABLET, Viewport, animationsDone, byTestId, startSession } from './harness';
-import { openHome, requestsTo, waitForRequests } from './robustness-flows';
+import {
+  animationsDone,
+  AppSession,
+  ARABIC,
+  byTestId,
+  ENGLISH,
+  openHome,
+  PHONE,
+  requestsTo,
+  sessionPerFile,
+  sessionPerTest,
+  TABLET,
+  tap,
+  textOf,
+  visible,
+  waitForRequests,
+} from './harness';
 import { isolateLtrRuns } from '../../src/ui/bidi';
 
 type Obj = Map<string, unknown>;
@@ -11,10 +26,6 @@ type Obj = Map<string, unknown>;
 // A mixed government school open in every year: every category has figures and lists.
 const SCHOOL = SCHOOLS.find((s) => s.ownerId === '1' && s.gender === '3' && s.openedIn === null)!;
 const SCHOOL_SEARCH = `{SchoolOwnerID: 1, year: 2025, ZoneID: ${SCHOOL.governorateId}, WillayaCode: ${SCHOOL.districtId}, SchoolCode: ${SCHOOL.id}}`;
-
-const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
-const tap = (page: Page, id: string) => visible(page, id).click();
-const textOf = async (page: Page, id: string) => (await visible(page, id).innerText()).trim();
 
 /** The service's own answer, members in order. */
 const serviceAnswer = (menuType: string, search: string, lang: 'en' | 'ar') =>
@@ -50,24 +61,14 @@ async function countedTo(page: Page, id: string, value: string) {
   );
 }
 
-async function session(viewport: Viewport = PHONE): Promise<AppSession> {
-  const s = await startSession({ viewport });
-  await s.page.clock.install();
-  return s;
-}
+describe.each([
+  ['English on a phone', ENGLISH, PHONE],
+  ['Arabic on a tablet', ARABIC, TABLET],
+] as const)('details screen from the filter in %s', (_, stored, viewport) => {
+  const s = sessionPerTest({ viewport, clock: true, checkPageErrors: true });
 
-describe('details screen from the filter', () => {
-  let s: AppSession;
-  afterEach(async () => {
-    expect(s.pageErrors).toEqual([]);
-    await s.close();
-  });
-
-  it.each([
-    ['teachers', ENGLISH, PHONE],
-    ['teachers', ARABIC, TABLET],
-  ] as const)('%s: school-level request, count-up, cards, lists without the home country (%#)', async (menuType, stored, viewport) => {
-    s = await session(viewport);
+  it('teachers: school-level request, count-up, cards, lists without the home country', async () => {
+    const menuType = 'teachers';
     const lang = stored === ARABIC ? 'ar' : 'en';
     await openHome(s, stored);
     await detailsFromFilter(s, menuType);
@@ -96,6 +97,10 @@ describe('details screen from the filter', () => {
     expect(rows.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(countries.map((r) => `${r.get('country')} ${r.get('Total')}`));
     await s.page.screenshot({ path: `.tmp/details-teachers-${lang}-${viewport.width}.png`, fullPage: true });
   });
+});
+
+describe('details screen from the filter on a phone', () => {
+  const s = sessionPerTest({ clock: true, checkPageErrors: true });
 
   it.each([
     ['students', ENGLISH],
@@ -103,7 +108,6 @@ describe('details screen from the filter', () => {
     ['class', ENGLISH],
     ['employee', ARABIC],
   ] as const)('%s design counts up to the service\'s figures', async (menuType, stored) => {
-    s = await session(PHONE);
     const lang = stored === ARABIC ? 'ar' : 'en';
     await openHome(s, stored);
     await detailsFromFilter(s, menuType);
@@ -136,14 +140,7 @@ describe('details screen from the filter', () => {
 });
 
 describe('details screen from the results', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(PHONE);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(() => expect(s.pageErrors).toEqual([]));
+  const s = sessionPerFile({ clock: true, checkPageErrors: true });
 
   /** Home → grid → filter → submit as far as the given cards, opening the results screen. */
   async function resultsFromFilter(menuType: string, district: boolean) {
@@ -198,17 +195,8 @@ describe('details screen from the results', () => {
 });
 
 describe('details screen answers', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(PHONE);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(() => {
-    s.server.clearFaults();
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ clock: true, checkPageErrors: true });
+  afterEach(() => s.server.clearFaults());
 
   it('"status" 0: the not-found page shows over the details, and "back" closes both', async () => {
     s.server.setFault('/students/', { kind: 'status0', merge: true });
@@ -235,17 +223,8 @@ describe('details screen answers', () => {
 });
 
 describe('details export', () => {
-  let s: AppSession;
-  beforeAll(async () => {
-    s = await session(PHONE);
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  afterEach(() => {
-    s.server.clearFaults();
-    expect(s.pageErrors).toEqual([]);
-  });
+  const s = sessionPerFile({ clock: true, checkPageErrors: true });
+  afterEach(() => s.server.clearFaults());
 
   it('exports the screen\'s own selection, opens the file, and ignores a second tap while it runs', async () => {
     await openHome(s, ENGLISH);

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { AppSession, ARABIC, byTestId, ENGLISH, sessionPerFile, StoredPrefs } from './harness';
-import { openHome, setFault } from './robustness-flows';
+import { AppSession, ARABIC, byTestId, ENGLISH, openHome, sessionPerFile, setFault, StoredPrefs } from './harness';
 import { districtsOf, GOVERNORATES, HEAD_OFFICE, schoolsOf, totals } from '../../server/src/data';
 
 // What the sample service offers, in its own order.

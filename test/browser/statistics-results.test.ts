@@ -2,14 +2,26 @@ import type { Page } from 'playwright-core';
 import { DISTRICTS, GOVERNORATES, schoolsOf } from '../../server/src/data';
 import { LONG_GOVERNORATE_ID, LONG_GOVERNORATE_ROWS, resultsAnswer } from '../../server/src/endpoints/results';
 import { Json, parseOrdered, writeJson } from '../../server/src/http/json';
-import { AppSession, ARABIC, ENGLISH, PHONE, TABLET, Viewport, answersMark, byTestId, settle, startSession, waitForAnswersTaken } from './harness';
-import { openHome, requestsTo, waitForRequests } from './robustness-flows';
+import {
+  answersMark,
+  AppSession,
+  ARABIC,
+  byTestId,
+  ENGLISH,
+  openHome,
+  PHONE,
+  requestsTo,
+  sessionPerTest,
+  settle,
+  TABLET,
+  tap,
+  textOf,
+  visible,
+  waitForAnswersTaken,
+  waitForRequests,
+} from './harness';
 
 type Obj = Map<string, unknown>;
-
-const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true }).first();
-const tap = (page: Page, id: string) => visible(page, id).click();
-const textOf = async (page: Page, id: string) => (await visible(page, id).innerText()).trim();
 
 /** The service's own answer, members in order. */
 const serviceAnswer = (menuType: string, level: string, search: string, lang: 'en' | 'ar') =>
@@ -36,12 +48,6 @@ async function showsText(page: Page, id: string, value: string) {
   );
 }
 
-async function session(viewport: Viewport = PHONE): Promise<AppSession> {
-  const s = await startSession({ viewport });
-  await s.page.clock.install();
-  return s;
-}
-
 const split = (a: Obj, k: string, g: string) => ((a.get(k) as Obj | undefined)?.get(g) as number | undefined) ?? 0;
 
 /** What the ring chart's total ends at, for each category. */
@@ -52,26 +58,15 @@ function ringTotal(menuType: string, a: Obj): number {
   return split(a, 'Zelani', '1') + split(a, 'Non-Zelani', '1') + split(a, 'Zelani', '2') + split(a, 'Non-Zelani', '2');
 }
 
-describe('results screen from the filter', () => {
-  let s: AppSession;
-  afterEach(async () => {
-    expect(s.pageErrors).toEqual([]);
-    await s.close();
-  });
+describe.each([
+  ['English on a phone', ENGLISH, PHONE],
+  ['Arabic on a tablet', ARABIC, TABLET],
+] as const)('results screen from the filter in %s', (_, stored, viewport) => {
+  const s = sessionPerTest({ viewport, clock: true, checkPageErrors: true });
 
-  it.each([
-    ['schools', ENGLISH, PHONE],
-    ['students', ENGLISH, PHONE],
-    ['teachers', ENGLISH, PHONE],
-    ['class', ENGLISH, PHONE],
-    ['employee', ENGLISH, PHONE],
-    ['schools', ARABIC, TABLET],
-    ['students', ARABIC, TABLET],
-    ['teachers', ARABIC, TABLET],
-    ['class', ARABIC, TABLET],
-    ['employee', ARABIC, TABLET],
-  ] as const)('%s: one request, the count-up lands on the service\'s figures, one card per row (%#)', async (menuType, stored, viewport) => {
-    s = await session(viewport);
+  const categories = ['schools', 'students', 'teachers', 'class', 'employee'] as const;
+
+  it.each(categories)('%s: one request, the count-up lands on the service\'s figures, one card per row', async (menuType) => {
     const lang = stored === ARABIC ? 'ar' : 'en';
     await openHome(s, stored);
     await resultsFromFilter(s, menuType);
@@ -98,9 +93,12 @@ describe('results screen from the filter', () => {
     expect(requestsTo(s, `/${menuType}/`)).toHaveLength(1);
     await s.page.screenshot({ path: `.tmp/results-${menuType}-${lang}-${viewport.width}.png` });
   });
+});
+
+describe('results screen from the filter on a phone', () => {
+  const s = sessionPerTest({ clock: true, checkPageErrors: true });
 
   it('drills down country → governorate → district → school, each screen with its own level and map', async () => {
-    s = await session(PHONE);
     await openHome(s, ENGLISH);
     await resultsFromFilter(s, 'teachers');
     await visible(s.page, 'results-list').waitFor();
@@ -140,7 +138,6 @@ describe('results screen from the filter', () => {
   });
 
   it('the details button opens the whole selection at the school level with this screen\'s heading', async () => {
-    s = await session(PHONE);
     await openHome(s, ARABIC);
     await resultsFromFilter(s, 'students');
     await visible(s.page, 'results-list').waitFor();
@@ -153,7 +150,6 @@ describe('results screen from the filter', () => {
   });
 
   it('wraps a long Latin name inside an Arabic row name between words on a phone', async () => {
-    s = await session(PHONE);
     await openHome(s, ARABIC);
     const a = serviceAnswer('students', 'country', '{SchoolOwnerID: 1, year: 2025}', 'ar');
     (a.get('list') as Obj[])[0]!.set('name', 'محافظة قرن والكثبان (Qarn and the Northern Dunes Regional Education Office)');
@@ -183,7 +179,6 @@ describe('results screen from the filter', () => {
   });
 
   it('scrolls a governorate of hundreds of districts to its last row', async () => {
-    s = await session(PHONE);
     await openHome(s, ENGLISH);
     await resultsFromFilter(s, 'students');
     await visible(s.page, 'results-list').waitFor();
@@ -211,7 +206,6 @@ describe('results screen from the filter', () => {
     ['status0', 'error-page-404'],
     ['status2', 'error-page-403'],
   ] as const)('"%s" opens its error page over the results, parsed beneath; "back" closes both', async (kind, page) => {
-    s = await session(PHONE);
     await openHome(s, ENGLISH);
     await tap(s.page, 'statistics-heading');
     await tap(s.page, 'grid-tile-class');
@@ -230,7 +224,6 @@ describe('results screen from the filter', () => {
     ['a refused connection', { kind: 'reset' }],
     ['a slow answer', { kind: 'delay', ms: 30_000 }],
   ] as const)('%s keeps the loading view, with the waiting message from 10 s', async (_, fault) => {
-    s = await session(PHONE);
     await openHome(s, ARABIC);
     await tap(s.page, 'statistics-heading');
     await tap(s.page, 'grid-tile-class');

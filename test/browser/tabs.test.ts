@@ -1,7 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { AppSession, answersMark, ARABIC, byTestId, ENGLISH, openApp, sessionPerTest, startSession, waitForAnswersTaken } from './harness';
-
-const visible = (s: AppSession, id: string) => byTestId(s.page, id).filter({ visible: true }).first();
+import { answersMark, AppSession, ARABIC, byTestId, ENGLISH, openApp, sessionPerTest, tap, visible, waitForAnswersTaken } from './harness';
 
 /** Waits until `read` gives `expected`, then checks it. */
 async function settlesTo<T>(read: () => T | Promise<T>, expected: T, timeout = 10_000): Promise<void> {
@@ -48,7 +46,7 @@ describe('dashboard in the browser', () => {
     // Switching tabs and back makes a new dashboard at its first card.
     await byTestId(s.page, 'bar-item-library').click();
     await byTestId(s.page, 'bar-item-mypage').click();
-    await visible(s, 'dashboard').waitFor();
+    await visible(s.page, 'dashboard').waitFor();
     expect(await litDots(s.page)).toEqual([0]);
     expect(s.pageErrors).toEqual([]);
   });
@@ -62,13 +60,13 @@ describe('dashboard in the browser', () => {
     for (const line of cards) expect(line).toMatch(/^-?\d+(\.\d+)? \/ -?\d+(\.\d+)?$/);
     // Whole numbers keep ".0"; the percentage design carries "%", the plain one does not.
     expect(cards[0]).toMatch(/^\d+\.0 \/ \d+\.0$/);
-    expect(await visible(s, 'stat-card-0-ratio').textContent()).toMatch(/^\d+%$/);
-    expect(await visible(s, 'stat-card-4-ratio').textContent()).toMatch(/^\d+$/);
+    expect(await visible(s.page, 'stat-card-0-ratio').textContent()).toMatch(/^\d+%$/);
+    expect(await visible(s.page, 'stat-card-4-ratio').textContent()).toMatch(/^\d+$/);
     // Each ring's arc grows to the card's number over its total.
     for (const i of [0, 4]) {
       const [number, total] = cards[i]!.split(' / ').map(Number);
       const share = () =>
-        visible(s, `stat-card-${i}-ring`).evaluate((el) => {
+        visible(s.page, `stat-card-${i}-ring`).evaluate((el) => {
           const [arc, circle] = (el.querySelectorAll('circle')[1]?.getAttribute('stroke-dasharray') ?? '0 1').split(' ').map(Number);
           return Math.round((arc! / circle!) * 1000);
         });
@@ -80,24 +78,24 @@ describe('dashboard in the browser', () => {
     await home(s);
     await byTestId(s.page, 'dashboard-fab').click();
     await settlesTo(() => byTestId(s.page, 'menu-sheet-panel').getAttribute('aria-expanded'), 'true');
-    await visible(s, 'dashboard-dim').waitFor();
-    await visible(s, 'sheet-card-indicators').click();
+    await visible(s.page, 'dashboard-dim').waitFor();
+    await tap(s.page, 'sheet-card-indicators');
     await s.page.getByText('Indicators', { exact: true }).filter({ visible: true }).first().waitFor();
-    await visible(s, 'back-button').click();
-    await visible(s, 'dashboard').waitFor();
+    await tap(s.page, 'back-button');
+    await visible(s.page, 'dashboard').waitFor();
     await byTestId(s.page, 'dashboard-dim').waitFor({ state: 'detached' });
 
     await byTestId(s.page, 'dashboard-fab').click();
-    await visible(s, 'sheet-card-search').click();
+    await tap(s.page, 'sheet-card-search');
     await settlesTo(() => s.server.requests().filter((r) => r.path === '/search/').length, 1);
     expect(s.pageErrors).toEqual([]);
   });
 
   it('opens the indicator grid from its heading', async () => {
     await home(s);
-    await visible(s, 'indicators-heading').click();
-    await visible(s, 'page-app-bar').waitFor();
-    expect(await visible(s, 'page-title').textContent()).toBe('Indicators');
+    await tap(s.page, 'indicators-heading');
+    await visible(s.page, 'page-app-bar').waitFor();
+    expect(await visible(s.page, 'page-title').textContent()).toBe('Indicators');
   });
 });
 
@@ -106,7 +104,7 @@ describe('library in the browser', () => {
     async setUp(s) {
       await home(s);
       await byTestId(s.page, 'bar-item-library').click();
-      await visible(s, 'library-item-0').waitFor();
+      await visible(s.page, 'library-item-0').waitFor();
     },
   });
 
@@ -114,10 +112,10 @@ describe('library in the browser', () => {
 
   it('lists the documents, records a view with the id and opens the document in a new tab', async () => {
     expect(await s.page.locator('[data-testid^="library-item-"][data-testid$="-title"]').count()).toBe(4);
-    expect(await visible(s, 'library-item-1-seen').textContent()).toBe('873');
+    expect(await visible(s.page, 'library-item-1-seen').textContent()).toBe('873');
     expect(events(s, 'library')).toHaveLength(1);
     const opened = s.context.waitForEvent('page');
-    await visible(s, 'library-item-0').click();
+    await tap(s.page, 'library-item-0');
     const doc = await opened;
     await doc.waitForURL(`${s.server.apiBase}/library/files/1.pdf`);
     expect(views().map((r) => r.form)).toEqual([[['id', '1']]]);
@@ -134,13 +132,13 @@ describe('library in the browser', () => {
     const request = new Promise<Route>((r) => (held = r));
     await s.page.route('**/api/library/library.php', (r) => held(r));
     const opened = s.context.waitForEvent('page');
-    await visible(s, 'library-item-0').click();
+    await tap(s.page, 'library-item-0');
     const route = await request;
     const win = await opened;
     // Opened while the request is still unanswered.
     expect(win.url()).toBe('about:blank');
     await byTestId(s.page, 'bar-item-contact').click();
-    await visible(s, 'contact').waitFor();
+    await visible(s.page, 'contact').waitFor();
     const closed = win.waitForEvent('close');
     await answer(route);
     if (shown) {
@@ -162,7 +160,7 @@ describe('library in the browser', () => {
     let pages = 0;
     s.context.on('page', () => pages++);
     const after = await answersMark(s.page);
-    await visible(s, 'library-item-3').click();
+    await tap(s.page, 'library-item-3');
     await settlesTo(() => views().length, 1);
     await waitForAnswersTaken(s.page, '/library/library.php', { after });
     expect([pages, dialogs]).toEqual([0, []]);
@@ -174,7 +172,7 @@ describe('library in the browser', () => {
     const pages: Page[] = [];
     s.context.on('page', (p) => pages.push(p));
     const after = await answersMark(s.page);
-    await visible(s, 'library-item-0').click();
+    await tap(s.page, 'library-item-0');
     await settlesTo(() => views().length, 1);
     await waitForAnswersTaken(s.page, '/library/library.php', { after });
     // Only the blank window the tap opened, closed again.
@@ -185,7 +183,7 @@ describe('library in the browser', () => {
 
 describe('library document window in the browser', () => {
   // The view request's 10 s limit is skipped on Playwright's clock.
-  const s = sessionPerTest({ setUp: (s) => s.page.clock.install() });
+  const s = sessionPerTest({ clock: true });
 
   it.each([
     [ENGLISH, 'Opening the document…', 'en', 'ltr'],
@@ -193,12 +191,12 @@ describe('library document window in the browser', () => {
   ])('says the document is coming while the view request goes unanswered, and closes at its limit (%#)', async (prefs, waiting, lang, dir) => {
     await home(s, prefs);
     await byTestId(s.page, 'bar-item-library').click();
-    await visible(s, 'library-item-0').waitFor();
+    await visible(s.page, 'library-item-0').waitFor();
     const held: Route[] = [];
     // Held, never answered: neither an answer nor a failure comes back.
     await s.page.route('**/api/library/library.php', (r) => void held.push(r));
     const opened = s.context.waitForEvent('page');
-    await visible(s, 'library-item-0').click();
+    await tap(s.page, 'library-item-0');
     const win = await opened;
     await settlesTo(() => held.length, 1);
     await win.getByText(waiting, { exact: true }).waitFor();
@@ -212,22 +210,18 @@ describe('library document window in the browser', () => {
 });
 
 describe('library row layout in the browser', () => {
-  let s: AppSession;
-  afterEach(async () => {
-    await s?.close();
-  });
+  const s = sessionPerTest();
 
   // The row mirrors, but the icon's line stays on its right edge and the description's space on its left.
   it.each([
     ['English', 'left', ENGLISH],
     ['Arabic', 'right', ARABIC],
   ] as const)('%s: the icon sits at the %s edge, its line on the right, the description 10 from the left', async (lang, iconEdge, prefs) => {
-    s = await startSession();
     await home(s, prefs);
     await byTestId(s.page, 'bar-item-library').click();
-    await visible(s, 'library-item-0').waitFor();
-    const row = (await visible(s, 'library-item-0').boundingBox())!;
-    const icon = (await visible(s, 'library-item-0-icon').boundingBox())!;
+    await visible(s.page, 'library-item-0').waitFor();
+    const row = (await visible(s.page, 'library-item-0').boundingBox())!;
+    const icon = (await visible(s.page, 'library-item-0-icon').boundingBox())!;
     const rowMiddle = row.x + row.width / 2;
     if (iconEdge === 'right') {
       expect(icon.x).toBeGreaterThan(rowMiddle);
@@ -237,7 +231,7 @@ describe('library row layout in the browser', () => {
       expect(icon.x - row.x).toBeLessThanOrEqual(16);
     }
     const sides = (id: string, prop: 'border' | 'margin') =>
-      visible(s, id).evaluate((el, p) => {
+      visible(s.page, id).evaluate((el, p) => {
         const c = getComputedStyle(el);
         return p === 'border' ? [c.borderLeftWidth, c.borderRightWidth] : [c.marginLeft, c.marginRight];
       }, prop);
@@ -250,37 +244,37 @@ describe('library row layout in the browser', () => {
 
 describe('contact form in the browser', () => {
   const s = sessionPerTest({
+    clock: true,
     async setUp(s) {
-      await s.page.clock.install();
       await home(s);
       await byTestId(s.page, 'bar-item-contact').click();
-      await visible(s, 'contact-name').waitFor();
+      await visible(s.page, 'contact-name').waitFor();
     },
   });
 
   const sent = () => s.server.requests().filter((r) => r.path === '/contactus/index.php');
   const bar = () => byTestId(s.page, 'snack-bar-text').textContent();
   async function fill(form: Record<string, string>) {
-    for (const [field, text] of Object.entries(form)) await visible(s, `contact-${field}`).fill(text);
+    for (const [field, text] of Object.entries(form)) await visible(s.page, `contact-${field}`).fill(text);
   }
 
   it('checks the fields on submit only and sends nothing while one is empty', async () => {
     await fill({ name: 'Mona', email: 'mona@example.org', msg: 'Hello' });
     expect(await s.page.locator('[data-testid$="-error"]').count()).toBe(0);
-    await visible(s, 'contact-submit').click();
+    await tap(s.page, 'contact-submit');
     expect(await s.page.locator('[data-testid^="contact-"][data-testid$="-error"]').evaluateAll((es) => es.map((e) => e.getAttribute('data-testid')))).toEqual([
       'contact-phone-error',
     ]);
     // Once the form is whole, its submit is sent: any message from the first tap would be logged before it.
     await fill({ phone: '1' });
-    await visible(s, 'contact-submit').click();
+    await tap(s.page, 'contact-submit');
     await settlesTo(() => sent().length, 1);
     expect(sent().map((r) => r.form?.find(([k]) => k === 'phone'))).toEqual([['phone', '1']]);
   });
 
   it('sends the texts as typed and reports progress, then success, one bar after the other', async () => {
     await fill({ name: '  Mona ', email: 'mona@example.org', phone: '+968 9000 0000', msg: 'When is the yearbook out?' });
-    await visible(s, 'contact-submit').click();
+    await tap(s.page, 'contact-submit');
     await settlesTo(bar, 'Sending your message…');
     await settlesTo(() => sent().length, 1);
     expect(sent()[0].form).toEqual([
@@ -300,12 +294,12 @@ describe('contact form in the browser', () => {
   ] as const)('shows the red bar after %s and keeps the texts', async (_what, email, fault, message) => {
     if (fault) s.server.setFault('/contactus/index.php', fault);
     await fill({ name: 'Mona', email, phone: '1', msg: 'Hello' });
-    await visible(s, 'contact-submit').click();
+    await tap(s.page, 'contact-submit');
     await settlesTo(() => sent().length, 1);
     await s.page.clock.fastForward(4_000);
     await settlesTo(bar, message);
     expect(await byTestId(s.page, 'snack-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(171, 87, 87)');
-    expect(await visible(s, 'contact-email').inputValue()).toBe(email);
+    expect(await visible(s.page, 'contact-email').inputValue()).toBe(email);
     expect(s.pageErrors).toEqual([]);
   });
 });
