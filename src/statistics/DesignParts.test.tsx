@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LONG_DISTRICT_ID, LONG_DISTRICT_ROWS } from '../../server/src/endpoints/results';
 import { useManualClock } from '../../test/unit/clock';
-import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
-import type { StackParams } from '../navigation/routes';
+import { openResults, ResultsParams, resultsLoaded, resultsParams, searchOf, serveResults } from '../../test/unit/results';
 import type { StatisticsCategory } from '../domain/types';
 import type { SearchMap } from '../api/url';
 import { CurvePainter } from '../ui/RingGauge';
@@ -18,18 +17,12 @@ const clock = useManualClock();
 
 beforeEach(() => setSize(390));
 
-type Params = StackParams['StatisticsResults'];
-const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
-const params = (menuType: StatisticsCategory, type = 'country', search: SearchMap = map([['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
-  id: '0',
-  type,
-  menuType,
-  lang,
-  search,
-});
-const open = (p: Params) => renderScreen('StatisticsResults', p, p.lang);
-const serve = (menuType: string, body: object) => service().setFault(`/${menuType}/`, { kind: 'raw', body: JSON.stringify(body) });
-const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
+type Params = ResultsParams;
+const map = searchOf;
+const params = resultsParams;
+const open = openResults;
+const serve = (menuType: string, body: object) => serveResults(service(), menuType, body);
+const loaded = resultsLoaded;
 const angles = () => screen.UNSAFE_getAllByType(CurvePainter).map((p) => p.props.angle as number);
 /** The three counters of a row card: number and label. */
 const rowCounters = (i: number, ids: string[]) => ids.map((k) => text(`result-row-${i}-${k}-value`));

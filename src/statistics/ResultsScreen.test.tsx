@@ -6,32 +6,22 @@ import { renderScreen } from '../../test/unit/render';
 import { answersTaken, useSampleService } from '../../test/unit/sampleService';
 import { setSize } from '../../test/unit/screen';
 import { text } from '../../test/unit/text';
+import { openResults, resultsLoaded, resultsParams, searchOf, serveResults } from '../../test/unit/results';
 import { setApiServer } from '../../test/unit/apiServer';
 import { DebugWriter, setDebugWriter } from '../log';
-import type { StackParams } from '../navigation/routes';
 import type { StatisticsCategory, UnknownCategory } from '../domain/types';
-import type { SearchMap } from '../api/url';
 
 const service = useSampleService();
 useManualClock();
 
 beforeEach(() => setSize(390));
 
-const map = (entries: [string, string | number][]): SearchMap => new Map(entries);
-type Params = StackParams['StatisticsResults'];
-const params = (menuType: StatisticsCategory | UnknownCategory, type = 'country', search: SearchMap = map([['SchoolOwnerID', '1'], ['year', '2025']]), lang: 'en' | 'ar' = 'en'): Params => ({
-  id: '0',
-  type,
-  menuType,
-  lang,
-  search,
-});
-const open = (p: Params) => renderScreen('StatisticsResults', p, p.lang);
-/** The service answers exactly this JSON text to the next results queries of a category. */
-const serve = (menuType: string, body: string | object) =>
-  service().setFault(`/${menuType}/`, { kind: 'raw', body: typeof body === 'string' ? body : JSON.stringify(body) });
-
-const loaded = () => waitFor(() => expect(screen.getByTestId('results-list')).toBeTruthy());
+const map = searchOf;
+const params = (menuType: StatisticsCategory | UnknownCategory, type = 'country', search = map([['SchoolOwnerID', '1'], ['year', '2025']]), lang: 'en' | 'ar' = 'en') =>
+  resultsParams(menuType, type, search, lang);
+const open = openResults;
+const serve = (menuType: string, body: string | object) => serveResults(service(), menuType, body);
+const loaded = resultsLoaded;
 const resultRequests = (menuType: string) => service().requests().filter((r) => r.path === `/${menuType}/`);
 /** Waits until the service has answered the screen's request and the client has had time to read it. */
 async function answered(menuType: string) {
