@@ -8,12 +8,12 @@ import {
   ARABIC,
   byTestId,
   ENGLISH,
+  openHome,
   requestsTo,
   sessionPerFile,
   StoredPrefs,
   TABLET,
   waitForAnswersTaken,
-  waitForPref,
   waitForRequests,
 } from './harness';
 
@@ -24,16 +24,7 @@ const INITIAL_STATE = '{menu: 0, menuType: 0, SchoolOwnerID: 0, year: 0, ZoneID:
 
 /** Opens the app on the dashboard and the search from its menu sheet. */
 async function openSearch(s: AppSession, stored: StoredPrefs): Promise<void> {
-  await s.page.goto(`${s.server.url}/`);
-  await s.page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, Object.entries(stored));
-  await s.page.reload();
-  await byTestId(s.page, 'splash').waitFor();
-  // The splash counts its 3 s from the stored "loadServer".
-  await waitForPref(s.page, 'loadServer', 'true');
-  await s.page.clock.fastForward(3_100);
+  await openHome(s, stored);
   await byTestId(s.page, 'dashboard').waitFor();
   await byTestId(s.page, 'dashboard-fab').click();
   await byTestId(s.page, 'sheet-card-search').click();
