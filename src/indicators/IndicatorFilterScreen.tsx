@@ -1,9 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { optionText, writeSearch } from '../domain/filterOptions';
+import { optionText } from '../domain/filterOptions';
 import { useTrAnyText } from '../localization';
 import { filterLists } from '../store';
-import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
 import { pushTarget, useNav } from '../navigation/useNav';
 import type { ScreenProps } from '../navigation/routes';
@@ -11,6 +10,7 @@ import { Palette } from '../ui/colors';
 import { TOOLBAR_HEIGHT } from '../ui/layout';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { PageAppBar } from '../ui/PageAppBar';
+import { useFilterState } from '../ui/useFilterState';
 import { useScreen } from '../ui/useScreen';
 import { chooseOption, IndicatorFilterState, openFilter, submitTarget } from './filterModel';
 import { debugLog } from '../log';
@@ -21,27 +21,19 @@ export function IndicatorFilterScreen({ route }: ScreenProps<'IndicatorFilter'>)
   const nav = useNav();
   const trAnyText = useTrAnyText();
   const { pick } = useScreen();
-  // One map for the page's life: the results pages opened from here hold it and see later choices.
-  const [search] = useState<SearchMap>(() => new Map());
-  const [state, setState] = useState<IndicatorFilterState>(() => {
+  const { state, search, latest, commit } = useFilterState<IndicatorFilterState>(() => {
     debugLog('indicator filter', menuType);
-    const first = openFilter(menuType, filterLists());
-    writeSearch(search, first);
-    return first;
+    return openFilter(menuType, filterLists());
   });
-  // The latest state for handlers that run before the next render.
-  const current = useRef(state);
 
   const change = (key: string, id: string) => {
-    const next = chooseOption(current.current, key, id, filterLists());
+    const next = chooseOption(latest(), key, id, filterLists());
     debugLog('indicator filter selections', [...next.selections]);
-    current.current = next;
-    writeSearch(search, next);
-    setState(next);
+    commit(next);
   };
 
   const submit = () => {
-    pushTarget(nav, submitTarget(current.current, lang, search));
+    pushTarget(nav, submitTarget(latest(), lang, search));
   };
 
   return (

@@ -1,16 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { labelText, useTrAnyText } from '../localization';
 import { pushTarget, useNav } from '../navigation/useNav';
 import type { ScreenProps } from '../navigation/routes';
-import type { SearchMap } from '../api/url';
 import { HeaderBand } from '../ui/HeaderBand';
 import { PageAppBar } from '../ui/PageAppBar';
 import { DropdownCard, FilterSubmitBar } from '../ui/FilterCards';
 import { Palette } from '../ui/colors';
 import { TOOLBAR_HEIGHT } from '../ui/layout';
+import { useFilterState } from '../ui/useFilterState';
 import { useScreen } from '../ui/useScreen';
-import { optionText, writeSearch } from '../domain/filterOptions';
+import { optionText } from '../domain/filterOptions';
 import { filterLists } from '../store';
 import { chooseOption, FilterState, openFilter, submitTarget } from './filterState';
 import { debugLog } from '../log';
@@ -28,25 +28,18 @@ export function StatisticsFilterScreen({ route }: ScreenProps<'StatisticsFilter'
   const trAnyText = useTrAnyText();
   const { pick } = useScreen();
 
-  // One map for the page's life: the pages opened from here hold it and see later choices.
-  const [search] = useState<SearchMap>(() => new Map());
-  const [state, setState] = useState<FilterState>(() => {
+  const { state, search, latest, commit } = useFilterState<FilterState>(() => {
     debugLog(menuType);
-    const first = openFilter(menuType, filterLists());
-    writeSearch(search, first);
-    return first;
+    return openFilter(menuType, filterLists());
   });
-  const current = useRef(state);
   const scroll = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const onChange = (key: string, v: string) => {
-    const { state: next, scrollToEnd } = chooseOption(current.current, key, v, filterLists());
-    current.current = next;
-    writeSearch(search, next);
-    setState(next);
+    const { state: next, scrollToEnd } = chooseOption(latest(), key, v, filterLists());
+    commit(next);
     if (scrollToEnd) {
       // Runs after the rebuild, so a card the choice revealed is scrolled into view.
       timers.current.push(setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), MOVE_DOWN_DELAY_MS));
@@ -54,7 +47,7 @@ export function StatisticsFilterScreen({ route }: ScreenProps<'StatisticsFilter'
   };
 
   const onSubmit = () => {
-    pushTarget(nav, submitTarget(current.current, lang, search));
+    pushTarget(nav, submitTarget(latest(), lang, search));
   };
 
   return (
