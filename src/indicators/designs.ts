@@ -1,4 +1,4 @@
-import { JsonObject, jsonText, JsonValue, numberOf } from '../api/json';
+import { JsonObject, jsonText, JsonValue, numberOf, presentMember } from '../api/json';
 import { decimalText, roundDouble } from '../format';
 import type { TranslateAnyText } from '../localization';
 import type { IndicatorCategory, UnknownCategory } from '../domain/types';
@@ -118,10 +118,7 @@ export function rowCells(
  */
 export function fillMissingAverages(rows: readonly JsonObject[], keys: readonly string[]): void {
   for (const row of rows) {
-    for (const k of keys) {
-      const v = row.get(k);
-      if (v === undefined || v === null) row.set(k, 0);
-    }
+    for (const k of keys) if (presentMember(row, k) === undefined) row.set(k, 0);
   }
 }
 
