@@ -1,12 +1,7 @@
-import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import { DIST } from './harness';
-
-const run = promisify(execFile);
-const SCRIPT = path.join(__dirname, '../../scripts/build-web.js');
+import { buildWebWith, DIST } from './harness';
 
 /** All JavaScript of a web build, as one text. */
 function bundleText(dist: string): string {
@@ -27,7 +22,7 @@ describe('scripts/build-web.js', () => {
     const stageAddress = process.env.EXPO_PUBLIC_API_SERVER || '/api';
     const otherAddress = 'http://127.0.0.1:5102/second-api';
     const out = path.join(work, 'dist-other');
-    await run(process.execPath, [SCRIPT, out], { env: { ...process.env, EXPO_PUBLIC_API_SERVER: otherAddress }, maxBuffer: 1 << 24 });
+    await buildWebWith(out, otherAddress);
     const texts = [bundleText(DIST), bundleText(out)];
     // As the bundler writes them: quoted.
     expect([stageAddress, otherAddress].map((a) => texts.map((t) => t.includes(JSON.stringify(a))))).toEqual([

@@ -1,8 +1,6 @@
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { chromium, type Browser, type Download, type Page } from 'playwright-core';
 import { GOVERNORATES } from '../../server/src/data';
 import { type Fault, type SampleServer, startServer } from '../../server/src/app';
@@ -13,6 +11,7 @@ import {
   answersMark,
   AppSession,
   ARABIC,
+  buildWebWith,
   byTestId,
   ENGLISH,
   openHome,
@@ -237,10 +236,7 @@ describe('PDF export from a page of another origin than the service', () => {
     api = await startServer({ port: 0, host: '127.0.0.1', testApi: true });
     // The API address is inlined at build time: one build, for this service's port.
     const dist = path.join(work, 'dist');
-    await promisify(execFile)(process.execPath, [path.join(__dirname, '../../scripts/build-web.js'), dist], {
-      env: { ...process.env, EXPO_PUBLIC_API_SERVER: api.apiBase },
-      maxBuffer: 1 << 24,
-    });
+    await buildWebWith(dist, api.apiBase);
     site = await startServer({ port: 0, host: '127.0.0.1', distDir: dist });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
   }, 600_000);

@@ -1,9 +1,19 @@
+import { execFile } from 'node:child_process';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { chromium, Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { type Fault, type FaultMatch, type RecordedRequest, startServer, SampleServer } from '../../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 export const DIST = path.resolve(__dirname, '../..', process.env.DIST_DIR || 'dist');
+
+/** Builds the web app into `out` with the web service at `apiServer`: the address is inlined at build time. */
+export async function buildWebWith(out: string, apiServer: string): Promise<void> {
+  await promisify(execFile)(process.execPath, [path.resolve(__dirname, '../../scripts/build-web.js'), out], {
+    env: { ...process.env, EXPO_PUBLIC_API_SERVER: apiServer },
+    maxBuffer: 1 << 24,
+  });
+}
 
 export type Viewport = { width: number; height: number };
 export const PHONE: Viewport = { width: 390, height: 844 };
